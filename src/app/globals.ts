@@ -1,0 +1,65 @@
+import type { DBADMType } from '../db/DBADM';
+
+/** Flags that keep a screen from saving the same transaction twice. */
+export interface SavingTransactions {
+  orders: boolean;
+  collections: boolean;
+  notBuys: boolean;
+  formResponses: boolean;
+  prospects: boolean;
+}
+
+/** Process-wide values. Server addresses stay undefined until the remote configuration is read. */
+export interface Globals {
+  DBADM: DBADMType | undefined;
+  apiSQL: string | undefined;
+  apiToken: string | undefined;
+  apiTokenPort: number | string | undefined;
+  portSQL: number | string | undefined;
+  parseURL: string | undefined;
+  deviceHeight: number;
+  deviceWidth: number;
+  currentPlatform: string;
+  isiphonex: boolean;
+  /** Account record of the signed-in user; null when signed out. */
+  userLicense: Record<string, unknown> | null;
+  savingTransactions: SavingTransactions;
+  savingNotBuy: boolean;
+  automaticSynOn: boolean;
+  automaticSyncOn: boolean;
+  connected: boolean;
+  // Account context, written only by setGlobalVariables.
+  sellerCode: string | null | undefined;
+  collection: string | null | undefined;
+  license: string | undefined;
+  sellerInfo: Record<string, unknown> | null | undefined;
+  lang: string;
+  licenseSettings: Record<string, unknown>;
+  personalLicenseSettings: Record<string, unknown>;
+}
+
+export const globals: Globals = {
+  DBADM: undefined,
+  apiSQL: undefined,
+  apiToken: undefined,
+  apiTokenPort: undefined,
+  portSQL: undefined,
+  parseURL: undefined,
+  deviceHeight: 0,
+  deviceWidth: 0,
+  currentPlatform: '',
+  isiphonex: false,
+  userLicense: null,
+  savingTransactions: { orders: false, collections: false, notBuys: false, formResponses: false, prospects: false },
+  savingNotBuy: false,
+  automaticSynOn: false,
+  automaticSyncOn: false,
+  connected: true,
+  sellerCode: undefined,
+  collection: undefined,
+  license: undefined,
+  sellerInfo: undefined,
+  lang: 'es',
+  licenseSettings: {},
+  personalLicenseSettings: {},
+};

@@ -1,0 +1,20 @@
+/**
+ * Build-time settings. Each value can be overridden with an EXPO_PUBLIC_* variable
+ * when the app is built; the defaults point at the local back end on loopback.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Host of the REST interface and the ERP data service, without scheme. */
+  defaultServerHost: setting(process.env.EXPO_PUBLIC_SERVER_HOST, '127.0.0.1'),
+  /** Host of the Parse server, without scheme. */
+  defaultParseHost: setting(process.env.EXPO_PUBLIC_PARSE_HOST, '127.0.0.1'),
+  /** Address of the remote configuration document. */
+  remoteConfigUrl: setting(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, 'http://127.0.0.1:8090/config/ardiven.json'),
+  /** Address that answers a GET with status 204 while the network is reachable. */
+  reachabilityUrl: setting(process.env.EXPO_PUBLIC_REACHABILITY_URL, 'http://127.0.0.1:8090/generate_204'),
+  /** Parse application id, also used as the client key. */
+  parseAppId: setting(process.env.EXPO_PUBLIC_PARSE_APP_ID, 'ARDIVEN'),
+} as const;
