@@ -1,0 +1,9 @@
+/** Entries of the protected credential store that belong to the `User` row with key 1. */
+export const USER_PASSWORD_KEY = 'ardiven.user.1.password';
+export const USER_TOKEN_KEY = 'ardiven.user.1.token';
+
+export interface CredentialStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
