@@ -8,3 +8,10 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The protected credential store is swapped for an in-memory one at its seam.
+jest.mock('./src/platform/credentialStore', () => {
+  const types = jest.requireActual('./src/platform/credentialStore.types');
+  const { createMemoryCredentialStore } = jest.requireActual('./src/testing/memoryCredentialStore');
+  return { ...types, credentialStore: createMemoryCredentialStore() };
+});
