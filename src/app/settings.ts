@@ -17,4 +17,6 @@ export const settings = {
   reachabilityUrl: setting(process.env.EXPO_PUBLIC_REACHABILITY_URL, 'http://127.0.0.1:8090/generate_204'),
   /** Parse application id, also used as the client key. */
   parseAppId: setting(process.env.EXPO_PUBLIC_PARSE_APP_ID, 'ARDIVEN'),
+  /** Host of the support mail service (port 61405), without scheme. */
+  supportMailHost: setting(process.env.EXPO_PUBLIC_SUPPORT_MAIL_HOST, '127.0.0.1'),
 } as const;
