@@ -1,0 +1,285 @@
+import { toSqlValue, type ResultSet, type SqlDriver, type SqlValue, type Statement } from './driver';
+import { decodeRows, type Row, type ValueEncoder } from './encoding';
+import { isIdTable, isKeyTable, tableSchema, type ColumnType, type TableSchema } from './schema';
+import { createStatementQueue } from './statementQueue';
+import { createdType, createTableSql, tablePlan, type InsertVerb, type TablePlan } from './tablePlan';
+
+export type { ResultSet } from './driver';
+export type { Row } from './encoding';
+
+/** Rows keyed by the text of a column's value; walk it with the helpers of keyOrder. */
+export type KeyedRows = Record<string, Row>;
+
+/** Business key of each id-keyed table that is updated by key. */
+const idTableBusinessKey: Readonly<Record<string, string>> = {
+  NotBuy: 'fk',
+  Forms: 'k',
+  Prospects: 'k',
+  Orders: 'sk',
+  PendingOrders: 'sk',
+  Collections: 'sk',
+  FormResponses: 'sk',
+};
+
+const declaredTypes: ReadonlySet<string> = new Set<ColumnType>(['text', 'real', 'object', 'boolean', 'string', 'db']);
+
+function knownTableSchema(table: string): TableSchema {
+  const schema = tableSchema(table);
+  if (!schema) throw new Error(`Unknown table: ${table}`);
+  return schema;
+}
+
+/** Columns that may be named in statement text: the primary key and the schema columns. */
+function requireColumn(table: string, column: string): string {
+  const schema = knownTableSchema(table);
+  const primaryKey = isKeyTable(table) ? 'k' : 'id';
+  if (column !== primaryKey && !Object.prototype.hasOwnProperty.call(schema, column)) {
+    throw new Error(`Unknown column of ${table}: ${column}`);
+  }
+  return column === 'or' ? '[or]' : column;
+}
+
+function requireSchemaColumns(table: string, schema: TableSchema, columns: TableSchema): void {
+  for (const column of Object.keys(columns)) {
+    if (schema[column] === undefined || !declaredTypes.has(columns[column])) {
+      throw new Error(`Unknown column of ${table}: ${column} ${columns[column]}`);
+    }
+  }
+}
+
+const keyText = (key: unknown): SqlValue => (key === undefined || key === null ? null : String(key));
+
+function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
+}
+
+function keyRows(rows: Row[], keyColumn: string): KeyedRows {
+  const keyed: KeyedRows = {};
+  for (const row of rows) setEntry(keyed, String(row[keyColumn]), row);
+  return keyed;
+}
+
+function combineResults(results: ResultSet[]): ResultSet {
+  if (results.length === 1) return results[0];
+  let rowsAffected = 0;
+  for (const result of results) rowsAffected += result.rowsAffected;
+  return { rows: results.flatMap((result) => result.rows), rowsAffected, insertId: results[results.length - 1]?.insertId };
+}
+
+/** One INSERT per chunk of rows, each within the bound-parameter limit. */
+function insertStatements(
+  plan: TablePlan,
+  verb: InsertVerb,
+  rows: readonly Row[],
+  encodeRow: (row: Row, args: SqlValue[], at: number) => number,
+  valuesPerRow: number,
+): Statement[] {
+  const statements: Statement[] = [];
+  for (let start = 0; start < rows.length; start += plan.rowsPerInsert) {
+    const end = Math.min(rows.length, start + plan.rowsPerInsert);
+    const args = new Array<SqlValue>((end - start) * valuesPerRow);
+    let at = 0;
+    for (let i = start; i < end; i++) at = encodeRow(rows[i], args, at);
+    statements.push({ sql: plan.insertSql(verb, end - start), args });
+  }
+  return statements;
+}
+
+function rowEncoder(plan: TablePlan, encoders: readonly ValueEncoder[], withKey: boolean) {
+  const { columns } = plan;
+  const count = columns.length;
+  return (row: Row, args: SqlValue[], at: number): number => {
+    if (withKey) args[at++] = keyText(row.k);
+    for (let c = 0; c < count; c++) args[at++] = encoders[c](row[columns[c]]);
+    return at;
+  };
+}
+
+function updateArgs(plan: TablePlan, row: Row, whereArgs: readonly SqlValue[]): SqlValue[] {
+  const args = plan.columns.map((column, c) => plan.updateEncoders[c](row[column]));
+  args.push(...whereArgs);
+  return args;
+}
+
+const bind = (args: readonly unknown[]): SqlValue[] => args.map(toSqlValue);
+
+/** The access object over one database: one queue of statements in issue order, values encoded by the schema. */
+export function createDBADM(driver: SqlDriver) {
+  const enqueue = createStatementQueue(driver);
+
+  const execute = async (sql: string, args: readonly unknown[] = []): Promise<ResultSet> =>
+    (await enqueue([{ sql, args: bind(args) }]))[0];
+
+  const readDecoded = async (sql: string, plan: TablePlan, args: readonly unknown[]): Promise<Row[]> =>
+    decodeRows((await execute(sql, args)).rows, plan.json);
+
+  const insertKeyed = (verb: InsertVerb) =>
+    async (table: string, rows: readonly Row[]): Promise<ResultSet | false> => {
+      const plan = tablePlan(table, 'key');
+      if (rows.length === 0) return false;
+      const encodeRow = rowEncoder(plan, plan.insertEncoders, true);
+      return combineResults(await enqueue(insertStatements(plan, verb, rows, encodeRow, plan.columns.length + 1)));
+    };
+
+  function customSelectSQLiteARDIVEN(sql: string, table: string, keyColumn?: undefined, args?: readonly unknown[]): Promise<Row[]>;
+  function customSelectSQLiteARDIVEN(sql: string, table: string, keyColumn: string, args?: readonly unknown[]): Promise<KeyedRows>;
+  async function customSelectSQLiteARDIVEN(
+    sql: string,
+    table: string,
+    keyColumn?: string,
+    args: readonly unknown[] = [],
+  ): Promise<Row[] | KeyedRows> {
+    const rows = await readDecoded(sql, tablePlan(table, 'id'), args);
+    return keyColumn === undefined ? rows : keyRows(rows, keyColumn);
+  }
+
+  return {
+    ExecuteQuery: execute,
+
+    CustomTransaction: execute,
+
+    /** Calls back once with the rows keyed by `k`, then completes. */
+    CustomQuery: async (
+      sql: string,
+      table: string,
+      callback: (rows: KeyedRows) => void,
+      args: readonly unknown[] = [],
+    ): Promise<void> => {
+      const rows = await readDecoded(sql, tablePlan(table, 'key'), args);
+      callback(keyRows(rows, 'k'));
+    },
+
+    CustomQueryPromise: async (
+      sql: string,
+      table: string,
+      keyColumn = 'k',
+      args: readonly unknown[] = [],
+    ): Promise<KeyedRows> => keyRows(await readDecoded(sql, tablePlan(table, 'key'), args), keyColumn),
+
+    customSelectSQLiteARDIVEN,
+
+    CheckTable: async (table: string, callback: (firstKey: Record<string, undefined>) => void) => {
+      knownTableSchema(table);
+      const { rows } = await execute(`SELECT k FROM ${table} limit 1`);
+      const firstKey: Record<string, undefined> = {};
+      if (rows.length > 0) setEntry(firstKey, String(rows[0].k), undefined);
+      callback(firstKey);
+    },
+
+    InsertQuery: insertKeyed('INSERT'),
+
+    InsertOrReplaceQuery: insertKeyed('INSERT OR REPLACE'),
+
+    UpdateQuery: async (table: string, row: Row): Promise<ResultSet> => {
+      const plan = tablePlan(table, 'key');
+      return execute(plan.updateSql('k = ?'), updateArgs(plan, row, [keyText(row.k)]));
+    },
+
+    DeleteQuery: async (table: string, key: unknown): Promise<ResultSet> => {
+      knownTableSchema(table);
+      return execute(`DELETE FROM ${table} WHERE k = ?`, [key]);
+    },
+
+    DeleteTable: async (table: string): Promise<ResultSet> => {
+      knownTableSchema(table);
+      return execute(`DELETE FROM ${table}`);
+    },
+
+    UpdateLastSync: async (k: string, error = 0, errMsg: string | null = null): Promise<void> => {
+      if (error === 0) {
+        await execute('UPDATE SyncInfo SET t = ?, error = ?, errMsg = ? WHERE k = ?', [Date.now(), 0, errMsg, k]);
+      } else await execute('UPDATE SyncInfo SET error = ?, errMsg = ? WHERE k = ?', [error, errMsg, k]);
+    },
+
+    InsertSQLiteARDIVEN: async (table: string, rows: readonly Row[]): Promise<ResultSet | false> => {
+      const plan = tablePlan(table, 'id');
+      if (rows.length === 0) return false;
+      const encodeRow = rowEncoder(plan, plan.insertEncoders, false);
+      return combineResults(await enqueue(insertStatements(plan, 'INSERT', rows, encodeRow, plan.columns.length)));
+    },
+
+    UpdateSQLiteARDIVEN: async (table: string, row: Row): Promise<ResultSet> => {
+      const plan = tablePlan(table, 'id');
+      const businessKey = idTableBusinessKey[table];
+      if (!businessKey) throw new Error(`${table} has no business key to update by`);
+      return execute(plan.updateSql(`${businessKey} = ?`), updateArgs(plan, row, [toSqlValue(row[businessKey])]));
+    },
+
+    customUpdateSQLiteARDIVEN: async (
+      table: string,
+      row: Row,
+      whereClause: string,
+      args: readonly unknown[] = [],
+    ): Promise<ResultSet> => {
+      const plan = tablePlan(table, 'id');
+      return execute(plan.updateSql(whereClause), updateArgs(plan, row, bind(args)));
+    },
+
+    DeleteSQLiteARDIVEN: async (table: string, column: string, value: unknown): Promise<ResultSet> => {
+      const columnName = requireColumn(table, column);
+      return execute(`DELETE FROM ${table} WHERE ${columnName} = ?`, [value]);
+    },
+
+    customDeleteSQLiteARDIVEN: async (
+      table: string,
+      whereClause: string,
+      args: readonly unknown[] = [],
+    ): Promise<ResultSet> => {
+      knownTableSchema(table);
+      return execute(`DELETE FROM ${table} WHERE ${whereClause}`, args);
+    },
+
+    CreateTable: async (sql: string): Promise<void> => {
+      await execute(sql);
+    },
+
+    /** Issues the creation and returns at once; a failure shows up in later statements on the table. */
+    createTables: (table: string, columns: TableSchema): void => {
+      requireSchemaColumns(table, tablePlan(table, 'key').schema, columns);
+      execute(createTableSql(table, 'key', columns)).catch(() => undefined);
+    },
+
+    createTablesGeneratedByARDIVEN: async (table: string, columns: TableSchema): Promise<ResultSet> => {
+      requireSchemaColumns(table, tablePlan(table, 'id').schema, columns);
+      return execute(createTableSql(table, 'id', columns));
+    },
+
+    /** Completes with the result set, or with the error itself: an existing column does not stop the caller. */
+    alterTable: async (table: string, columnDefinition: string): Promise<ResultSet | Error> => {
+      try {
+        const [, column, type] = /^\s*(\w+)\s+(\w+)\s*$/.exec(columnDefinition) ?? [];
+        if (!column || !declaredTypes.has(type)) throw new Error(`Invalid column definition: ${columnDefinition}`);
+        const columnName = requireColumn(table, column);
+        return await execute(`ALTER TABLE ${table} ADD COLUMN ${columnName} ${createdType(type as ColumnType)}`);
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error));
+      }
+    },
+
+    /** "DROP TABLE" of a table of either family. */
+    dropTable: async (table: string): Promise<ResultSet> => {
+      knownTableSchema(table);
+      return execute(`DROP TABLE ${table}`);
+    },
+
+    /**
+     * Puts back rows exactly as they were stored (raw column values, primary key included), all in one
+     * transaction; rows whose primary key already exists are left alone. Fields that are no column are ignored.
+     */
+    insertStoredRows: async (table: string, rows: readonly Row[]): Promise<ResultSet | false> => {
+      const plan = tablePlan(table, isIdTable(table) ? 'id' : 'key');
+      if (rows.length === 0) return false;
+      const primaryKey = plan.family === 'key' ? 'k' : 'id';
+      const columns = [primaryKey, ...plan.columns];
+      const names = [primaryKey, ...plan.columnNames];
+      const statements = rows.map((row) => ({
+        sql: `INSERT OR IGNORE INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(',')})`,
+        args: columns.map((column) => toSqlValue(row[column])),
+      }));
+      return combineResults(await enqueue(statements));
+    },
+  };
+}
+
+export type DBADMType = ReturnType<typeof createDBADM>;
