@@ -1,0 +1,43 @@
+import type { DBADMType } from '../../db/DBADM';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
+import { SYNC_INFO_KEYS } from './syncInfoKeys';
+
+type Row = Record<string, unknown>;
+
+/** Where the stored account sends the user. */
+export type StartRoute =
+  | { name: 'Auth' }
+  | { name: 'ChangePassword'; params: { insertedUser: Row; token: unknown } }
+  | { name: 'LicenseSync'; params: { license: Row } };
+
+/**
+ * Reads the stored account: none → sign-in; no password in the protected store
+ * (as after a sign-in by code, or a lost store entry) → password change;
+ * otherwise the start-up account refresh.
+ */
+export async function routeForStoredAccount(dbadm: DBADMType): Promise<StartRoute> {
+  const rows = await dbadm.CustomQueryPromise('Select * from User limit 1', 'User');
+  const account = Object.values(rows)[0];
+  if (!account) return { name: 'Auth' };
+  const password = await credentialStore.getItem(USER_PASSWORD_KEY);
+  if (!password) {
+    const token = account.token ?? (await credentialStore.getItem(USER_TOKEN_KEY));
+    return { name: 'ChangePassword', params: { insertedUser: account, token } };
+  }
+  return { name: 'LicenseSync', params: { license: account } };
+}
+
+/** Creates the empty `System` row when missing. */
+export async function ensureSystemRow(dbadm: DBADMType): Promise<void> {
+  const rows = await dbadm.CustomQueryPromise('Select * from System limit 1', 'System');
+  if (Object.keys(rows).length === 0) await dbadm.InsertQuery('System', [{ k: 1 }]);
+}
+
+/** Seeds the 36 `SyncInfo` rows, key only, when the table is empty. */
+export async function seedSyncInfo(dbadm: DBADMType): Promise<void> {
+  let empty = false;
+  await dbadm.CheckTable('SyncInfo', (firstKey) => {
+    empty = Object.keys(firstKey).length === 0;
+  });
+  if (empty) await dbadm.InsertQuery('SyncInfo', SYNC_INFO_KEYS.map((k) => ({ k })));
+}

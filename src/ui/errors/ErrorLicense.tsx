@@ -1,0 +1,38 @@
+import { ErrorScreenLayout } from './ErrorScreenLayout';
+import { detailMessage, errorParams, retryStartUp, type ErrorScreenProps } from './errorParams';
+import { useSupportReport } from './useSupportReport';
+
+export const MISC_TEXTS = {
+  title: 'Ups! Algo ha salido mal!',
+  explanation: 'Parece que la aplicación está experimentando problemas para ejecutarse en tu dispositivo.',
+  hint: 'Contacta a soporte',
+};
+
+/** Failure of the account refresh or of storing a chosen seller or environment (700, 730). */
+export function ErrorLicense({ navigation, route }: ErrorScreenProps) {
+  const params = errorParams(route);
+  const code = params.errCode ?? 700;
+  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  return (
+    <ErrorScreenLayout
+      picture={require('../../../assets/error-misc.png')}
+      code={code}
+      {...MISC_TEXTS}
+      windowTitle="System error"
+      detail={detailMessage(params)}
+      primary={{ label: 'Volver a intentar', onPress: () => retryStartUp(navigation, params, ['initialSync']) }}
+      report={{
+        sending,
+        sent,
+        disableWhileSending: true,
+        onPress: () =>
+          report({
+            license: params.license,
+            errorCode: code,
+            errorType: `${params.errorType ?? ''}License`,
+            resultsError: { errMsg: params.errMsg, error: params.error },
+          }),
+      }}
+    />
+  );
+}
