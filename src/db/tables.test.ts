@@ -1,0 +1,249 @@
+import { globals } from '../app/globals';
+import { USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore.types';
+import { createDBADM, type DBADMType, type Row } from './DBADM';
+import type { SqlDriver } from './driver';
+import type { NodeDriver } from './drivers/node';
+import { alterTables, createTablesIfNotExists, deleteTables, updateVersionResetTables } from './tables';
+import { createTestDatabase } from './testing';
+
+const { credentialStore } = require('../platform/credentialStore') as {
+  credentialStore: { entries: Map<string, string>; setItem(key: string, value: string): Promise<void> };
+};
+
+let DBADM: DBADMType;
+let driver: NodeDriver;
+
+beforeEach(async () => {
+  ({ DBADM, driver } = createTestDatabase());
+  credentialStore.entries.clear();
+  await credentialStore.setItem(USER_PASSWORD_KEY, 'secret');
+  await credentialStore.setItem(USER_TOKEN_KEY, 'token');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  driver.close();
+});
+
+const rowsOf = async (table: string, db = DBADM) => (await db.ExecuteQuery(`SELECT * FROM ${table} ORDER BY rowid`)).rows;
+const countOf = async (table: string) => (await rowsOf(table)).length;
+const tableCount = async () =>
+  (await DBADM.ExecuteQuery("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).rows[0].n;
+
+/** One row in every kind of table that the resets treat differently. */
+async function seed(version?: string): Promise<void> {
+  if (version) await DBADM.InsertQuery('AppData', [{ k: 'version', objInfo: { versionNumber: version } }]);
+  await DBADM.InsertQuery('User', [{ k: 1, name: 'Ana', password: 'marker' }]);
+  await DBADM.InsertQuery('Enviroments', [{ k: 'e1', envN: 'Norte' }]);
+  await DBADM.InsertQuery('Clients', [{ k: 'c1', n: 'Cliente' }]);
+  await DBADM.InsertQuery('SyncInfo', [{ k: 'Clients', t: 10, error: 2, errMsg: 'x' }, { k: 'All', t: 11 }]);
+  await DBADM.InsertQuery('System', [{ k: 1, email: 'ana@example.com' }]);
+  await DBADM.InsertQuery('Deposits', [{ k: 'd1', n: 'Central' }]);
+  await DBADM.InsertQuery('Families', [{ k: 'f1', i: 'img' }]);
+  await DBADM.InsertSQLiteARDIVEN('PendingOrders', [{ sk: 'p1' }]);
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'pr1', n: "Nuevo's" }]);
+  await DBADM.InsertSQLiteARDIVEN('Orders', [
+    { sk: 'sent', f: true, syncState: true, syncImgSt: true },
+    { sk: 'unsent', f: true, syncState: false, syncImgSt: false, c: { n: "D'Angelo" }, ob: null },
+    { sk: 'photos', f: true, syncState: true, syncImgSt: false },
+    { sk: 'draft', f: false, sellerclient: 's-c' },
+    { sk: 'draftNull', f: false, syncState: null },
+  ]);
+  await DBADM.InsertSQLiteARDIVEN('Collections', [
+    { fk: 'sent', sk: 'sent', syncState: true, syncImgSt: true },
+    { fk: 'unsent', sk: 'unsent', syncState: false, syncImgSt: false },
+  ]);
+  await DBADM.InsertSQLiteARDIVEN('NotBuy', [
+    { fk: 'sent', syncState: true, syncImgSt: true },
+    { fk: 'unsent', syncState: false, syncImgSt: false },
+  ]);
+  await DBADM.InsertSQLiteARDIVEN('FormResponses', [
+    { sk: 'sent', syncState: true, syncImgSt: true },
+    { sk: 'unsent', syncState: false, syncImgSt: false },
+  ]);
+}
+
+const unsentOrders = ['unsent', 'photos', 'draft', 'draftNull'];
+const storedVersion = async () => (await DBADM.CustomQueryPromise('SELECT * FROM AppData', 'AppData')).version;
+
+/** A driver that fails every statement containing the given text. */
+function failingDriver(inner: SqlDriver, failingText: string): SqlDriver {
+  return {
+    run: (statements) =>
+      statements.some((statement) => statement.sql.includes(failingText))
+        ? Promise.reject(new Error(`disk I/O error`))
+        : inner.run(statements),
+  };
+}
+
+describe('version check', () => {
+  test('a fresh install resets the tables, writes the version, and a second start changes nothing', async () => {
+    await seed();
+    await updateVersionResetTables();
+    expect(await storedVersion()).toEqual({ k: 'version', objInfo: { versionNumber: '3.042' } });
+    expect(await tableCount()).toBe(42);
+    for (const table of ['User', 'Enviroments', 'Clients', 'SyncInfo', 'Prospects']) expect(await countOf(table)).toBe(0);
+    for (const table of ['PendingOrders', 'System', 'Deposits', 'Families']) expect(await countOf(table)).toBe(1);
+    expect(credentialStore.entries.size).toBe(0);
+
+    await DBADM.InsertQuery('Clients', [{ k: 'c2' }]);
+    await updateVersionResetTables();
+    expect(await countOf('Clients')).toBe(1);
+  });
+
+  test('the same version changes nothing', async () => {
+    await seed('3.042');
+    const before = await rowsOf('Orders');
+    await updateVersionResetTables(DBADM);
+    expect(await countOf('User')).toBe(1);
+    expect(await countOf('Clients')).toBe(1);
+    expect(await rowsOf('Orders')).toEqual(before);
+    expect(credentialStore.entries.size).toBe(2);
+  });
+
+  test('another version keeps the transactions not fully uploaded, exactly as stored', async () => {
+    await seed('3.041');
+    const ordersBefore = await rowsOf('Orders');
+    await updateVersionResetTables();
+
+    expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.042' } });
+    expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
+    for (const table of ['Collections', 'NotBuy', 'FormResponses']) {
+      expect((await rowsOf(table)).map((row) => row.syncState)).toEqual(['false']);
+    }
+    for (const table of ['User', 'SyncInfo', 'Clients', 'Enviroments']) expect(await countOf(table)).toBe(0);
+    expect(await countOf('PendingOrders')).toBe(1);
+    expect(await countOf('System')).toBe(1);
+    expect(await countOf('Deposits')).toBe(1);
+  });
+
+  test('a failed drop still recreates every table and leaves the version unwritten', async () => {
+    await seed('3.041');
+    const ordersBefore = await rowsOf('Orders');
+    const failing = createDBADM(failingDriver(driver, 'DROP TABLE Clients'));
+    await updateVersionResetTables(failing);
+
+    expect(await tableCount()).toBe(42);
+    expect(await storedVersion()).toBeUndefined();
+    expect(await countOf('Clients')).toBe(1);
+    expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
+
+    // The next start tries again and completes the reset.
+    await updateVersionResetTables(DBADM);
+    expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.042' } });
+    expect(await countOf('Clients')).toBe(0);
+    expect(await countOf('Orders')).toBe(unsentOrders.length);
+  });
+
+  test('a drop that fails on a transaction table neither loses nor doubles its rows', async () => {
+    await seed('3.041');
+    const before = await rowsOf('Collections');
+    await updateVersionResetTables(createDBADM(failingDriver(driver, 'DROP TABLE Collections')));
+    expect(await rowsOf('Collections')).toEqual(before);
+    expect(await countOf('Orders')).toBe(unsentOrders.length);
+  });
+
+  test('an unreadable version row stops the check without a reset', async () => {
+    await seed();
+    await DBADM.ExecuteQuery('INSERT INTO AppData (k, objInfo) VALUES (?, ?)', ['version', '{bad']);
+    await expect(updateVersionResetTables()).resolves.toBeUndefined();
+    expect(await countOf('User')).toBe(1);
+  });
+});
+
+describe('resets', () => {
+  test('sign-out keeps transactions not on the server, AppData, System, Deposits and Families', async () => {
+    await seed('3.042');
+    await deleteTables({ deleteAllTables: true });
+    // Rows on the server go, also when their photos are still to be sent.
+    expect((await rowsOf('Orders')).map((row) => row.sk)).toEqual(['unsent', 'draft', 'draftNull']);
+    expect((await rowsOf('Collections')).map((row) => row.sk)).toEqual(['unsent']);
+    for (const table of ['User', 'Enviroments', 'Clients', 'SyncInfo', 'PendingOrders', 'Prospects']) {
+      expect(await countOf(table)).toBe(0);
+    }
+    for (const table of ['AppData', 'System', 'Deposits', 'Families']) expect(await countOf(table)).toBe(1);
+    expect(credentialStore.entries.size).toBe(0);
+  });
+
+  test('an environment change empties the downloaded tables and clears the sync times only', async () => {
+    await seed('3.042');
+    const ordersBefore = await rowsOf('Orders');
+    await deleteTables({ deleteEnviromentData: true });
+    expect(await rowsOf('SyncInfo')).toEqual([
+      { k: 'Clients', t: null, error: null, errMsg: null },
+      { k: 'All', t: null, error: null, errMsg: null },
+    ]);
+    for (const table of ['Clients', 'Prospects']) expect(await countOf(table)).toBe(0);
+    for (const table of ['User', 'Enviroments', 'PendingOrders', 'Deposits', 'System', 'AppData']) {
+      expect(await countOf(table)).toBe(1);
+    }
+    expect(await rowsOf('Orders')).toEqual(ordersBefore);
+    expect(credentialStore.entries.size).toBe(2);
+  });
+
+  test.each([
+    [{ dropAllTables: true, deleteAllTables: true }, 'dropped'],
+    [{ deleteAllTables: true, deleteEnviromentData: true }, 'emptied'],
+    [{}, 'untouched'],
+  ])('with %p only the first option acts', async (options, outcome) => {
+    await seed('3.042');
+    await deleteTables(options);
+    const syncInfo = DBADM.ExecuteQuery('SELECT * FROM SyncInfo');
+    if (outcome === 'dropped') await expect(syncInfo).rejects.toThrow('no such table: SyncInfo');
+    if (outcome === 'emptied') expect((await syncInfo).rows).toEqual([]);
+    if (outcome === 'untouched') expect((await syncInfo).rows).toHaveLength(2);
+  });
+
+  test('a failed reset fails with the first error and still runs its other statements', async () => {
+    await seed('3.042');
+    const failing = createDBADM(failingDriver(driver, 'DELETE FROM Clients'));
+    await expect(deleteTables({ deleteAllTables: true }, failing)).rejects.toThrow('disk I/O error');
+    expect(await countOf('Clients')).toBe(1);
+    expect(await countOf('Articles')).toBe(0);
+    expect(await countOf('User')).toBe(0);
+    expect(credentialStore.entries.size).toBe(0);
+  });
+
+  test('credentials stay when the User row could not be emptied', async () => {
+    await seed('3.042');
+    const failing = createDBADM(failingDriver(driver, 'DELETE FROM User'));
+    await expect(deleteTables({ deleteAllTables: true }, failing)).rejects.toThrow('disk I/O error');
+    expect(credentialStore.entries.size).toBe(2);
+  });
+});
+
+describe('alterTables', () => {
+  test('adds the three columns once; a second run reports three errors without failing', async () => {
+    for (const table of ['Companies', 'Orders', 'PendingOrders']) await DBADM.ExecuteQuery(`DROP TABLE ${table}`);
+    await DBADM.ExecuteQuery('CREATE TABLE Companies (k text PRIMARY KEY NOT NULL, n text)');
+    await DBADM.ExecuteQuery('CREATE TABLE Orders (id INTEGER PRIMARY KEY NOT NULL, sk text)');
+    await DBADM.ExecuteQuery('CREATE TABLE PendingOrders (id INTEGER PRIMARY KEY NOT NULL, sk text)');
+
+    const first = await alterTables({ editTables: true });
+    expect(first).toEqual([expect.objectContaining({ rows: [] }), expect.anything(), expect.anything()]);
+    expect(first?.some((result) => result instanceof Error)).toBe(false);
+    await DBADM.InsertQuery('Companies', [{ k: '1', data: { cuit: '30-1' } }]);
+    expect((await DBADM.CustomQueryPromise('SELECT * FROM Companies', 'Companies'))['1'].data).toEqual({ cuit: '30-1' });
+
+    const second = await alterTables({ editTables: true });
+    expect(second?.map((result) => (result as Error).message)).toEqual([
+      'duplicate column name: data',
+      'duplicate column name: oc',
+      'duplicate column name: oc',
+    ]);
+  });
+
+  test('without editTables nothing is done', async () => {
+    await expect(alterTables({})).resolves.toBeUndefined();
+  });
+});
+
+test('table creation returns at once and later statements see the tables', async () => {
+  const db = createTestDatabase({ setGlobal: false });
+  await db.DBADM.ExecuteQuery('DROP TABLE Banks');
+  expect(createTablesIfNotExists(db.DBADM)).toBe(true);
+  await expect(db.DBADM.InsertQuery('Banks', [{ k: '1', n: 'x' }])).resolves.toMatchObject({ rowsAffected: 1 });
+  db.driver.close();
+  expect(globals.DBADM).toBe(DBADM);
+});
