@@ -4,25 +4,32 @@ import { createTestDBADM } from '../../db/testing';
 import { emit } from '../events';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
+interface TreeState {
+  index?: number;
+  routes: { name: string; state?: unknown }[];
+}
+
+const rootState = () => navigationRef.getRootState() as TreeState;
+
 /** Names of the routes on the path from the root to the focused screen. */
 function focusedPath(): string[] {
   const names: string[] = [];
-  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined = navigationRef.getRootState();
+  let state: TreeState | undefined = rootState();
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     names.push(route.name);
-    state = route.state as typeof state;
+    state = route.state as TreeState;
   }
   return names;
 }
 
 /** Route names of the stack that holds the focused screen. */
 function focusedStack(): string[] {
-  let state: { index?: number; routes: { name: string; state?: unknown }[] } = navigationRef.getRootState();
+  let state = rootState();
   for (;;) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route.state) return state.routes.map((r) => r.name);
-    state = route.state as typeof state;
+    state = route.state as TreeState;
   }
 }
 
@@ -49,7 +56,7 @@ describe('navigation tree', () => {
   it('enters App on the Clients tab and keeps one root child alive', async () => {
     await startInApp();
     expect(focusedPath()).toEqual(['App', 'Drawer', 'MainTabs', 'Clients', 'ClientsScreen']);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['App']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['App']);
     expect(screen.queryByTestId('route-SignIn')).toBeNull();
   });
 
