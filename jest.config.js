@@ -18,6 +18,12 @@ module.exports = {
       preset: 'jest-expo/node',
       roots: ['<rootDir>/server'],
       testEnvironment: 'node',
+      // jest-expo/node gives babel-jest no preset when there is no babel.config.js.
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: [require.resolve('expo/internal/babel-preset.js')], caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true } }],
+      },
+      globalSetup: '<rootDir>/server/testing/globalSetup.js',
+      globalTeardown: '<rootDir>/server/testing/globalTeardown.js',
       transformIgnorePatterns,
     },
   ],

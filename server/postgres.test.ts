@@ -1,0 +1,23 @@
+import { Client } from 'pg';
+import { startPostgres, stopPostgres } from './postgres';
+import { useTestStack } from './testing/testStack';
+
+const stack = useTestStack();
+
+test('a second process reuses the running cluster and leaves it running on stop', async () => {
+  const first = await startPostgres();
+  expect(await startPostgres()).toBe(first);
+  expect(first.port).toBe(stack.addresses.ports.postgres);
+
+  const client = new Client({ connectionString: first.url('parse_test') });
+  await client.connect();
+  const { rows } = await client.query('SELECT inet_server_addr() AS address');
+  await client.end();
+  expect(rows[0].address).toBe('127.0.0.1');
+
+  await stopPostgres();
+  const query = await fetch(`${stack.addresses.urls.parse}/classes/News`, {
+    headers: { 'X-Parse-Application-Id': stack.appId },
+  });
+  expect(query.status).toBe(200);
+});

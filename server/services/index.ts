@@ -1,0 +1,11 @@
+import type { ServiceDefinition } from '../service';
+import { startConfigService } from './config/configService';
+import { startControlService } from './control/controlService';
+import { startParseService } from './parse/parseService';
+
+/** Every server of the local back end, started in this order. Add a new service here. */
+export const services: ServiceDefinition[] = [
+  { name: 'parse', port: 'parse', start: startParseService },
+  { name: 'config', port: 'config', start: startConfigService },
+  { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
+];

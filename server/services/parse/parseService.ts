@@ -1,0 +1,79 @@
+import express from 'express';
+import ParseServer from 'parse-server';
+import path from 'node:path';
+import { listen } from '../../http';
+import type { RunningService, ServiceContext } from '../../service';
+import { LOOPBACK, dataDir } from '../../stackConfig';
+import { ensureAppClasses } from './appClasses';
+
+export const PARSE_MOUNT_PATH = '/parse';
+
+export function parseServerUrl(port: number): string {
+  return `http://${LOOPBACK}:${port}${PARSE_MOUNT_PATH}`;
+}
+
+/** Options whose defaults change in later versions, set to those values (this also quiets its start-up). */
+// Typed loosely: the bundled option types lag behind the options the server reads.
+const settledDefaults: Record<string, unknown> = {
+  fileUpload: { allowedFileUrlDomains: [] },
+  pages: { encodePageParamHeaders: true },
+  readOnlyMasterKeyIps: [LOOPBACK, '::1'],
+  requestComplexity: {
+    includeDepth: 10,
+    includeCount: 100,
+    subqueryDepth: 10,
+    queryDepth: 10,
+    graphQLDepth: 20,
+    graphQLFields: 200,
+    batchRequestLimit: 100,
+  },
+  protectedFieldsOwnerExempt: false,
+  protectedFieldsTriggerExempt: true,
+  protectedFieldsSaveResponseExempt: false,
+  installation: { duplicateDeviceTokenActionEnforceAuth: true },
+  allowAggregationForReadOnlyMasterKey: false,
+  enableLiveQueryClassLevelPermissionRoles: true,
+};
+
+/**
+ * The Parse server on the cluster's database. The app reaches it with the application id alone
+ * (no client keys are configured, so the id it also sends as client key is accepted); the master
+ * key stays on this side, for seeding and the other services, and only from loopback.
+ */
+export async function startParseService(ctx: ServiceContext): Promise<RunningService> {
+  const app = express();
+  const server = await listen(app, ctx.port);
+  const serverURL = parseServerUrl(server.port);
+  const parse = new ParseServer({
+    appId: ctx.appId,
+    masterKey: ctx.secrets.parseMasterKey,
+    maintenanceKey: ctx.secrets.parseMaintenanceKey,
+    masterKeyIps: [LOOPBACK, '::1'],
+    databaseURI: ctx.postgres.url(ctx.database),
+    serverURL,
+    mountPath: PARSE_MOUNT_PATH,
+    // Classes are created by the master key (seeding, uploads); the app only reads.
+    allowClientClassCreation: false,
+    logsFolder: path.join(dataDir, 'parse-logs'),
+    // Its warnings are about future defaults; errors only.
+    logLevel: 'error',
+    silent: ctx.quiet,
+    ...settledDefaults,
+  });
+  // Mounted on our own server: hand it over so its shutdown closes that one.
+  parse.server = { close: (done: (error?: Error) => void) => void server.close().then(() => done()) };
+  try {
+    await parse.start();
+    app.use(PARSE_MOUNT_PATH, parse.app);
+    await ensureAppClasses(serverURL, ctx.appId, ctx.secrets.parseMasterKey);
+  } catch (error) {
+    await parse.handleShutdown();
+    throw error;
+  }
+  return {
+    port: server.port,
+    async stop() {
+      await parse.handleShutdown();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+module.exports = async function globalTeardown() {
+  await globalThis.ardivenTestStack?.stop();
+  globalThis.ardivenTestStack = undefined;
+};
