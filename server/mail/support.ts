@@ -1,0 +1,84 @@
+import express from 'express';
+import { Pool } from 'pg';
+import type { Fault } from '../hooks';
+import { listen } from '../http';
+import type { RunningService, ServiceContext } from '../service';
+import { checkSupportReport, type SupportReport } from './supportReport';
+
+export const SUPPORT_MAIL_PATH = '/mailer/v1/ardiven/sendSupportMail';
+/** Reports received, newest last (for tests and the demo; no mail is sent). */
+export const SUPPORT_OUTBOX_PATH = '/mailer/v1/ardiven/supportOutbox';
+
+export const SUPPORT_MAIL_HOOK = 'supportMail.send';
+
+/** Ready-made faults for the report route. */
+export const supportMailFaults = {
+  refuse: { kind: 'reply', status: 200, body: { success: false, error: 'Servicio de correo no disponible' } } as Fault,
+  hang: { kind: 'hang' } as Fault,
+};
+
+export interface OutboxEntry {
+  id: number;
+  receivedAt: string;
+  report: SupportReport;
+}
+
+const CREATE_OUTBOX = `CREATE TABLE IF NOT EXISTS support_mail_outbox (
+  id serial PRIMARY KEY,
+  received_at timestamptz NOT NULL DEFAULT now(),
+  report jsonb NOT NULL
+)`;
+
+/** Support mail service: checks each report and keeps it in the outbox table instead of mailing it. */
+export async function startSupportMailService(ctx: ServiceContext): Promise<RunningService> {
+  const pool = new Pool({ connectionString: ctx.postgres.url(ctx.database), max: 2 });
+  await pool.query(CREATE_OUTBOX);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use((_req, res, next) => {
+    res.set({
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': 'Content-Type',
+    });
+    next();
+  });
+  app.options(/.*/, (_req, res) => {
+    res.sendStatus(204);
+  });
+  app.post(SUPPORT_MAIL_PATH, ctx.hooks.middleware(SUPPORT_MAIL_HOOK), express.json({ limit: '2mb' }), async (req, res) => {
+    if (!req.is('application/json')) {
+      res.status(415).json({ success: false, error: 'Se espera Content-Type application/json' });
+      return;
+    }
+    const checked = checkSupportReport(req.body);
+    if ('error' in checked) {
+      res.status(400).json({ success: false, error: checked.error });
+      return;
+    }
+    try {
+      await pool.query('INSERT INTO support_mail_outbox (report) VALUES ($1)', [JSON.stringify(checked.report)]);
+      res.json({ success: true });
+    } catch (error) {
+      res.status(500).json({ success: false, error: (error as Error).message });
+    }
+  });
+  app.get(SUPPORT_OUTBOX_PATH, async (_req, res) => {
+    const { rows } = await pool.query('SELECT id, received_at, report FROM support_mail_outbox ORDER BY id');
+    const entries: OutboxEntry[] = rows.map((r) => ({ id: r.id, receivedAt: r.received_at.toISOString(), report: r.report }));
+    res.json(entries);
+  });
+  app.use((error: Error & { type?: string }, _req: express.Request, res: express.Response, _next: express.NextFunction) => {
+    res.status(400).json({ success: false, error: error.type === 'entity.parse.failed' ? 'JSON inválido' : error.message });
+  });
+
+  const server = await listen(app, ctx.port);
+  return {
+    port: server.port,
+    stop: async () => {
+      await server.close();
+      await pool.end();
+    },
+  };
+}
