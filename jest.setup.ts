@@ -15,3 +15,9 @@ jest.mock('./src/platform/credentialStore', () => {
   const { createMemoryCredentialStore } = jest.requireActual('./src/testing/memoryCredentialStore');
   return { ...types, credentialStore: createMemoryCredentialStore() };
 });
+
+// Real HTTP to the local back end: Node's fetch, not Expo's native one.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: false, configurable: false });
+}

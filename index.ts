@@ -1,0 +1,12 @@
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+import { runStartup } from './src/app/startup';
+import { App } from './src/app/App';
+
+runStartup();
+
+AppRegistry.registerComponent('Ardiven', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Ardiven', { rootTag: document.getElementById('root') });
+}

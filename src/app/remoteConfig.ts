@@ -1,0 +1,71 @@
+import { initParseClient } from '../backend/parseClient';
+import { AppConfig } from './AppConfig';
+import { globals } from './globals';
+
+/** The entry "backend-prod" of the remote configuration document. */
+export interface BackendEntry {
+  api: string;
+  pApi: number | string;
+  p2: number | string;
+  ip: string;
+}
+
+/** A read that has not answered by then counts as failed. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 10000;
+
+function isPresent(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** The entry "backend-prod", or null when it is missing or lacks one of its four values. */
+export function readBackendEntry(document: unknown): BackendEntry | null {
+  const entry = (document as Record<string, unknown> | null)?.['backend-prod'] as Record<string, unknown> | undefined;
+  if (!entry || typeof entry !== 'object') return null;
+  const { api, pApi, p2, ip } = entry;
+  if (!isPresent(api) || !isPresent(pApi) || !isPresent(p2) || !isPresent(ip)) return null;
+  return { api: String(api), pApi, p2, ip: String(ip) };
+}
+
+async function fetchDocument(url: string): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REMOTE_CONFIG_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { redirect: 'follow', signal: controller.signal });
+    if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function applyAddresses(addresses: { apiSQL: string; apiTokenPort: number | string; portSQL: number | string; parseURL: string }): void {
+  globals.apiSQL = addresses.apiSQL;
+  globals.apiToken = addresses.apiSQL;
+  globals.apiTokenPort = addresses.apiTokenPort;
+  globals.portSQL = addresses.portSQL;
+  globals.parseURL = addresses.parseURL;
+  initParseClient(addresses.parseURL);
+}
+
+/**
+ * Reads the remote configuration and sets the server globals. Never fails: on a
+ * failed first read the built-in defaults stand in; a later failed read keeps
+ * the values already set.
+ */
+export async function getApiIp(): Promise<void> {
+  try {
+    const entry = readBackendEntry(await fetchDocument(AppConfig.firebase));
+    if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');
+    applyAddresses({ apiSQL: `http://${entry.api}`, apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
+  } catch (error) {
+    console.log(error);
+    if (globals.apiSQL === undefined) {
+      applyAddresses({
+        apiSQL: AppConfig.apiSQL,
+        apiTokenPort: AppConfig.apiTokenPort,
+        portSQL: AppConfig.portSQL,
+        parseURL: AppConfig.urlParse,
+      });
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { settings } from '../app/settings';
+import Parse from './parseSdk';
+
+/**
+ * (Re-)initialises the Parse client: its own key-value store, the application id
+ * (given as id and as key), its local datastore and, when known, the server address.
+ */
+export function initParseClient(serverURL?: string): void {
+  Parse.setAsyncStorage(AsyncStorage);
+  Parse.initialize(settings.parseAppId, settings.parseAppId);
+  Parse.enableLocalDatastore();
+  if (serverURL !== undefined) Parse.serverURL = serverURL;
+}
+
+export { Parse };
