@@ -47,7 +47,7 @@ async function encryptionKey(): Promise<CryptoKey> {
 }
 
 interface SealedEntry {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
