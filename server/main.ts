@@ -20,12 +20,14 @@ const { values: flags } = parseArgs({
 });
 
 function printAddresses(stack: Stack): void {
-  const { urls, ports } = stack.addresses;
+  const { urls, host, ports } = stack.addresses;
   const lines = [
+    ...stack.services.map(({ name, port }) => `${name.padEnd(22)}http://${host}:${port}`),
+    `${'postgres'.padEnd(22)}${host}:${ports.postgres}`,
+    '',
     `Parse server          ${urls.parse}  (application id ${stack.appId})`,
     `Configuration doc     ${urls.configDocument}`,
     `Reachability probe    ${urls.reachability}`,
-    `PostgreSQL            127.0.0.1:${ports.postgres}`,
     ...(urls.control ? [`Test-hook control     ${urls.control}/hooks`] : []),
   ];
   console.log(['Local back end running:', ...lines.map((line) => `  ${line}`), 'Ctrl-C stops it.'].join('\n'));

@@ -28,6 +28,8 @@ export interface Stack {
   appId: string;
   /** Faults of this stack (in-process); `set` fails unless started with `testHooks`. */
   hooks: HookRegistry;
+  /** The services started, with the port each one listens on. */
+  services: { name: string; port: number }[];
   /** Stops every service, then PostgreSQL if this stack started it. */
   stop(): Promise<void>;
 }
@@ -64,6 +66,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const hooks = new HookRegistry(testHooks);
   const secrets = loadSecrets();
   const running: RunningService[] = [];
+  const started: Stack['services'] = [];
   const stopAll = async () => {
     const failures: unknown[] = [];
     for (const service of running.splice(0).reverse()) await service.stop().catch((error) => failures.push(error));
@@ -83,13 +86,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         addresses: () => addressesOf(ports, testHooks),
         quiet: options.quiet ?? false,
       };
-      const started = await service.start(ctx);
-      ports[service.port] = started.port;
-      running.push(started);
+      const instance = await service.start(ctx);
+      ports[service.port] = instance.port;
+      running.push(instance);
+      started.push({ name: service.name, port: instance.port });
     }
   } catch (error) {
     await stopAll();
     throw error;
   }
-  return { addresses: addressesOf(ports, testHooks), appId: settings.parseAppId, hooks, stop: stopAll };
+  return { addresses: addressesOf(ports, testHooks), appId: settings.parseAppId, hooks, services: started, stop: stopAll };
 }

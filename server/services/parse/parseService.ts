@@ -1,9 +1,10 @@
+// Must load before parse-server.
+import { parseLogsFolder } from './parseLogsFolder';
 import express from 'express';
 import ParseServer from 'parse-server';
-import path from 'node:path';
 import { listen } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
-import { LOOPBACK, dataDir } from '../../stackConfig';
+import { LOOPBACK } from '../../stackConfig';
 import { ensureAppClasses } from './appClasses';
 
 export const PARSE_MOUNT_PATH = '/parse';
@@ -54,7 +55,7 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     mountPath: PARSE_MOUNT_PATH,
     // Classes are created by the master key (seeding, uploads); the app only reads.
     allowClientClassCreation: false,
-    logsFolder: path.join(dataDir, 'parse-logs'),
+    logsFolder: parseLogsFolder,
     // Its warnings are about future defaults; errors only.
     logLevel: 'error',
     silent: ctx.quiet,
