@@ -56,13 +56,15 @@ function messageOf(err: unknown): string {
   return String(err);
 }
 
+type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'json'>>;
+
 /** Posts a support report; completes with true when the service accepts it. */
-export async function sendSupportMail(request: SupportMailRequest): Promise<true> {
+export async function sendSupportMail(request: SupportMailRequest, post: Fetch = (url, init) => fetch(url, init)): Promise<true> {
   const body = JSON.stringify(buildSupportReport(request));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
-    const response = await fetch(`http://${settings.supportMailHost}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
+    const response = await post(`http://${settings.supportMailHost}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
