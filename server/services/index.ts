@@ -1,3 +1,5 @@
+import { startSupportMailService } from '../mail/support';
+import { startRestService } from '../rest/restService';
 import type { ServiceDefinition } from '../service';
 import { startConfigService } from './config/configService';
 import { startControlService } from './control/controlService';
@@ -7,5 +9,7 @@ import { startParseService } from './parse/parseService';
 export const services: ServiceDefinition[] = [
   { name: 'parse', port: 'parse', start: startParseService },
   { name: 'config', port: 'config', start: startConfigService },
+  { name: 'rest', port: 'rest', start: startRestService },
+  { name: 'supportMail', port: 'supportMail', start: startSupportMailService },
   { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
 ];
