@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { Client } from 'pg';
+import { dropLease, otherUsers, takeLease, withClusterLock } from './clusterLeases';
 import { loadSecrets } from './secrets';
 import { LOOPBACK, dataDir, projectRoot, resolvePorts } from './stackConfig';
 
@@ -28,8 +29,6 @@ const SUPERUSER = 'postgres';
 const isRoot = process.getuid?.() === 0;
 
 let running: Promise<PostgresServer> | null = null;
-/** True when this process started the cluster, so stopping it is ours to do. */
-let startedHere = false;
 
 function findBinaries(): PostgresBinaries | null {
   const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
@@ -122,20 +121,16 @@ function describe(port: number, password: string): PostgresServer {
 async function boot(requestedPort: number): Promise<PostgresServer> {
   const bins = await binaries();
   const { postgresPassword } = loadSecrets();
-  if (!fs.existsSync(path.join(clusterDir, 'PG_VERSION'))) await initCluster(bins, postgresPassword);
-  let port = await runningPort(bins);
-  if (port === null) {
-    try {
+  return withClusterLock(async () => {
+    if (!fs.existsSync(path.join(clusterDir, 'PG_VERSION'))) await initCluster(bins, postgresPassword);
+    let port = await runningPort(bins);
+    if (port === null) {
       await startCluster(bins, requestedPort);
-      startedHere = true;
-    } catch (error) {
-      // Another process may have started it meanwhile.
-      port = await runningPort(bins);
-      if (port === null) throw error;
+      port = requestedPort;
     }
-    port ??= requestedPort;
-  }
-  return describe(port, postgresPassword);
+    takeLease();
+    return describe(port, postgresPassword);
+  });
 }
 
 /**
@@ -152,16 +147,23 @@ export function startPostgres(options: { port?: number } = {}): Promise<Postgres
   return running;
 }
 
-/** Stops the cluster if this process started it (or always with `force`). Safe to call more than once. */
+/**
+ * Lets go of the cluster and stops it when no other live process uses it (always with `force`).
+ * Safe to call more than once.
+ */
 export async function stopPostgres(options: { force?: boolean } = {}): Promise<void> {
   const wasRunning = running;
   running = null;
   if (wasRunning) await wasRunning.catch(() => undefined);
-  if (!startedHere && !options.force) return;
-  startedHere = false;
+  else if (!options.force) return;
   const bins = findBinaries();
-  if (!bins || (await runningPort(bins)) === null) return;
-  await asClusterOwner(bins.pgCtl, ['stop', '-D', clusterDir, '-m', 'fast', '-w']);
+  if (!bins) return;
+  await withClusterLock(async () => {
+    dropLease();
+    if (otherUsers().length > 0 && !options.force) return;
+    if ((await runningPort(bins)) === null) return;
+    await asClusterOwner(bins.pgCtl, ['stop', '-D', clusterDir, '-m', 'fast', '-w']);
+  });
 }
 
 const DATABASE_NAME = /^[a-z_][a-z0-9_]{0,62}$/;

@@ -30,7 +30,7 @@ export interface Stack {
   hooks: HookRegistry;
   /** The services started, with the port each one listens on. */
   services: { name: string; port: number }[];
-  /** Stops every service, then PostgreSQL if this stack started it. */
+  /** Stops every service, then PostgreSQL unless another process still uses it. */
   stop(): Promise<void>;
 }
 
