@@ -1,0 +1,59 @@
+import { currentDBADM } from '../db/currentDBADM';
+import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import { authenticateEmailPass } from './authApi';
+import { debugLog, RestError } from './restRequest';
+
+export interface TokenResult {
+  token: string;
+  /** Milliseconds since the epoch. */
+  tokenExpiresAt: number;
+}
+
+export const NO_STORED_LICENSE = 'No hay ninguna licencia almacenada en el dispositivo';
+
+async function storedAccount(): Promise<Record<string, unknown>> {
+  const rows = await currentDBADM().CustomQueryPromise('Select * from User limit 1', 'User');
+  const row = rows['1'];
+  if (!row) throw new RestError(NO_STORED_LICENSE);
+  return row;
+}
+
+function expiryOf(row: Record<string, unknown>): number {
+  const value = Number(row.tokenExpiresAt);
+  return Number.isFinite(value) ? value : 0;
+}
+
+async function renew(email: string): Promise<TokenResult> {
+  const password = (await readStoredPassword()) ?? '';
+  const { token, licenseInfo } = await authenticateEmailPass(email, password);
+  return { token, tokenExpiresAt: Number(licenseInfo.exp) * 1000 };
+}
+
+async function saveRenewed(renewed: TokenResult): Promise<void> {
+  await storeToken(renewed.token);
+  await currentDBADM().ExecuteQuery('UPDATE User SET token = ?, tokenExpiresAt = ?, updatedAt = ? WHERE k = ?', [
+    TOKEN_MARKER,
+    renewed.tokenExpiresAt,
+    Date.now(),
+    '1',
+  ]);
+}
+
+/**
+ * The bearer token of the stored account, renewed by signing in again once its expiry has passed
+ * (or when the store has lost it); with `updateTokenSQLite` a renewed token is kept.
+ */
+export async function getApiToken({ updateTokenSQLite }: { updateTokenSQLite: boolean }): Promise<TokenResult> {
+  try {
+    const row = await storedAccount();
+    const tokenExpiresAt = expiryOf(row);
+    const token = await readStoredToken();
+    if (token && Date.now() <= tokenExpiresAt) return { token, tokenExpiresAt };
+    const renewed = await renew(String(row.email ?? ''));
+    if (updateTokenSQLite) await saveRenewed(renewed);
+    return renewed;
+  } catch (error) {
+    debugLog(error);
+    throw error;
+  }
+}
