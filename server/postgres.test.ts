@@ -1,8 +1,8 @@
 import { Client } from 'pg';
 import { startPostgres, stopPostgres } from './postgres';
-import { useTestStack } from './testing/testStack';
+import { attachTestStack } from './testing/testStack';
 
-const stack = useTestStack();
+const stack = attachTestStack();
 
 test('a second process reuses the running cluster and leaves it running on stop', async () => {
   const first = await startPostgres();

@@ -1,7 +1,7 @@
-import { useTestStack } from '../testing/testStack';
+import { attachTestStack } from '../testing/testStack';
 import { SUPPORT_MAIL_HOOK, SUPPORT_MAIL_PATH, SUPPORT_OUTBOX_PATH, supportMailFaults, type OutboxEntry } from './support';
 
-const stack = useTestStack();
+const stack = attachTestStack();
 const base = stack.addresses.urls.supportMail;
 
 const report = {

@@ -14,7 +14,7 @@ export interface TestStack extends StackDescription {
 }
 
 /** The stack started by the server tests' global set-up; faults set here are cleared after each test. */
-export function useTestStack(): TestStack {
+export function attachTestStack(): TestStack {
   const description = process.env[TEST_STACK_ENV];
   if (!description) throw new Error(`${TEST_STACK_ENV} is not set: run through the "server" Jest project`);
   const { addresses, appId } = JSON.parse(description) as StackDescription;

@@ -1,8 +1,8 @@
 import type { Fault } from '../../hooks';
-import { useTestStack } from '../../testing/testStack';
+import { attachTestStack } from '../../testing/testStack';
 import { CONFIG_HOOKS, documentFaults, probeFaults } from './configFaults';
 
-const stack = useTestStack();
+const stack = attachTestStack();
 const { urls, ports } = stack.addresses;
 
 /** Resolves with the response, or with 'no answer' when none came in `ms`. */

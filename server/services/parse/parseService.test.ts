@@ -1,8 +1,8 @@
 import { masterParse } from '../../parseAdmin';
-import { useTestStack } from '../../testing/testStack';
+import { attachTestStack } from '../../testing/testStack';
 import { APP_CLASSES } from './appClasses';
 
-const stack = useTestStack();
+const stack = attachTestStack();
 const parseUrl = stack.addresses.urls.parse;
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 

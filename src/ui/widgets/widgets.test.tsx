@@ -131,8 +131,8 @@ describe('FilterSheetButton', () => {
   }
 
   it.each([
-    [<Options order="name" />, 'Ordenar'],
-    [<Options filter="x" />, 'Filtros'],
+    [<Options key="order" order="name" />, 'Ordenar'],
+    [<Options key="filter" filter="x" />, 'Filtros'],
   ])('labels its button from the options (%#)', async (view, label) => {
     await render(<FilterSheetButton filtersComponent={view} />);
     expect(screen.getByText(label)).toBeTruthy();

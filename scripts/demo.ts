@@ -1,0 +1,25 @@
+/** The demo: the local back end with its demo data and the web build of the app, on loopback. */
+import path from 'node:path';
+import { startStack } from '../server/stack';
+import { startWebServer } from './webServer';
+
+async function main(): Promise<void> {
+  const stack = await startStack({ quiet: true });
+  const web = await startWebServer(path.resolve(__dirname, '..', 'dist'));
+  console.log(`\nArdiven is running at ${web.url}`);
+  console.log('Back end services:');
+  for (const { name, port } of stack.services) console.log(`  ${name.padEnd(22)}http://127.0.0.1:${port}`);
+  console.log('Ctrl-C stops everything.');
+  const stop = async () => {
+    await web.close();
+    await stack.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Every check of the project: types (phones and web), lint, unit and screen tests,
+# back-end tests, and the end-to-end tests in Chromium against the web build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-node-modules.sh
+bash scripts/ensure-postgres.sh
+bash scripts/ensure-chromium.sh
+
+echo "== type-check (phones, web)"
+npx tsc -p tsconfig.json
+npx tsc -p tsconfig.web.json
+echo "== lint"
+npx eslint .
+echo "== jest"
+npx jest --ci
+echo "== web build"
+npx expo export --platform web --output-dir dist >/dev/null
+echo "== end to end (Chromium)"
+npx playwright test
