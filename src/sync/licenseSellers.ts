@@ -1,0 +1,31 @@
+import { orderedValues } from '../app/keyOrder';
+import { getERPTable } from '../backend/erpTable';
+import { currentDBADM } from '../db/currentDBADM';
+
+export interface SellersResult {
+  sellers: Record<string, unknown>[];
+  /** The row whose `k` is the wanted key; absent when none matches. */
+  sellerInfo: Record<string, unknown> | undefined;
+}
+
+/** The stored sellers, downloaded and stored first when the table is empty. */
+export async function getSellersFromLicenseEnvId({
+  sellerKey,
+  updatedToken,
+  maxDelay,
+}: {
+  sellerKey: string | null | undefined;
+  updatedToken?: string | null;
+  maxDelay?: number;
+}): Promise<SellersResult> {
+  const DBADM = currentDBADM();
+  const stored = await DBADM.CustomQueryPromise('Select * from Sellers', 'Sellers');
+  const storedRows = orderedValues(stored);
+  if (storedRows.length > 0) {
+    const wanted = sellerKey === null || sellerKey === undefined ? undefined : stored[String(sellerKey)];
+    return { sellers: storedRows, sellerInfo: wanted };
+  }
+  const downloaded = await getERPTable({ table: 'Sellers', updatedToken, maxDelay });
+  await DBADM.InsertQuery('Sellers', downloaded);
+  return { sellers: downloaded, sellerInfo: downloaded.find((row) => row.k === sellerKey) };
+}
