@@ -6,7 +6,7 @@ import { accountTables, downloadedTables, transactionTables } from './schema';
 export interface DeleteTablesOptions {
   /** Version change: drops every table but PendingOrders, System, Deposits and Families. */
   dropAllTables?: boolean;
-  /** Sign-out: keeps unsent transactions, AppData, System, Deposits and Families. */
+  /** Sign-out: keeps transactions not fully uploaded, AppData, System, Deposits and Families. */
   deleteAllTables?: boolean;
   /** Environment change: empties the downloaded tables and clears every SyncInfo time. */
   deleteEnviromentData?: boolean;
@@ -33,7 +33,10 @@ async function dropAllTables(dbadm: DBADMType): Promise<void> {
 }
 
 async function deleteAllTables(dbadm: DBADMType): Promise<void> {
-  const uploaded = transactionTables.map((table) => dbadm.customDeleteSQLiteARDIVEN(table, 'syncState = ?', ['true']));
+  // A row on the server whose photos still wait stays too: its photos would be lost with it.
+  const uploaded = transactionTables.map((table) =>
+    dbadm.customDeleteSQLiteARDIVEN(table, 'syncState = ? AND (syncImgSt IS NULL OR syncImgSt <> ?)', ['true', 'false']),
+  );
   const emptied = [...accountTables, ...downloadedTables, 'SyncInfo', 'PendingOrders'];
   const outcomes = await Promise.allSettled([...uploaded, ...emptied.map((table) => dbadm.DeleteTable(table))]);
   await clearCredentialsIfUserWent(outcomes[uploaded.length + emptied.indexOf('User')]);

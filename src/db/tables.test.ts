@@ -156,8 +156,8 @@ describe('resets', () => {
   test('sign-out keeps transactions not on the server, AppData, System, Deposits and Families', async () => {
     await seed('3.042');
     await deleteTables({ deleteAllTables: true });
-    // Rows on the server go, also when their photos are still to be sent.
-    expect((await rowsOf('Orders')).map((row) => row.sk)).toEqual(['unsent', 'draft', 'draftNull']);
+    // Rows fully on the server go; a row whose photos are still to be sent stays.
+    expect((await rowsOf('Orders')).map((row) => row.sk)).toEqual(['unsent', 'photos', 'draft', 'draftNull']);
     expect((await rowsOf('Collections')).map((row) => row.sk)).toEqual(['unsent']);
     for (const table of ['User', 'Enviroments', 'Clients', 'SyncInfo', 'PendingOrders', 'Prospects']) {
       expect(await countOf(table)).toBe(0);
