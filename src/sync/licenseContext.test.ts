@@ -84,7 +84,7 @@ describe('licenseSettings keys', () => {
   });
 
   test('exactly-true keys ignore truthy values', () => {
-    expect(isExactlyTrue({ addProductFree: 1 }, 'addProductFree')).toBe(false);
+    expect(isExactlyTrue({ addProductFree: 1 } as Record<string, unknown>, 'addProductFree')).toBe(false);
     expect(isExactlyTrue({ addProductFree: true }, 'addProductFree')).toBe(true);
   });
 
