@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { signOutOrAlert } from '../app/loading/signOut';
+import { PRIMARY } from '../ui/palette';
+
+interface InactiveLicenseProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Route `InactiveLicense`: the back end has disabled the account; the user can only sign out. */
+export function InactiveLicense({ navigation, route }: InactiveLicenseProps) {
+  const license = (route.params as { license?: { id?: unknown } | null } | undefined)?.license;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>Cuenta desactivada</Text>
+        <Text style={styles.subtitle}>Lo sentimos, tu usuario fue deshabilitado.</Text>
+      </View>
+      <View style={styles.middle}>
+        <MaterialIcons name="not-interested" size={140} color="#8e8e93" />
+        <Text style={styles.id}>{`ID ${String(license?.id ?? '')}`}</Text>
+      </View>
+      <Pressable
+        testID="inactive-license-sign-out"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => signOutOrAlert(navigation)}
+      >
+        <Text style={styles.buttonText}>Cerrar sesión</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', padding: 24, justifyContent: 'space-between' },
+  texts: { alignItems: 'center', marginTop: 32 },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8 },
+  middle: { alignItems: 'center' },
+  id: { marginTop: 12, fontSize: 16, color: '#3c3c43' },
+  button: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 16 },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,54 @@
+import { globals } from '../app/globals';
+import { settings } from '../app/settings';
+import { ABORTED, NETWORK_FAILED } from './restRequest';
+
+export const RECEIPT_MAIL_PORT = 61400;
+export const RECEIPT_MAIL_TIMEOUT_MS = 15000;
+
+/** The collection as uploaded, with the client's address typed at the collection. */
+export interface CollectionMailBody {
+  email?: string | null;
+  [field: string]: unknown;
+}
+
+/** POST "/sendMail" with the query keys in their order, each value URL-encoded, and no body. */
+export function receiptMailUrl(collection: CollectionMailBody, sellerName: string): string {
+  const query: [string, string][] = [
+    ['mail', String(collection.email ?? '')],
+    ['cobranza', 'true'],
+    ['dataCobranza', JSON.stringify(collection)],
+    ['vendedor', sellerName],
+  ];
+  const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `http://${settings.receiptMailHost}:${RECEIPT_MAIL_PORT}/sendMail?${search}`;
+}
+
+async function postForReply(url: string, signal: AbortSignal): Promise<unknown> {
+  let text: string;
+  try {
+    text = await (await fetch(url, { method: 'POST', signal })).text();
+  } catch {
+    throw new Error(signal.aborted ? ABORTED : NETWORK_FAILED);
+  }
+  return JSON.parse(text);
+}
+
+/** Asks the receipt mail service to mail the payment receipt; completes with true once it reports it sent. */
+export async function sendCollectionEmail(collection: CollectionMailBody): Promise<true> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), RECEIPT_MAIL_TIMEOUT_MS);
+  try {
+    const sellerName = String((globals.sellerInfo as { n?: unknown } | null | undefined)?.n ?? '');
+    const reply = await postForReply(receiptMailUrl(collection, sellerName), controller.signal);
+    clearTimeout(timer);
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      throw new Error('La respuesta del servicio de correo no es un objeto JSON');
+    }
+    const { respuesta, error } = reply as { respuesta?: { success?: unknown }; error?: unknown };
+    if (!respuesta || typeof respuesta !== 'object') throw new Error(typeof error === 'string' ? error : 'Respuesta sin respuesta');
+    if (respuesta.success === true) return true;
+    throw new Error(typeof error === 'string' ? error : String(error ?? ''));
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { PRIMARY } from '../../ui/palette';
+import { errorLineText, initialSyncErrorLines, type InitialSyncErrorLine } from './errorLines';
+import type { InitialSyncTableResult } from './types';
+
+const RED = '#ff3b30';
+
+interface ErrorInitialSyncProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Route `ErrorInitialSync`: the failed tables of a first download, one box each. */
+export function ErrorInitialSync({ navigation, route }: ErrorInitialSyncProps) {
+  const results = (route.params as { results?: InitialSyncTableResult[] } | undefined)?.results;
+  const [lines, setLines] = useState<InitialSyncErrorLine[] | null>(null);
+
+  useEffect(() => {
+    setLines(initialSyncErrorLines(results));
+  }, [results]);
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>Ups, lo sentimos</Text>
+      <Text style={styles.subtitle}>Parece que ha habido un problema</Text>
+      {lines === null ? (
+        <ActivityIndicator testID="error-lines-loading" size="large" color={PRIMARY} style={styles.list} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={lines}
+          keyExtractor={(line, i) => `${line.table}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.line} testID="error-line">
+              <MaterialIcons name="info-outline" size={20} color={RED} />
+              <Text style={styles.lineText}>{errorLineText(item)}</Text>
+            </View>
+          )}
+        />
+      )}
+      <Pressable
+        testID="error-initial-sync-retry"
+        accessibilityRole="button"
+        style={styles.button}
+        // Retries the whole chain, as the other start-up error screens do.
+        onPress={() => navigation.navigate('LicenseSync', {})}
+      >
+        <Text style={styles.buttonText}>Reintentar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', padding: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
+  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  list: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
+  lineText: { flex: 1, marginLeft: 8, color: '#3c3c43' },
+  button: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { LicenseRecord } from '../licenseRecord';
+import { initialMaxDelay, initialRowStates, INITIAL_SYNC_ROWS, runInitialSync } from './initialSyncRun';
+import { ProgressRow } from './ProgressRow';
+import type { InitialSyncRowState, SetTableState } from './types';
+
+interface InitialSyncProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Route `InitialSync`: the first download with its nine progress rows; no controls. */
+export function InitialSync({ navigation, route }: InitialSyncProps) {
+  const license = (route.params as { license?: LicenseRecord | null } | undefined)?.license ?? null;
+  const [maxDelay] = useState(() => initialMaxDelay(license));
+  const [rows, setRows] = useState<InitialSyncRowState[]>(initialRowStates);
+  const started = useRef(false);
+
+  const rowSetter = useCallback(
+    (row: number): SetTableState =>
+      (fields) => setRows((current) => current.map((state, i) => (i === row ? { ...state, ...fields } : state))),
+    [],
+  );
+
+  useEffect(() => {
+    if (started.current || !navigation.isFocused()) return;
+    started.current = true;
+    runInitialSync({ licenseFromNavigation: license, maxDelay, rowSetter }).then((destination) => {
+      if (destination.route === 'stay') console.log(destination.error);
+      else if (destination.route === 'App') navigation.navigate('App');
+      else navigation.navigate(destination.route, destination.params);
+    });
+    // One download per showing, with the account it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => back.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <Text style={styles.title}>Sincronización inicial</Text>
+      <Text style={styles.subtitle}>Aguarda mientras descargamos y guardamos los datos.</Text>
+      <View style={styles.rows}>
+        {rows.map((state, i) => (
+          <ProgressRow key={INITIAL_SYNC_ROWS[i].tableName} state={state} testID={`sync-row-${i}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingTop: 48 },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8, marginBottom: 24, paddingHorizontal: 24 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5ea' },
+});

@@ -1,0 +1,103 @@
+import { globals } from '../../app/globals';
+import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
+import type { DataRow } from './types';
+
+/** Time-out of a request whose caller gives none. */
+export const DEFAULT_ERP_MAX_DELAY = 12000;
+
+/** Failure of a request to one of the ERP sources; `message` is empty when the source gave no text. */
+export class ErpRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ErpRequestError';
+  }
+}
+
+/**
+ * Query text to its URL-encoded form. A "rawQueries=" filter is one value (its text holds "=" and may
+ * hold "&"); other text is taken as "key=value" pairs joined by "&".
+ */
+export function encodeQuery(queries: string): string {
+  if (queries.startsWith('rawQueries=')) return 'rawQueries=' + encodeURIComponent(queries.slice('rawQueries='.length));
+  return queries
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return encodeURIComponent(pair);
+      return `${encodeURIComponent(pair.slice(0, at))}=${encodeURIComponent(pair.slice(at + 1))}`;
+    })
+    .join('&');
+}
+
+/** The address of one table of one environment on the ERP data service. */
+export function oldApiUrl(envId: string, table: string, queries: string | undefined, getDeleted?: boolean): string {
+  const base = `${globals.apiSQL}:${globals.portSQL}/${table}/${envId}`;
+  const extra = queries ? encodeQuery(queries) : '';
+  if (getDeleted) return `${base}?${extra}`;
+  return extra ? `${base}?deletedAt=null&${extra}` : `${base}?deletedAt=null`;
+}
+
+/** The text of a set `error`: itself when it is text, its `message` when it has one, else empty. */
+function refusalText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return '';
+}
+
+async function fetchRows(url: string, headers: Record<string, string>, maxDelay: number | undefined): Promise<DataRow[]> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), maxDelay || DEFAULT_ERP_MAX_DELAY);
+  try {
+    let text: string;
+    try {
+      const response = await fetch(url, { method: 'GET', headers, redirect: 'follow', signal: controller.signal });
+      text = await response.text();
+    } catch {
+      throw new ErpRequestError(controller.signal.aborted ? ABORTED : NETWORK_FAILED);
+    }
+    clearTimeout(timer);
+    let answer: { error?: unknown; data?: unknown } | null;
+    try {
+      answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
+    } catch (error) {
+      throw new ErpRequestError(error instanceof Error ? error.message : String(error));
+    }
+    if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
+    if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
+      throw new ErpRequestError(refusalText(answer.error));
+    }
+    return (Array.isArray(answer.data) ? answer.data : []) as DataRow[];
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface OldApiRequest {
+  envId: string;
+  table: string;
+  /** Extra query text, unencoded. */
+  queries?: string;
+  maxDelay?: number;
+  getDeleted?: boolean;
+}
+
+/** Rows of one table of one environment from the ERP data service; no authorisation. */
+export function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted }: OldApiRequest): Promise<DataRow[]> {
+  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), {}, maxDelay);
+}
+
+export interface NewApiRequest {
+  table: string;
+  /** Placed right after the path; begins with "?" when present, values already URL-encoded. */
+  queries?: string;
+  maxDelay?: number;
+  token: string;
+}
+
+/** Rows of one table from the REST interface's ERP route, with the bearer token. */
+export function getFromNewAPI({ table, queries, maxDelay, token }: NewApiRequest): Promise<DataRow[]> {
+  const url = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/${table}${queries ?? ''}`;
+  return fetchRows(url, { Authorization: `Bearer ${token}` }, maxDelay);
+}

@@ -1,0 +1,183 @@
+import { NO_STORED_LICENSE } from '../../backend/apiToken';
+import { currentDBADM } from '../../db/currentDBADM';
+import { getLicense, type LicenseRecord } from '../licenseRecord';
+import { syncTableGeneratedByERP_Initial } from './erpTableSync';
+import {
+  clientsFilter,
+  currentAccountFilter,
+  priceListTableFilter,
+  routesFilter,
+  type FilterContext,
+} from './filters';
+import { syncTablesGeneratedByERPAndARDIVEN_InitialOthers } from './othersSync';
+import { PARSE_LIMIT, type ParseTableName } from './parseDownload';
+import { syncTableGeneratedByARDIVEN_Initial } from './parseTableSync';
+import { messageOf } from './syncOutcome';
+import { initialRowState, type InitialSyncRowState, type InitialSyncTableResult, type SetTableState } from './types';
+
+export const DEFAULT_INITIAL_MAX_DELAY = 60000;
+
+/** The progress rows in the order shown; the last one, "Otros", has no table of its own. */
+export const INITIAL_SYNC_ROWS: readonly { tableName: string; table?: string }[] = [
+  { tableName: 'Artículos', table: 'Articles' },
+  { tableName: 'Clientes', table: 'Clients' },
+  { tableName: 'Cuentas corrientes', table: 'CurrentAccount' },
+  { tableName: 'Listas de Precios', table: 'PriceList' },
+  { tableName: 'Stock', table: 'Stock' },
+  { tableName: 'Rutas', table: 'Routes' },
+  { tableName: 'Pedidos', table: 'Orders' },
+  { tableName: 'Cobranzas', table: 'Collections' },
+  { tableName: 'Otros' },
+];
+
+export const initialRowStates = (): InitialSyncRowState[] =>
+  INITIAL_SYNC_ROWS.map((row) => initialRowState(row.tableName, row.table));
+
+export const OTHERS_ERP_TABLES = [
+  'Moneys', 'ReasonsNotBuy', 'SalesCondition', 'Companies', 'Banks', 'Vats', 'Sellers', 'Groupers', 'Brands',
+  'ClientRoutes', 'Deposits', 'Wallets', 'BankAccounts', 'Withholdings', 'DeliveryMethods', 'Categories',
+  'Observations', 'ClientBonifications',
+] as const;
+export const OTHERS_PARSE_TABLES: readonly ParseTableName[] = ['NotBuy', 'Forms', 'Prospects', 'FormResponses'];
+export const OTHERS_REST_TABLES = ['Combos', 'ClientCombos'] as const;
+
+/** Time-out of every request: `initialMaxDelay` of the account's sync settings when set and not 0. */
+export function initialMaxDelay(license: Pick<LicenseRecord, 'personalConfig'> | null | undefined): number {
+  const value = Number(license?.personalConfig?.syncConfig?.initialMaxDelay);
+  return Number.isFinite(value) && value !== 0 ? value : DEFAULT_INITIAL_MAX_DELAY;
+}
+
+/** What the download needs from the account: the environment in use, else the account's own. */
+export interface InitialSyncValues {
+  envId: string;
+  seller: string;
+  includeRouteClients: boolean;
+  defaultPriceList: string;
+  useNewPriceTable: boolean;
+}
+
+export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
+  const actual = license.actualEnviroment;
+  const envId = actual?.envId ?? license.envId;
+  const seller = actual?.seller ?? license.seller;
+  const envConfig = (actual?.envConfig ?? license.envConfig ?? {}) as Record<string, unknown>;
+  return {
+    envId: String(envId),
+    seller: String(seller),
+    includeRouteClients: envConfig.includeRouteClients === true,
+    defaultPriceList: typeof envConfig.defaultPriceList === 'string' ? envConfig.defaultPriceList : '',
+    useNewPriceTable: Boolean(envConfig.useNewPriceTable),
+  };
+}
+
+/** Clears every `SyncInfo` time and code (`errMsg` stays), `All` included. */
+export async function resetSyncInfo(): Promise<void> {
+  await currentDBADM().ExecuteQuery('Update SyncInfo set t=null, error=null');
+}
+
+/** Starts the nine downloads at once; completes with their results in row order. */
+export function startInitialDownloads(
+  values: InitialSyncValues,
+  maxDelay: number,
+  rowSetter: (row: number) => SetTableState,
+): Promise<InitialSyncTableResult[]> {
+  const { envId, seller } = values;
+  const filters: FilterContext = values;
+  const erpRow = (row: number, table: string, queries: string) =>
+    syncTableGeneratedByERP_Initial({ envId, table, queries, maxDelay, setTableState: rowSetter(row) });
+  const parseRow = (row: number, table: ParseTableName) =>
+    syncTableGeneratedByARDIVEN_Initial({ envId, table, seller, limit: PARSE_LIMIT, maxDelay, setTableState: rowSetter(row) });
+  return Promise.all([
+    erpRow(0, 'Articles', ''),
+    erpRow(1, 'Clients', clientsFilter(filters)),
+    erpRow(2, 'CurrentAccount', currentAccountFilter(filters)),
+    erpRow(3, 'PriceList', priceListTableFilter(filters)),
+    erpRow(4, 'Stock', ''),
+    erpRow(5, 'Routes', routesFilter(filters)),
+    parseRow(6, 'Orders'),
+    parseRow(7, 'Collections'),
+    syncTablesGeneratedByERPAndARDIVEN_InitialOthers({
+      envId,
+      seller,
+      maxDelay,
+      arrOfERPTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
+      arrOfArdivenTables: OTHERS_PARSE_TABLES,
+      arrOfNewApiTables: OTHERS_REST_TABLES,
+      setTableState: rowSetter(8),
+      configClientOnlyInRoute: values.includeRouteClients,
+      encodedConfigDefaultPriceList: values.defaultPriceList,
+    }),
+  ]);
+}
+
+/** Where the screen goes once the download has ended. */
+export type InitialSyncDestination =
+  | { route: 'App' }
+  /** Every row ended well but the completed download could not be recorded: stay on the screen. */
+  | { route: 'stay'; error: string }
+  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: Record<string, unknown> };
+
+/** Download failures first, then local ones; within a kind the first row names it. */
+export function destinationAfter(results: readonly InitialSyncTableResult[], license: LicenseRecord): InitialSyncDestination {
+  const failedDownload = results.find((result) => result.errorApi);
+  if (failedDownload) {
+    return {
+      route: 'ErrorNetwork',
+      params: { license, errorType: 'initialSync', errMsg: '', error: `${failedDownload.table}: ${failedDownload.errorApi}` },
+    };
+  }
+  const failedInsert = results.find((result) => result.errorInsert);
+  if (failedInsert) {
+    return {
+      route: 'ErrorDB',
+      params: {
+        license,
+        results,
+        errMsg: '',
+        error: `${failedInsert.table}: ${failedInsert.errorInsert}`,
+        errorType: 'initialSync',
+      },
+    };
+  }
+  return { route: 'App' };
+}
+
+export function systemFailure(error: unknown, license: LicenseRecord | null | undefined): InitialSyncDestination {
+  return {
+    route: 'ErrorSystem',
+    params: { license, error: messageOf(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
+  };
+}
+
+export interface InitialSyncRun {
+  /** The account handed to the screen; the stored one is read when absent. */
+  licenseFromNavigation?: LicenseRecord | null;
+  maxDelay: number;
+  rowSetter: (row: number) => SetTableState;
+}
+
+/**
+ * The whole first download: read the account, reset `SyncInfo`, run the nine rows, and mark `All`
+ * when every row ended well. Never fails: a failure outside the rows ends in `ErrorSystem` (810).
+ */
+export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSetter }: InitialSyncRun): Promise<InitialSyncDestination> {
+  let license: LicenseRecord | null | undefined = licenseFromNavigation;
+  let results: InitialSyncTableResult[];
+  try {
+    license = await getLicense({ licenseFromNavigation });
+    if (!license) throw new Error(NO_STORED_LICENSE);
+    const values = initialSyncValues(license);
+    await resetSyncInfo();
+    results = await startInitialDownloads(values, maxDelay, rowSetter);
+  } catch (error) {
+    return systemFailure(error, license);
+  }
+  const destination = destinationAfter(results, license);
+  if (destination.route !== 'App') return destination;
+  try {
+    await currentDBADM().UpdateLastSync('All');
+  } catch (error) {
+    return { route: 'stay', error: messageOf(error) };
+  }
+  return destination;
+}
