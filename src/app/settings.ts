@@ -19,4 +19,6 @@ export const settings = {
   parseAppId: setting(process.env.EXPO_PUBLIC_PARSE_APP_ID, 'ARDIVEN'),
   /** Host of the support mail service (port 61405), without scheme. */
   supportMailHost: setting(process.env.EXPO_PUBLIC_SUPPORT_MAIL_HOST, '127.0.0.1'),
+  /** Host of the receipt mail service (port 61400), without scheme. */
+  receiptMailHost: setting(process.env.EXPO_PUBLIC_RECEIPT_MAIL_HOST, '127.0.0.1'),
 } as const;
