@@ -21,4 +21,8 @@ export const settings = {
   supportMailHost: setting(process.env.EXPO_PUBLIC_SUPPORT_MAIL_HOST, '127.0.0.1'),
   /** Host of the receipt mail service (port 61400), without scheme. */
   receiptMailHost: setting(process.env.EXPO_PUBLIC_RECEIPT_MAIL_HOST, '127.0.0.1'),
+  /** Six-character password the recovery check signs in with, to learn whether the e-mail has an account. */
+  recoveryProbePassword: setting(process.env.EXPO_PUBLIC_RECOVERY_PROBE_PASSWORD, 'Rc0v3r'),
+  /** Environment id that grants an account every environment of the back end. */
+  allEnviromentsEnvId: setting(process.env.EXPO_PUBLIC_ALL_ENVIROMENTS_ENV_ID, 'ALLENVIRON'),
 } as const;

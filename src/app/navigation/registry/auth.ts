@@ -1,10 +1,12 @@
+import { EmailLogin } from '../../../auth/EmailLogin';
+import { SignIn } from '../../../auth/SignIn';
 import type { ScreenRegistry } from './types';
 
 /** Root child `Auth` (sign-in). Plug a screen in with `component`. */
 export const authRoutes: ScreenRegistry = [
-  { name: 'SignIn' },
+  { name: 'SignIn', component: SignIn },
   { name: 'RecoverPassword' },
-  { name: 'EmailLogin' },
+  { name: 'EmailLogin', component: EmailLogin },
   { name: 'SmsCode' },
   { name: 'MailCode' },
   { name: 'ChangePassword' },

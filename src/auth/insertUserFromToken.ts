@@ -1,0 +1,51 @@
+import type { LicenseInfo } from '../backend/jwt';
+import { currentDBADM } from '../db/currentDBADM';
+import { clearUserCredentials } from '../platform/userCredentials';
+import { passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import type { LicenseRecord } from '../sync/licenseRecord';
+
+function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
+  return {
+    k: 1,
+    id: licenseInfo.id,
+    active: licenseInfo.active === true ? 1 : 0,
+    envId: licenseInfo.envId,
+    envN: licenseInfo.envN,
+    name: licenseInfo.name,
+    phone: licenseInfo.phone,
+    email: licenseInfo.email,
+    role: licenseInfo.role,
+    seller: licenseInfo.seller,
+    db: licenseInfo.db,
+    config: licenseInfo.config,
+    licenseEnviroments: licenseInfo.licenseEnviroments ?? null,
+    password: passwordColumn(licenseInfo.password),
+    token: TOKEN_MARKER,
+    tokenExpiresAt: Number(licenseInfo.exp) * 1000,
+    personalConfig: null,
+    actualEnviroment: null,
+    envConfig: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+}
+
+/**
+ * Stores the signed-in account as the `User` row with key 1, replacing any row there and the secrets
+ * that belonged to it. The token and a password carried in the payload go to the protected store; the
+ * row and the returned record hold only markers for the password.
+ */
+export async function insertUserFromToken({
+  token,
+  licenseInfo,
+}: {
+  token: string;
+  licenseInfo: LicenseInfo;
+}): Promise<LicenseRecord> {
+  const row = userRow(licenseInfo, Date.now());
+  await clearUserCredentials();
+  await currentDBADM().InsertOrReplaceQuery('User', [row]);
+  await storeToken(token);
+  if (typeof licenseInfo.password === 'string') await storePassword(licenseInfo.password);
+  return { ...row, token };
+}
