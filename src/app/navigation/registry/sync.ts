@@ -1,4 +1,3 @@
-import { InitialLicenseSync } from '../../../sync/licenseSync/InitialLicenseSync';
 import { InactiveLicense } from '../../../auth/InactiveLicense';
 import { ErrorInitialSync } from '../../../sync/initialSync/ErrorInitialSync';
 import { InitialSync } from '../../../sync/initialSync/InitialSync';
@@ -8,7 +7,7 @@ import type { ScreenRegistry } from './types';
 export const syncRoutes: ScreenRegistry = [
   { name: 'InitialSync', component: InitialSync },
   { name: 'InactiveLicense', component: InactiveLicense },
-  { name: 'LicenseSync', component: InitialLicenseSync },
+  { name: 'LicenseSync' },
   { name: 'ErrorInitialSync', component: ErrorInitialSync },
 ];
 export const syncInitialRoute = 'LicenseSync';
