@@ -3,7 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { runStartup } from './src/app/startup';
 import { App } from './src/app/App';
 
-runStartup();
+void runStartup();
 
 AppRegistry.registerComponent('Ardiven', () => App);
 

@@ -27,12 +27,15 @@ function startDocumentServer() {
 const doc = startDocumentServer();
 const entry = { api: 'backend.local', pApi: 6001, p2: 62200, ip: 'http://parse.local:1338/parse' };
 
+const parseInstances: (typeof import('../backend/parseClient'))['Parse'][] = [];
+
 /** Fresh modules, so that the build-time settings are read again. */
 function loadModules() {
   jest.resetModules();
   const { getApiIp } = require('./remoteConfig') as typeof import('./remoteConfig');
   const { globals } = require('./globals') as typeof import('./globals');
   const { Parse } = require('../backend/parseClient') as typeof import('../backend/parseClient');
+  parseInstances.push(Parse);
   return { getApiIp, globals, Parse };
 }
 
@@ -57,7 +60,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL = documentUrl;
 });
-afterAll(() => doc.close());
+afterAll(() => {
+  doc.close();
+  for (const Parse of parseInstances) Parse.EventuallyQueue.stopPoll();
+});
 
 describe('getApiIp', () => {
   it('takes the addresses of "backend-prod" and points the Parse client at its server', async () => {

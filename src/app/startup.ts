@@ -35,15 +35,19 @@ function setDeviceGlobals(device: DeviceInfo): void {
   globals.automaticSynOn = false;
 }
 
-/** Prepares what every screen takes for granted; runs once, before the root view is shown. */
-export function runStartup(device: DeviceInfo = currentDevice()): void {
+/**
+ * Prepares what every screen takes for granted; runs once, before the root view is shown.
+ * Returns the configuration read, which nobody at start-up waits for.
+ */
+export function runStartup(device: DeviceInfo = currentDevice()): Promise<void> {
   installBase64();
   initParseClient();
-  void getApiIp();
+  const configurationRead = getApiIp();
   setDeviceGlobals(device);
   createTablesIfNotExists();
   globals.connected = true;
   configureNetworkMonitor();
+  return configurationRead;
 }
 
 function currentDevice(): DeviceInfo {
