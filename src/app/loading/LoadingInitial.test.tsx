@@ -1,6 +1,6 @@
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
-import { credentialStore, USER_PASSWORD_KEY } from '../../platform/credentialStore';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../globals';
 import { runLoadingSteps } from './LoadingInitial';
 import { signOut, signOutOrAlert } from './signOut';
@@ -15,11 +15,12 @@ async function rows(dbadm: DBADMType, sql: string) {
   return (await dbadm.ExecuteQuery(sql)).rows;
 }
 
-/** The `User` row; its password column holds only a marker, the password itself is in the protected store. */
+/** The `User` row; its password and token columns hold only markers, the secrets are in the protected store. */
 async function storeAccount(dbadm: DBADMType) {
   await dbadm.InsertQuery('User', [
-    { k: 1, id: 'L1', email: 'ana@example.com', name: 'Ana', password: 'stored', token: 'tok-1' },
+    { k: 1, id: 'L1', email: 'ana@example.com', name: 'Ana', password: 'stored', token: 'stored' },
   ]);
+  await credentialStore.setItem(USER_TOKEN_KEY, 'tok-1');
 }
 
 beforeEach(async () => {

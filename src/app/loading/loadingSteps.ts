@@ -1,5 +1,5 @@
 import type { DBADMType } from '../../db/DBADM';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
+import { readStoredPassword, readStoredToken } from '../../sync/accountSecrets';
 import { SYNC_INFO_KEYS } from './syncInfoKeys';
 
 type Row = Record<string, unknown>;
@@ -19,10 +19,10 @@ export async function routeForStoredAccount(dbadm: DBADMType): Promise<StartRout
   const rows = await dbadm.CustomQueryPromise('Select * from User limit 1', 'User');
   const account = Object.values(rows)[0];
   if (!account) return { name: 'Auth' };
-  const password = await credentialStore.getItem(USER_PASSWORD_KEY);
+  const password = await readStoredPassword();
   if (!password) {
-    const token = account.token ?? (await credentialStore.getItem(USER_TOKEN_KEY));
-    return { name: 'ChangePassword', params: { insertedUser: account, token } };
+    // The row's token column holds only a marker; the token itself is in the protected store.
+    return { name: 'ChangePassword', params: { insertedUser: account, token: await readStoredToken() } };
   }
   return { name: 'LicenseSync', params: { license: account } };
 }
