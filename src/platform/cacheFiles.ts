@@ -1,0 +1,31 @@
+import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
+
+/** Phones: photo files are plain files in the app's cache folder, named by the camera and the resizer. */
+
+/** Removes the file; fails with the file system's error (for instance when it is gone). */
+export async function deleteCacheFile(uri: string): Promise<void> {
+  await deleteAsync(uri);
+}
+
+export async function cacheFileExists(uri: string): Promise<boolean> {
+  try {
+    return (await getInfoAsync(uri)).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** An address an Image can show. */
+export async function displayUri(uri: string): Promise<string> {
+  return uri;
+}
+
+/** Keeps a file written by the resizer; on phones it already sits in the cache folder. */
+export async function keepInCache(uri: string): Promise<string> {
+  return uri;
+}
+
+/** The file's bytes as a JPEG Blob. */
+export async function cacheFileBlob(uri: string): Promise<Blob> {
+  return (await fetch(uri)).blob();
+}
