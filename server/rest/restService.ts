@@ -4,7 +4,8 @@ import { listen } from '../http';
 import type { RunningService, ServiceContext } from '../service';
 import { loopbackCors } from './cors';
 import { fail } from './replies';
-import type { TokenSettings } from './restAuth';
+import { openOvriRoutes } from '../ovri/ovriService';
+import { requireBearer, type TokenSettings } from './restAuth';
 import { RestStore } from './restStore';
 import { restRouter } from './routes';
 
@@ -30,6 +31,7 @@ function answerFailure(error: unknown, _req: Request, res: Response, _next: Next
 export async function startRestService(ctx: ServiceContext): Promise<RunningService> {
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
   await store.seedDemo();
+  const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx)));
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -38,6 +40,7 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
     REST_BASE_PATH,
     restRouter({ store, tokens: tokenSettings(ctx), hooks: ctx.hooks, erpHost: () => ctx.addresses().host }),
   );
+  app.use(REST_BASE_PATH, ovri.router);
   app.use((_req: Request, res: Response) => fail(res, 404, 'Ruta inexistente'));
   app.use(answerFailure);
   const server = await listen(app, ctx.port);
@@ -45,6 +48,7 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
     port: server.port,
     stop: async () => {
       await server.close();
+      await ovri.close();
       await store.close();
     },
   };

@@ -1,0 +1,151 @@
+import { Readable } from 'node:stream';
+import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
+import type { HookRegistry } from '../hooks';
+import { accountOf, allowedEnvironments } from '../rest/restAuth';
+import { fail, ok } from '../rest/replies';
+import type { AccountRow } from '../rest/restStore';
+import { OVRI_HOOKS } from './ovriHooks';
+import { createObject, findByKey, getObject, updateObject, type ParseAccess, type ParseObject } from './parseClasses';
+import type { PhotoStore } from './photoStore';
+
+/** Tables the app uploads, with each record's business key and seller field. */
+const OVRI_TABLES: Record<string, { key: 'sk' | 'fk'; seller: 'se' | 's' }> = {
+  Orders: { key: 'sk', seller: 'se' },
+  Collections: { key: 'fk', seller: 's' },
+  NotBuy: { key: 'fk', seller: 's' },
+  FormResponses: { key: 'sk', seller: 's' },
+};
+
+const NOT_ALLOWED = 'No autorizado';
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const PHOTO_NAME = /^[A-Za-z0-9_%-]{1,200}\.jpg$/;
+/** Fields a client may not write into a Parse object. */
+const RESERVED = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL', 'sessionToken', 'authData']);
+
+export interface OvriContext {
+  bearer: RequestHandler;
+  hooks: HookRegistry;
+  photos: PhotoStore;
+  parse(): ParseAccess;
+  /** Address of the photo route, as the app reaches it. */
+  photoUrl(name: string): string;
+}
+
+type Body = Record<string, unknown>;
+
+function recordFields(body: Body): Body {
+  return Object.fromEntries(Object.entries(body).filter(([field]) => !RESERVED.has(field) && /^[A-Za-z][A-Za-z0-9_]*$/.test(field)));
+}
+
+/** The seller may be the account's own, the one fixed for the environment, or any for an administrator. */
+function sellerAllowed(account: AccountRow, envId: string, seller: unknown): boolean {
+  if (account.role === 1) return true;
+  const entry = account.license_enviroments?.[envId];
+  const fixed = typeof entry === 'object' && entry ? entry.s : envId === account.env_id ? account.seller : null;
+  return !fixed || String(seller) === fixed;
+}
+
+function recordAllowed(account: AccountRow, table: string, record: Body): boolean {
+  const envId = typeof record.envId === 'string' ? record.envId : '';
+  return allowedEnvironments(account).includes(envId) && sellerAllowed(account, envId, record[OVRI_TABLES[table].seller]);
+}
+
+function tableOf(req: Request, res: Response): string | null {
+  const table = String(req.params.table);
+  if (!Object.prototype.hasOwnProperty.call(OVRI_TABLES, table)) {
+    fail(res, 404, 'Tabla inexistente');
+    return null;
+  }
+  return table;
+}
+
+async function create(ctx: OvriContext, req: Request, res: Response): Promise<void> {
+  const table = tableOf(req, res);
+  if (!table) return;
+  const body = (req.body ?? {}) as Body;
+  if (!recordAllowed(accountOf(res), table, body)) return fail(res, 403, NOT_ALLOWED);
+  const keyField = OVRI_TABLES[table].key;
+  const key = body[keyField];
+  if (typeof key !== 'string' || key === '') return fail(res, 400, `Falta ${keyField}`);
+  const existing = await findByKey(ctx.parse(), table, { envId: body.envId, [keyField]: key });
+  const parseId = existing?.objectId ?? (await createObject(ctx.parse(), table, recordFields(body)));
+  ctx.hooks.middleware(OVRI_HOOKS.createStored)(req, res, () => ok(res, { parseId }));
+}
+
+async function storedRecord(ctx: OvriContext, table: string, parseId: string, res: Response): Promise<ParseObject | null> {
+  const record = await getObject(ctx.parse(), table, parseId);
+  if (!record) {
+    fail(res, 404, 'Registro inexistente');
+    return null;
+  }
+  if (!recordAllowed(accountOf(res), table, record)) {
+    fail(res, 403, NOT_ALLOWED);
+    return null;
+  }
+  return record;
+}
+
+async function update(ctx: OvriContext, req: Request, res: Response): Promise<void> {
+  const table = tableOf(req, res);
+  if (!table) return;
+  const parseId = String(req.params.parseId);
+  const record = await storedRecord(ctx, table, parseId, res);
+  if (!record) return;
+  const fields = recordFields((req.body ?? {}) as Body);
+  const next = { ...record, ...fields };
+  if (!recordAllowed(accountOf(res), table, next)) return fail(res, 403, NOT_ALLOWED);
+  if (Object.keys(fields).length > 0) await updateObject(ctx.parse(), table, parseId, fields);
+  ok(res, { parseId });
+}
+
+async function readImagePart(req: Request): Promise<File | null> {
+  const request = new Request('http://loopback/upload', {
+    method: 'POST',
+    headers: { 'content-type': req.get('content-type') ?? '' },
+    body: Readable.toWeb(req) as ReadableStream,
+    duplex: 'half',
+  } as RequestInit);
+  const form = (await request.formData()) as unknown as { get(name: string): unknown };
+  const part = form.get('image');
+  return part instanceof File ? part : null;
+}
+
+async function image(ctx: OvriContext, req: Request, res: Response): Promise<void> {
+  const table = tableOf(req, res);
+  if (!table) return;
+  const envId = String(req.params.envId);
+  const parseId = String(req.params.parseId);
+  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return fail(res, 413, 'Imagen demasiado grande');
+  const record = await storedRecord(ctx, table, parseId, res);
+  if (!record) return;
+  if (record.envId !== envId) return fail(res, 403, NOT_ALLOWED);
+  let file: File | null;
+  try {
+    file = await readImagePart(req);
+  } catch {
+    return fail(res, 400, 'Formulario inválido');
+  }
+  if (!file || file.size === 0) return fail(res, 400, 'Falta la imagen');
+  if (!PHOTO_NAME.test(file.name)) return fail(res, 400, 'Nombre de imagen inválido');
+  const name = `${table}-${file.name}`;
+  await ctx.photos.put({ name, table, envId, parseId }, Buffer.from(await file.arrayBuffer()));
+  ok(res, { rURL: { name, table, envId, parseId, rURL: ctx.photoUrl(name) } });
+}
+
+async function photo(ctx: OvriContext, req: Request, res: Response): Promise<void> {
+  const content = await ctx.photos.content(String(req.params.name));
+  if (!content) return fail(res, 404, 'Imagen inexistente');
+  res.status(200).type('image/jpeg').send(content);
+}
+
+/** The upload routes under "/api/v1/ovri"; the photos they store are served at "/ovri/photos/<name>". */
+export function ovriRouter(ctx: OvriContext): Router {
+  const router = express.Router();
+  const hook = (name: string) => ctx.hooks.middleware(name);
+  const json = express.json({ limit: '5mb' });
+  router.get('/ovri/photos/:name', (req, res) => photo(ctx, req, res));
+  router.post('/ovri/:table', hook(OVRI_HOOKS.create), ctx.bearer, json, (req, res) => create(ctx, req, res));
+  router.put('/ovri/:table/:parseId', hook(OVRI_HOOKS.update), ctx.bearer, json, (req, res) => update(ctx, req, res));
+  router.post('/ovri/:table/image/:envId/:parseId', hook(OVRI_HOOKS.image), ctx.bearer, (req, res) => image(ctx, req, res));
+  return router;
+}

@@ -1,0 +1,34 @@
+import { getApiToken } from '../../backend/apiToken';
+import { modelConstructorOvri } from './modelConstructorOvri';
+import { sync_createdOrUpdatedInArdiven_OvriTable, type RecordUploadResult } from './recordUpload';
+import { selectUnsentRows } from './selectUnsentRows';
+import type { Row, UploadTable } from './uploadTables';
+
+export const DEFAULT_UPLOAD_MAX_DELAY = 14000;
+
+export type TableUploadOutcome =
+  | { table: UploadTable; results: RecordUploadResult[]; resultsFromLocalStorage: Row[] }
+  | { table: UploadTable; error: string };
+
+/** Uploads the unsent rows of one table, one after the other or all at once; never fails. */
+export async function automaticSyncTable(
+  table: UploadTable,
+  maxDelay: number = DEFAULT_UPLOAD_MAX_DELAY,
+  token?: string | null,
+  parallel = false,
+): Promise<TableUploadOutcome> {
+  let bearer: string;
+  let rows: Row[];
+  try {
+    bearer = token || (await getApiToken({ updateTokenSQLite: true })).token;
+    rows = await selectUnsentRows(table);
+  } catch (error) {
+    return { table, error: error instanceof Error ? error.message : String(error) };
+  }
+  const upload = (row: Row) =>
+    sync_createdOrUpdatedInArdiven_OvriTable({ token: bearer, table, objectToSend: modelConstructorOvri[table](row), maxDelay: maxDelay || DEFAULT_UPLOAD_MAX_DELAY });
+  if (parallel) return { table, results: await Promise.all(rows.map(upload)), resultsFromLocalStorage: rows };
+  const results: RecordUploadResult[] = [];
+  for (const row of rows) results.push(await upload(row));
+  return { table, results, resultsFromLocalStorage: rows };
+}

@@ -1,0 +1,69 @@
+import { globals } from '../../app/globals';
+import { sendCollectionEmail } from '../../backend/receiptMail';
+import { debugLog } from '../../backend/restRequest';
+import { currentDBADM } from '../../db/currentDBADM';
+import type { UploadBody } from './modelConstructorOvri';
+import { post_OvriTable, put_OvriTable } from './ovriApi';
+import { IMAGES_MAX_DELAY, syncRecordImages } from './syncRecordImages';
+import { recordKeyField, storedParseId, type UploadTable } from './uploadTables';
+
+export type RecordUploadResult =
+  | { error: false; parseId: string; table: UploadTable; k: unknown }
+  | { error: true; table: UploadTable; k: unknown; e: string };
+
+export interface RecordUploadParams {
+  token: string;
+  table: UploadTable;
+  objectToSend: UploadBody;
+  maxDelay?: number;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function markSent(table: UploadTable, key: unknown, parseId: string): Promise<void> {
+  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncState = ?, parseId = ? WHERE ${recordKeyField[table]} = ?`, [
+    'true',
+    parseId,
+    key,
+  ]);
+}
+
+async function mailReceipt(objectToSend: UploadBody): Promise<void> {
+  if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
+  try {
+    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0]);
+  } catch (error) {
+    debugLog('No se pudo enviar el recibo', error);
+  }
+}
+
+/** Uploads one record and its photos; always completes with a result. */
+export async function sync_createdOrUpdatedInArdiven_OvriTable({
+  token,
+  table,
+  objectToSend,
+  maxDelay,
+}: RecordUploadParams): Promise<RecordUploadResult> {
+  const k = objectToSend[recordKeyField[table]];
+  const { parseId: givenId, email: _email, ...data } = objectToSend;
+  const existingId = storedParseId(givenId);
+  try {
+    if (existingId && table === 'FormResponses') {
+      const returned = await put_OvriTable({ table, token, maxDelay, data, parseId: existingId });
+      const parseId = typeof returned === 'string' && returned ? returned : existingId;
+      await markSent(table, k, parseId);
+      return { error: false, parseId, table, k };
+    }
+    if (existingId) {
+      await syncRecordImages({ token, table, obj: objectToSend, parseId: existingId, maxDelay: IMAGES_MAX_DELAY });
+      return { error: false, parseId: existingId, table, k };
+    }
+    const parseId = await post_OvriTable({ table, token, maxDelay, data });
+    await markSent(table, k, parseId);
+    if (table === 'Collections') await mailReceipt(objectToSend);
+    await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
+    return { error: false, parseId, table, k };
+  } catch (error) {
+    return { error: true, table, k, e: messageOf(error) };
+  }
+}
