@@ -1,3 +1,4 @@
+import { startErpService } from '../erp/erpService';
 import { startSupportMailService } from '../mail/support';
 import { startRestService } from '../rest/restService';
 import type { ServiceDefinition } from '../service';
@@ -10,6 +11,7 @@ export const services: ServiceDefinition[] = [
   { name: 'parse', port: 'parse', start: startParseService },
   { name: 'config', port: 'config', start: startConfigService },
   { name: 'rest', port: 'rest', start: startRestService },
+  { name: 'erp', port: 'erp', start: startErpService },
   { name: 'supportMail', port: 'supportMail', start: startSupportMailService },
   { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
 ];

@@ -1,0 +1,55 @@
+import type { ErpStore } from '../erp/erpStore';
+import { RestStore } from '../rest/restStore';
+import type { ServiceContext } from '../service';
+import { DEMO_PLANS } from './demoEnvironments';
+import { type DemoSize, demoSizeFromEnv } from './demoSize';
+import { buildErpTables } from './erpDemoRows';
+import { buildParseObjects } from './parseDemoObjects';
+import { seedParseObjects } from './parseSeeding';
+import { buildRestErpRows } from './restDemoRows';
+
+/** Bump when the generator changes, so that a seeded database is seeded again. */
+const GENERATOR_VERSION = 1;
+
+export interface SeedReport {
+  size: DemoSize;
+  /** Environments whose ERP rows were written (the others held the same data set already). */
+  seeded: string[];
+  parseObjectsCreated: number;
+  ms: number;
+}
+
+/**
+ * Seeds the demo data set of every demo environment: the ERP data service's rows, the REST
+ * interface's `Combos` and `ClientCombos`, and the demo objects of the Parse classes. Idempotent:
+ * an environment already holding the same data set is left alone, Parse objects already there are
+ * not created again. The size comes from `ARDIVEN_DEMO_SIZE` unless given.
+ */
+export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { store: ErpStore; ctx: ServiceContext; size?: DemoSize }): Promise<SeedReport> {
+  const started = Date.now();
+  const fingerprint = JSON.stringify({ v: GENERATOR_VERSION, size });
+  const seeded: string[] = [];
+  let parseObjectsCreated = 0;
+  const rest = await RestStore.open(ctx.postgres.url(ctx.database));
+  try {
+    for (const plan of DEMO_PLANS) {
+      const erp = buildErpTables(plan, size);
+      if ((await store.seedFingerprint(plan.envId)) !== fingerprint) {
+        await rest.putErpRows(buildRestErpRows(plan.envId, erp));
+        await store.replaceEnvironment(plan.envId, fingerprint, erp.tables);
+        seeded.push(plan.envId);
+      }
+      parseObjectsCreated += await seedParseObjects(
+        { serverURL: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey },
+        buildParseObjects(plan, erp),
+      );
+    }
+  } finally {
+    await rest.close();
+  }
+  const report = { size, seeded, parseObjectsCreated, ms: Date.now() - started };
+  if (!ctx.quiet && seeded.length > 0) {
+    console.log(`Demo data (${Object.entries(size).map(([k, v]) => `${k} ${v}`).join(', ')}) seeded in ${report.ms} ms: ${seeded.join(', ')}`);
+  }
+  return report;
+}

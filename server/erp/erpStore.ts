@@ -1,0 +1,133 @@
+import { Pool, type PoolClient } from 'pg';
+import type { ErpQuery, RowFilter } from './erpFilters';
+import type { ErpTable } from './erpTables';
+
+/**
+ * Rows of the ERP data service in the stack's PostgreSQL (schema "erp"). Each row is kept as the
+ * JSON text the service answers (`k`, the table's columns, `createdAt`, `updatedAt`, `deletedAt`).
+ */
+
+/** A row as the service answers it. */
+export type ErpRow = { k: string; deletedAt?: number | null } & Record<string, unknown>;
+
+const SCHEMA_SQL = `
+CREATE SCHEMA IF NOT EXISTS erp;
+CREATE TABLE IF NOT EXISTS erp.rows (
+  env_id text NOT NULL, table_name text NOT NULL, k text NOT NULL, row json NOT NULL, deleted_at bigint,
+  PRIMARY KEY (env_id, table_name, k)
+);
+CREATE TABLE IF NOT EXISTS erp.seeds (
+  env_id text PRIMARY KEY, fingerprint text NOT NULL, seeded_at timestamptz NOT NULL DEFAULT now()
+);`;
+
+const INSERT_CHUNK = 5000;
+
+/** Live clients of the seller ($1 environment, `sellerParam` the seller). */
+const sellerClients = (sellerParam: string) =>
+  `SELECT c.k FROM erp.rows c WHERE c.env_id = $1 AND c.table_name = 'Clients' AND c.deleted_at IS NULL
+     AND (c.row->'s'->>${sellerParam}) = 'true'`;
+
+const sellerPriceLists = (sellerParam: string) =>
+  `SELECT DISTINCT c.row->>'pl' FROM erp.rows c WHERE c.env_id = $1 AND c.table_name = 'Clients' AND c.deleted_at IS NULL
+     AND (c.row->'s'->>${sellerParam}) = 'true' AND c.row->>'pl' IS NOT NULL`;
+
+/** SQL of one filter; `bind` adds a value and gives its placeholder. */
+function filterSql(filter: RowFilter, bind: (value: unknown) => string): string {
+  switch (filter.kind) {
+    case 'sellerInMap':
+      return `(r.row->'s'->>${bind(filter.seller)}) = 'true'`;
+    case 'sellerIs':
+      return `(r.row->>'s') = ${bind(filter.seller)}`;
+    case 'clientOfSeller':
+      return `(r.row->>'c') IN (${sellerClients(bind(filter.seller))})`;
+    case 'priceListOfSeller': {
+      const column = filter.column === 'k' ? 'r.k' : `(r.row->>'plk')`;
+      return `(${column} IN (${sellerPriceLists(bind(filter.seller))}) OR ${column} = ${bind(filter.defaultList)})`;
+    }
+  }
+}
+
+export class ErpStore {
+  private constructor(private readonly pool: Pool) {}
+
+  static async open(connectionString: string): Promise<ErpStore> {
+    const pool = new Pool({ connectionString, max: 8 });
+    pool.on('error', (error) => console.error('ERP store connection lost:', error.message));
+    await pool.query(SCHEMA_SQL);
+    return new ErpStore(pool);
+  }
+
+  close(): Promise<void> {
+    return this.pool.end();
+  }
+
+  async hasEnvironment(envId: string): Promise<boolean> {
+    const { rowCount } = await this.pool.query('SELECT 1 FROM erp.seeds WHERE env_id = $1', [envId]);
+    return (rowCount ?? 0) > 0;
+  }
+
+  /** The rows of one table of one environment that the query selects, as the text of a JSON array. */
+  async rowsJson(envId: string, table: ErpTable, query: ErpQuery): Promise<string> {
+    const args: unknown[] = [envId, table];
+    const bind = (value: unknown) => {
+      args.push(value);
+      return `$${args.length}`;
+    };
+    const where = ['r.env_id = $1', 'r.table_name = $2'];
+    if (query.liveOnly) where.push('r.deleted_at IS NULL');
+    if (query.filter) where.push(filterSql(query.filter, bind));
+    const { rows } = await this.pool.query<{ row: string }>(
+      `SELECT r.row::text AS row FROM erp.rows r WHERE ${where.join(' AND ')} ORDER BY r.k`,
+      args,
+    );
+    return `[${rows.map((r) => r.row).join(',')}]`;
+  }
+
+  /** The fingerprint of the data set seeded in the environment, or null. */
+  async seedFingerprint(envId: string): Promise<string | null> {
+    const { rows } = await this.pool.query<{ fingerprint: string }>('SELECT fingerprint FROM erp.seeds WHERE env_id = $1', [envId]);
+    return rows[0]?.fingerprint ?? null;
+  }
+
+  /** Replaces every row of the environment with `tables`, in one transaction. */
+  async replaceEnvironment(envId: string, fingerprint: string, tables: Map<ErpTable, ErpRow[]>): Promise<void> {
+    await this.inTransaction(async (client) => {
+      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`erp-seed:${envId}`]);
+      await client.query('DELETE FROM erp.rows WHERE env_id = $1', [envId]);
+      for (const [table, rows] of tables) {
+        for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
+          await insertRows(client, envId, table, rows.slice(start, start + INSERT_CHUNK));
+        }
+      }
+      await client.query(
+        `INSERT INTO erp.seeds (env_id, fingerprint) VALUES ($1, $2)
+         ON CONFLICT (env_id) DO UPDATE SET fingerprint = $2, seeded_at = now()`,
+        [envId, fingerprint],
+      );
+    });
+    await this.pool.query('ANALYZE erp.rows');
+  }
+
+  private async inTransaction(work: (client: PoolClient) => Promise<void>): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      await work(client);
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+}
+
+/** One multi-row insert, the columns passed as arrays. */
+function insertRows(client: PoolClient, envId: string, table: ErpTable, rows: ErpRow[]) {
+  return client.query(
+    `INSERT INTO erp.rows (env_id, table_name, k, row, deleted_at)
+     SELECT $1, $2, k, row, deleted_at FROM unnest($3::text[], $4::json[], $5::bigint[]) AS t(k, row, deleted_at)`,
+    [envId, table, rows.map((r) => r.k), rows.map((r) => JSON.stringify(r)), rows.map((r) => r.deletedAt ?? null)],
+  );
+}
