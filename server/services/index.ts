@@ -1,4 +1,5 @@
 import { startErpService } from '../erp/erpService';
+import { startReceiptMailService } from '../mail/receiptMail';
 import { startSupportMailService } from '../mail/support';
 import { startRestService } from '../rest/restService';
 import type { ServiceDefinition } from '../service';
@@ -12,6 +13,7 @@ export const services: ServiceDefinition[] = [
   { name: 'config', port: 'config', start: startConfigService },
   { name: 'rest', port: 'rest', start: startRestService },
   { name: 'erp', port: 'erp', start: startErpService },
+  { name: 'receiptMail', port: 'receiptMail', start: startReceiptMailService },
   { name: 'supportMail', port: 'supportMail', start: startSupportMailService },
   { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
 ];

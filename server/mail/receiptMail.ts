@@ -1,0 +1,83 @@
+import express, { type Request, type Response } from 'express';
+import { Pool } from 'pg';
+import type { Fault } from '../hooks';
+import { listen } from '../http';
+import { loopbackCors } from '../rest/cors';
+import type { RunningService, ServiceContext } from '../service';
+import { parseReceiptRequest } from './receiptRequest';
+
+export const RECEIPT_MAIL_PATH = '/sendMail';
+/** Receipts received, oldest first (for tests and the demo; no mail is sent). */
+export const RECEIPT_OUTBOX_PATH = '/outbox';
+export const RECEIPT_MAIL_HOOK = 'receiptMail.send';
+
+/** Ready-made faults for the receipt route. */
+export const receiptMailFaults = {
+  refuse: { kind: 'reply', status: 200, body: { respuesta: { success: false }, error: 'No se pudo enviar el correo' } } as Fault,
+  hang: { kind: 'hang' } as Fault,
+};
+
+export interface ReceiptOutboxEntry {
+  id: number;
+  receivedAt: string;
+  mail: string;
+  vendedor: string;
+  /** The collection as sent in `dataCobranza`. */
+  cobranza: Record<string, unknown>;
+}
+
+const CREATE_OUTBOX = `CREATE TABLE IF NOT EXISTS receipt_mail_outbox (
+  id serial PRIMARY KEY,
+  received_at timestamptz NOT NULL DEFAULT now(),
+  mail text NOT NULL,
+  seller text NOT NULL,
+  collection jsonb NOT NULL
+)`;
+
+function refuse(res: Response, status: number, text: string): void {
+  res.status(status).json({ respuesta: { success: false }, error: text });
+}
+
+/** Receipt mail service: checks each request and keeps the receipt in the outbox table instead of mailing it. */
+export async function startReceiptMailService(ctx: ServiceContext): Promise<RunningService> {
+  const pool = new Pool({ connectionString: ctx.postgres.url(ctx.database), max: 2 });
+  pool.on('error', (error) => console.error('Receipt outbox connection lost:', error.message));
+  await pool.query(CREATE_OUTBOX);
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(loopbackCors);
+  app.post(RECEIPT_MAIL_PATH, ctx.hooks.middleware(RECEIPT_MAIL_HOOK), async (req: Request, res: Response) => {
+    const parsed = parseReceiptRequest(new URL(req.originalUrl, 'http://mail').searchParams);
+    if ('error' in parsed) return refuse(res, 400, parsed.error);
+    const { mail, seller, collection } = parsed.request;
+    try {
+      await pool.query('INSERT INTO receipt_mail_outbox (mail, seller, collection) VALUES ($1, $2, $3)', [mail, seller, JSON.stringify(collection)]);
+      res.json({ respuesta: { success: true } });
+    } catch (error) {
+      console.error('Receipt outbox write failed:', (error as Error).message);
+      refuse(res, 500, 'No se pudo enviar el correo');
+    }
+  });
+  app.get(RECEIPT_OUTBOX_PATH, async (_req: Request, res: Response) => {
+    const { rows } = await pool.query('SELECT id, received_at, mail, seller, collection FROM receipt_mail_outbox ORDER BY id');
+    const entries: ReceiptOutboxEntry[] = rows.map((r) => ({
+      id: r.id,
+      receivedAt: r.received_at.toISOString(),
+      mail: r.mail,
+      vendedor: r.seller,
+      cobranza: r.collection,
+    }));
+    res.json(entries);
+  });
+  app.use((_req: Request, res: Response) => refuse(res, 404, 'Ruta inexistente'));
+
+  const server = await listen(app, ctx.port);
+  return {
+    port: server.port,
+    stop: async () => {
+      await server.close();
+      await pool.end();
+    },
+  };
+}
