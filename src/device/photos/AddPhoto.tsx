@@ -55,7 +55,7 @@ function Thumbnail({ entry, onOpen, onMissing }: { entry: PhotoEntry; onOpen: ()
   }, [shown.failed]);
   return (
     <Pressable testID={`photo-${entry.k}`} style={styles.tile} onPress={onOpen}>
-      {shown.uri ? <Image source={{ uri: shown.uri }} style={styles.thumb} resizeMode="cover" onError={checkMissing} /> : null}
+      {shown.uri ? <Image testID={`thumb-${entry.k}`} source={{ uri: shown.uri }} style={styles.thumb} resizeMode="cover" onError={checkMissing} /> : null}
     </Pressable>
   );
 }

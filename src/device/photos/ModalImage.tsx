@@ -5,6 +5,7 @@ import { showAlert } from '../../ui/alert';
 import type { PhotoEntry } from './photoEntry';
 import { useDisplayUri } from './useDisplayUri';
 
+const ignore = () => undefined;
 const placeholder = require('../../../assets/image-nointernet.png');
 
 export interface ModalImageProps {
@@ -33,7 +34,7 @@ export function ModalImage({ imageObj, imgURL, deleteFn, toggleModal }: ModalIma
   return (
     <Modal transparent animationType="fade" visible onRequestClose={toggleModal}>
       <Pressable testID="modal-image-backdrop" style={styles.backdrop} onPress={toggleModal}>
-        <Pressable testID="modal-image-picture" style={{ width, height: width }}>
+        <Pressable testID="modal-image-picture" style={{ width, height: width }} onPress={ignore}>
           {shown.uri ? (
             <Image
               testID="modal-image"
