@@ -11,6 +11,9 @@ import { buildRestErpRows } from './restDemoRows';
 /** Bump when the generator changes, so that a seeded database is seeded again. */
 const GENERATOR_VERSION = 1;
 
+/** What the seeding needs of the stack. */
+export type SeedContext = Pick<ServiceContext, 'postgres' | 'database' | 'addresses' | 'appId' | 'secrets' | 'quiet'>;
+
 export interface SeedReport {
   size: DemoSize;
   /** Environments whose ERP rows were written (the others held the same data set already). */
@@ -25,7 +28,7 @@ export interface SeedReport {
  * an environment already holding the same data set is left alone, Parse objects already there are
  * not created again. The size comes from `ARDIVEN_DEMO_SIZE` unless given.
  */
-export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { store: ErpStore; ctx: ServiceContext; size?: DemoSize }): Promise<SeedReport> {
+export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { store: ErpStore; ctx: SeedContext; size?: DemoSize }): Promise<SeedReport> {
   const started = Date.now();
   const fingerprint = JSON.stringify({ v: GENERATOR_VERSION, size });
   const seeded: string[] = [];

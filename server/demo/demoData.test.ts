@@ -1,0 +1,76 @@
+import { ERP_TABLES } from '../erp/erpTables';
+import { DEMO_PLANS } from './demoEnvironments';
+import { DEMO_SIZES, parseDemoSize } from './demoSize';
+import { buildErpTables } from './erpDemoRows';
+import { buildParseObjects } from './parseDemoObjects';
+import { buildRestErpRows } from './restDemoRows';
+
+const [norte] = DEMO_PLANS;
+
+describe('demo data set', () => {
+  test('is the same at every build', () => {
+    const first = buildErpTables(norte, DEMO_SIZES.small);
+    const again = buildErpTables(norte, DEMO_SIZES.small);
+    expect(again.tables).toEqual(first.tables);
+    expect(buildParseObjects(norte, again)).toEqual(buildParseObjects(norte, first));
+    expect(buildRestErpRows(norte.envId, again)).toEqual(buildRestErpRows(norte.envId, first));
+  });
+
+  test('has the size asked for', () => {
+    const { tables } = buildErpTables(norte, { articles: 500, clients: 200, prices: 1500 });
+    expect(tables.get('Articles')).toHaveLength(500);
+    expect(tables.get('Clients')).toHaveLength(200);
+    expect(tables.get('ArticlesPrice')).toHaveLength(1500);
+    const entries = (tables.get('PriceList') ?? []).reduce((sum, list) => sum + Object.keys(list.a as object).length, 0);
+    expect(entries).toBe(1500);
+  });
+
+  test('fills every table of the service, with unique keys and some deleted rows in the large ones', () => {
+    const { tables } = buildErpTables(norte, DEMO_SIZES.small);
+    for (const table of ERP_TABLES) {
+      const rows = tables.get(table) ?? [];
+      expect({ table, filled: rows.length > 0 }).toEqual({ table, filled: true });
+      expect(new Set(rows.map((r) => r.k)).size).toBe(rows.length);
+    }
+    for (const table of ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 'Routes', 'ClientRoutes', 'ClientBonifications'] as const) {
+      expect({ table, deleted: (tables.get(table) ?? []).some((r) => r.deletedAt !== null) }).toEqual({ table, deleted: true });
+    }
+  });
+
+  test('its rows refer to each other', () => {
+    const { tables } = buildErpTables(norte, DEMO_SIZES.small);
+    const keysOf = (table: (typeof ERP_TABLES)[number]) => new Set((tables.get(table) ?? []).map((r) => r.k));
+    const [articles, clients, lists, families] = [keysOf('Articles'), keysOf('Clients'), keysOf('PriceList'), keysOf('Groupers')];
+    const sellers = new Set(norte.sellers.map((s) => s.k));
+    const all = (table: (typeof ERP_TABLES)[number], check: (row: Record<string, unknown>) => boolean) =>
+      expect((tables.get(table) ?? []).filter((row) => !check(row))).toEqual([]);
+    all('CurrentAccount', (d) => clients.has(d.c as string) && Object.keys(d.q as object).length > 0);
+    all('Stock', (s) => articles.has(s.a as string));
+    all('ArticlesPrice', (p) => articles.has(p.ak as string) && lists.has(p.plk as string));
+    all('PriceList', (l) => Object.keys(l.a as object).every((k) => articles.has(k)));
+    all('Clients', (c) => lists.has(c.pl as string) && Object.keys(c.s as object).every((s) => sellers.has(s)));
+    all('Articles', (a) => families.has(a.fa as string) && (a.um as Record<string, unknown>)[a.dum as string] !== undefined);
+    all('ClientRoutes', (r) => clients.has(r.cl as string) && sellers.has(r.s as string));
+    all('Routes', (r) => Object.keys(r.cl as object).every((k) => clients.has(k)));
+    all('ClientBonifications', (b) => clients.has(b.ck as string) && sellers.has(b.s as string));
+  });
+
+  test('belongs to several sellers', () => {
+    const { tables } = buildErpTables(norte, DEMO_SIZES.small);
+    const owners = new Set((tables.get('Clients') ?? []).flatMap((c) => Object.keys(c.s as object)));
+    expect(owners.size).toBeGreaterThan(2);
+  });
+
+  test.each([
+    [undefined, DEMO_SIZES.small],
+    ['large', DEMO_SIZES.large],
+    ['articles=50000,clients=10000,prices=100000', { articles: 50000, clients: 10000, prices: 100000 }],
+    ['clients=300', { ...DEMO_SIZES.small, clients: 300 }],
+  ])('size %s', (text, size) => {
+    expect(parseDemoSize(text)).toEqual(size);
+  });
+
+  test.each(['huge', 'articles=0', 'articles=-1', 'rows=10', 'articles=10;DROP'])('refuses the size %s', (text) => {
+    expect(() => parseDemoSize(text)).toThrow();
+  });
+});

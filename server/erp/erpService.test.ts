@@ -1,0 +1,167 @@
+import { attachTestStack } from '../testing/testStack';
+import { erpFaults, ERP_HOOKS } from './erpHooks';
+
+const stack = attachTestStack();
+const base = stack.addresses.urls.erp;
+
+type Row = { k: string; deletedAt: number | null } & Record<string, unknown>;
+interface Answer {
+  error: unknown;
+  data: Row[] | null;
+}
+
+/** A request as the app builds it: "deletedAt=null", then the filter as one URL-encoded value. */
+async function get(table: string, filter?: string, options: { envId?: string; live?: boolean } = {}): Promise<Answer> {
+  const parts = options.live === false ? [] : ['deletedAt=null'];
+  if (filter !== undefined) parts.push(`rawQueries=${encodeURIComponent(filter)}`);
+  const response = await fetch(`${base}/${table}/${options.envId ?? 'env-norte'}?${parts.join('&')}`);
+  return (await response.json()) as Answer;
+}
+
+async function rows(table: string, filter?: string, options?: { envId?: string; live?: boolean }): Promise<Row[]> {
+  const answer = await get(table, filter, options);
+  expect(answer.error).toBeNull();
+  return answer.data as Row[];
+}
+
+const keys = (list: Row[]) => list.map((r) => r.k).sort();
+const literal = (value: string) => value.replace(/'/g, "''");
+const sellerClients = (seller: string) => `s->>'$."${literal(seller)}"' = 'true' AND deletedAt is NULL`;
+const hasSeller = (seller: string) => (row: Row) => (row.s as Record<string, boolean> | undefined)?.[seller] === true;
+
+describe('ERP data service, first-download filters', () => {
+  test.each(['V01', 'V02'])('Clients and Routes of %s are exactly the live rows whose seller map holds it', async (seller) => {
+    for (const table of ['Clients', 'Routes']) {
+      const all = await rows(table);
+      const expected = all.filter(hasSeller(seller));
+      expect(expected.length).toBeGreaterThan(0);
+      expect(expected.length).toBeLessThan(all.length);
+      expect(keys(await rows(table, sellerClients(seller)))).toEqual(keys(expected));
+    }
+  });
+
+  test('CurrentAccount: the live documents of the live clients of the seller', async () => {
+    const clients = new Set((await rows('Clients')).filter(hasSeller('V01')).map((c) => c.k));
+    const all = await rows('CurrentAccount');
+    const expected = all.filter((d) => clients.has(d.c as string));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(all.length);
+    const filter = ` c IN (SELECT k FROM Clients WHERE ${sellerClients('V01')}  )  AND deletedAt is NULL`;
+    const answer = await rows('CurrentAccount', filter);
+    expect(keys(answer)).toEqual(keys(expected));
+    expect(answer.some((d) => d.q !== undefined)).toBe(true);
+  });
+
+  test.each([
+    ['PriceList', 'k'],
+    ['ArticlesPrice', 'plk'],
+  ])('%s: the price lists of the seller\'s clients, or the default one', async (table, column) => {
+    const sellerLists = new Set((await rows('Clients')).filter(hasSeller('V01')).map((c) => c.pl as string));
+    const all = await rows(table);
+    const filter = (list: string) =>
+      `( ${column} IN (SELECT DISTINCT(pl) FROM Clients WHERE ${sellerClients('V01')} ) OR ${column} = '${literal(list)}' ) AND deletedAt is NULL`;
+    const listOf = (row: Row) => (column === 'k' ? row.k : (row.plk as string));
+    const withoutDefault = all.filter((r) => sellerLists.has(listOf(r)));
+    expect(withoutDefault.length).toBeGreaterThan(0);
+    expect(withoutDefault.length).toBeLessThan(all.length);
+    expect(keys(await rows(table, filter('')))).toEqual(keys(withoutDefault));
+    const other = all.map(listOf).find((list) => !sellerLists.has(list)) as string;
+    const withDefault = all.filter((r) => sellerLists.has(listOf(r)) || listOf(r) === other);
+    expect(keys(await rows(table, filter(other)))).toEqual(keys(withDefault));
+  });
+
+  test.each(['ClientRoutes', 'ClientBonifications'])('%s: the live rows of the seller code', async (table) => {
+    const all = await rows(table);
+    const expected = all.filter((r) => r.s === 'V01');
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(all.length);
+    expect(keys(await rows(table, "(s='V01' and deletedAt is null)"))).toEqual(keys(expected));
+  });
+
+  test('a seller code with an apostrophe is matched as a value', async () => {
+    const answer = await rows('ClientRoutes', "(s='O''Connor'' OR s<>''' and deletedAt is null)");
+    expect(answer).toEqual([]);
+  });
+
+  test('environments are apart', async () => {
+    expect(await rows('Clients', sellerClients('V01'), { envId: 'env-sur' })).toEqual([]);
+    expect((await rows('Clients', sellerClients('S01'), { envId: 'env-sur' })).length).toBeGreaterThan(0);
+  });
+});
+
+describe('ERP data service, deleted rows', () => {
+  test.each(['Articles', 'Clients', 'CurrentAccount', 'ArticlesPrice', 'Routes', 'ClientRoutes'])(
+    '%s: deletedAt=null leaves out the deleted rows, which come without it',
+    async (table) => {
+      const live = await rows(table);
+      expect(live.every((r) => r.deletedAt === null)).toBe(true);
+      const every = await rows(table, undefined, { live: false });
+      const deleted = every.filter((r) => r.deletedAt !== null);
+      expect(deleted.length).toBeGreaterThan(0);
+      expect(keys(every.filter((r) => r.deletedAt === null))).toEqual(keys(live));
+    },
+  );
+
+  test('rows carry their key, columns and times', async () => {
+    const [article] = await rows('Articles');
+    expect(article).toMatchObject({ k: expect.any(String), n: expect.any(String), um: expect.any(Object), createdAt: expect.any(Number), updatedAt: expect.any(Number) });
+    expect(article.createdAt as number).toBeLessThan(Date.now());
+  });
+});
+
+describe('ERP data service, refusals', () => {
+  test.each([
+    ['an injected clause', 'Clients', `s->>'$."V01' OR 1=1 --"' = 'true' AND deletedAt is NULL`],
+    ['an extra clause', 'Clients', `${sellerClients('V01')} OR 1=1`],
+    ['a second statement', 'ClientRoutes', "(s='V01' and deletedAt is null); DELETE FROM Clients"],
+    ['plain SQL', 'Articles', '1=1'],
+    ['a form of another table', 'Articles', sellerClients('V01')],
+  ])('refuses %s with an error text and no data', async (_case, table, filter) => {
+    const answer = await get(table, filter);
+    expect(answer).toEqual({ error: 'Filtro no reconocido', data: null });
+  });
+
+  test('the rows are still there after a refused filter', async () => {
+    await get('ClientRoutes', "(s='V01' and deletedAt is null); DELETE FROM Clients");
+    expect((await rows('Clients')).length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['an unknown table', 'NoSuchTable', 'env-norte'],
+    ['a table of the REST route', 'Combos', 'env-norte'],
+    ['an unknown environment', 'Articles', 'env-none'],
+  ])('refuses %s', async (_case, table, envId) => {
+    const answer = await get(table, undefined, { envId });
+    expect(typeof answer.error).toBe('string');
+    expect(answer.data).toBeNull();
+  });
+
+  test('answers the web app across origins', async () => {
+    const response = await fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+});
+
+describe('ERP data service, test hooks', () => {
+  test('a fault on one table leaves the others alone', async () => {
+    await stack.hooks.set(ERP_HOOKS.table('Clients'), erpFaults.refuse());
+    expect(await get('Clients')).toEqual({ error: 'No se pudo concretar el get', data: null });
+    expect((await get('Articles')).error).toBeNull();
+  });
+
+  test.each([
+    ['hang', erpFaults.hang],
+    ['drop', erpFaults.drop],
+  ])('%s on every table: the request gets no answer', async (_case, fault) => {
+    await stack.hooks.set(ERP_HOOKS.all, fault);
+    const request = fetch(`${base}/Banks/env-norte?deletedAt=null`, { signal: AbortSignal.timeout(500) }).then((r) => r.json());
+    await expect(request).rejects.toThrow();
+  });
+
+  test('delay: a client that gives up early gets nothing, a patient one the rows', async () => {
+    await stack.hooks.set(ERP_HOOKS.table('Banks'), erpFaults.delay(400));
+    const impatient = fetch(`${base}/Banks/env-norte?deletedAt=null`, { signal: AbortSignal.timeout(50) });
+    await expect(impatient).rejects.toThrow();
+    expect((await get('Banks')).error).toBeNull();
+  });
+});

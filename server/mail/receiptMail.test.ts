@@ -1,0 +1,82 @@
+import { attachTestStack } from '../testing/testStack';
+import { RECEIPT_MAIL_HOOK, receiptMailFaults, type ReceiptOutboxEntry } from './receiptMail';
+
+const stack = attachTestStack();
+const base = stack.addresses.urls.receiptMail;
+
+/** The request as the app sends it: POST without body, the four keys URL-encoded in this order. */
+function send(query: Record<string, string>, init: RequestInit = {}) {
+  const search = Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return fetch(`${base}/sendMail?${search}`, { method: 'POST', ...init });
+}
+
+async function outbox(): Promise<ReceiptOutboxEntry[]> {
+  return (await (await fetch(`${base}/outbox`)).json()) as ReceiptOutboxEntry[];
+}
+
+const collection = (fk: string) => ({
+  fk,
+  envId: 'env-norte',
+  s: 'V01',
+  email: 'cliente@correo.demo',
+  c: { k: 'C00001', n: 'Almacén "La Esquina" & Hijos' },
+  ob: 'Pagó 50% = mitad; resto el lunes? Sí, señor',
+  py: { efectivo: { a: 1500.5 } },
+});
+
+const request = (fk: string, overrides: Record<string, string> = {}) => ({
+  mail: 'cliente@correo.demo',
+  cobranza: 'true',
+  dataCobranza: JSON.stringify(collection(fk)),
+  vendedor: "Martín O'Connor",
+  ...overrides,
+});
+
+describe('receipt mail service', () => {
+  test('keeps the receipt with accents, quotes, "&" and "=" intact and answers respuesta.success', async () => {
+    const fk = `fk-${Date.now()}`;
+    const response = await send(request(fk));
+    expect(await response.json()).toEqual({ respuesta: { success: true } });
+    const entry = (await outbox()).find((e) => e.cobranza.fk === fk);
+    expect(entry).toMatchObject({ mail: 'cliente@correo.demo', vendedor: "Martín O'Connor", cobranza: collection(fk) });
+  });
+
+  test.each([
+    ['no mail', { mail: '' }],
+    ['a mail that is no address', { mail: 'no es un correo' }],
+    ['cobranza other than true', { cobranza: 'false' }],
+    ['dataCobranza that is not JSON', { dataCobranza: '{fk:' }],
+    ['dataCobranza that is not an object', { dataCobranza: '[1,2]' }],
+  ])('refuses %s and keeps nothing', async (_case, overrides) => {
+    const fk = `bad-${Date.now()}-${Math.random()}`;
+    const response = await send(request(fk, overrides));
+    const body = (await response.json()) as { respuesta: { success: boolean }; error: string };
+    expect(body.respuesta.success).toBe(false);
+    expect(body.error).toEqual(expect.any(String));
+    expect((await outbox()).some((e) => e.cobranza.fk === fk)).toBe(false);
+  });
+
+  test.each([
+    ['a missing key', (q: Record<string, string>) => { const { vendedor: _, ...rest } = q; return rest; }],
+    ['an unknown key', (q: Record<string, string>) => ({ ...q, extra: '1' })],
+  ])('refuses %s', async (_case, change) => {
+    const body = (await (await send(change(request('x')))).json()) as { respuesta: { success: boolean } };
+    expect(body.respuesta.success).toBe(false);
+  });
+
+  test('answers the web app across origins', async () => {
+    const response = await send(request(`cors-${Date.now()}`), { headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+
+  test('hooks: a refusal with its error text, or no answer', async () => {
+    await stack.hooks.set(RECEIPT_MAIL_HOOK, receiptMailFaults.refuse);
+    const fk = `refused-${Date.now()}`;
+    expect(await (await send(request(fk))).json()).toEqual({ respuesta: { success: false }, error: 'No se pudo enviar el correo' });
+    await stack.hooks.set(RECEIPT_MAIL_HOOK, receiptMailFaults.hang);
+    await expect(send(request(fk), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await outbox()).some((e) => e.cobranza.fk === fk)).toBe(false);
+  });
+});
