@@ -40,7 +40,7 @@ jest.mock('../../src/platform/cacheFiles', () => {
     cacheFileBlob: async (uri: string) => {
       const bytes = files.get(uri);
       if (!bytes) throw missing(uri);
-      return new Blob([bytes], { type: 'image/jpeg' });
+      return new Blob([bytes as unknown as BlobPart], { type: 'image/jpeg' });
     },
   };
 });
@@ -98,7 +98,7 @@ const formResponseRow = (fields: Record<string, unknown> = {}) => ({
 
 const keyField = (table: UploadTable) => (table === 'Orders' || table === 'FormResponses' ? 'sk' : 'fk');
 
-async function insert(table: UploadTable, row: Record<string, unknown>) {
+async function insert<T extends Record<string, unknown>>(table: UploadTable, row: T): Promise<T> {
   await DBADM.InsertSQLiteARDIVEN(table, [row]);
   return row;
 }

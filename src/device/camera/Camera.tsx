@@ -64,9 +64,8 @@ export function Camera({ navigation, route }: CameraScreenProps) {
     camera.current?.resumePreview().catch(() => undefined);
   }, []);
 
-  useEffect(() => {
-    if (isFocused) setHadFocus(true);
-  }, [isFocused]);
+  // Latches on the first focus.
+  if (isFocused && !hadFocus) setHadFocus(true);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

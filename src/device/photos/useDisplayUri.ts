@@ -1,23 +1,27 @@
 import { useEffect, useState } from 'react';
 import { displayUri } from '../../platform/cacheFiles';
 
+interface Resolved {
+  source: string;
+  uri: string | undefined;
+  failed: boolean;
+}
+
 /** The address an Image shows for a photo file; undefined while it is being resolved or when it cannot be. */
 export function useDisplayUri(uri: string | null | undefined): { uri: string | undefined; failed: boolean } {
-  const [state, setState] = useState<{ uri: string | undefined; failed: boolean }>({ uri: undefined, failed: false });
+  const [resolved, setResolved] = useState<Resolved | null>(null);
   useEffect(() => {
+    if (!uri) return;
     let live = true;
-    setState({ uri: undefined, failed: false });
-    if (!uri) {
-      setState({ uri: undefined, failed: true });
-      return;
-    }
     displayUri(uri).then(
-      (shown) => live && setState({ uri: shown, failed: false }),
-      () => live && setState({ uri: undefined, failed: true }),
+      (shown) => live && setResolved({ source: uri, uri: shown, failed: false }),
+      () => live && setResolved({ source: uri, uri: undefined, failed: true }),
     );
     return () => {
       live = false;
     };
   }, [uri]);
-  return state;
+  if (!uri) return { uri: undefined, failed: true };
+  if (resolved?.source !== uri) return { uri: undefined, failed: false };
+  return { uri: resolved.uri, failed: resolved.failed };
 }
