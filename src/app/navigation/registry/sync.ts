@@ -1,3 +1,4 @@
+import { InitialLicenseSync } from '../../../sync/licenseSync/InitialLicenseSync';
 import { InactiveLicense } from '../../../auth/InactiveLicense';
 import { ErrorInitialSync } from '../../../sync/initialSync/ErrorInitialSync';
 import { InitialSync } from '../../../sync/initialSync/InitialSync';
@@ -7,7 +8,7 @@ import type { ScreenRegistry } from './types';
 export const syncRoutes: ScreenRegistry = [
   { name: 'InitialSync', component: InitialSync },
   { name: 'InactiveLicense', component: InactiveLicense },
-  { name: 'LicenseSync' },
+  { name: 'LicenseSync', component: InitialLicenseSync },
   { name: 'ErrorInitialSync', component: ErrorInitialSync },
 ];
 export const syncInitialRoute = 'LicenseSync';
