@@ -89,22 +89,27 @@ export class ErpStore {
     return rows[0]?.fingerprint ?? null;
   }
 
-  /** Replaces every row of the environment with `tables`, in one transaction. */
+  /**
+   * Replaces every row of the environment with `tables`, one transaction per table, the tables in
+   * parallel. The fingerprint is written last, so an interrupted seeding is done again.
+   */
   async replaceEnvironment(envId: string, fingerprint: string, tables: Map<ErpTable, ErpRow[]>): Promise<void> {
-    await this.inTransaction(async (client) => {
-      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`erp-seed:${envId}`]);
-      await client.query('DELETE FROM erp.rows WHERE env_id = $1', [envId]);
-      for (const [table, rows] of tables) {
-        for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
-          await insertRows(client, envId, table, rows.slice(start, start + INSERT_CHUNK));
-        }
-      }
-      await client.query(
-        `INSERT INTO erp.seeds (env_id, fingerprint) VALUES ($1, $2)
-         ON CONFLICT (env_id) DO UPDATE SET fingerprint = $2, seeded_at = now()`,
-        [envId, fingerprint],
-      );
-    });
+    await this.pool.query('DELETE FROM erp.seeds WHERE env_id = $1', [envId]);
+    await Promise.all(
+      [...tables].map(([table, rows]) =>
+        this.inTransaction(async (client) => {
+          await client.query('DELETE FROM erp.rows WHERE env_id = $1 AND table_name = $2', [envId, table]);
+          for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
+            await insertRows(client, envId, table, rows.slice(start, start + INSERT_CHUNK));
+          }
+        }),
+      ),
+    );
+    await this.pool.query(
+      `INSERT INTO erp.seeds (env_id, fingerprint) VALUES ($1, $2)
+       ON CONFLICT (env_id) DO UPDATE SET fingerprint = $2, seeded_at = now()`,
+      [envId, fingerprint],
+    );
     await this.pool.query('ANALYZE erp.rows');
   }
 
@@ -123,11 +128,11 @@ export class ErpStore {
   }
 }
 
-/** One multi-row insert, the columns passed as arrays. */
+/** One multi-row insert: the rows go as one JSON array, whose elements keep their text. */
 function insertRows(client: PoolClient, envId: string, table: ErpTable, rows: ErpRow[]) {
   return client.query(
     `INSERT INTO erp.rows (env_id, table_name, k, row, deleted_at)
-     SELECT $1, $2, k, row, deleted_at FROM unnest($3::text[], $4::json[], $5::bigint[]) AS t(k, row, deleted_at)`,
-    [envId, table, rows.map((r) => r.k), rows.map((r) => JSON.stringify(r)), rows.map((r) => r.deletedAt ?? null)],
+     SELECT $1, $2, e->>'k', e, (e->>'deletedAt')::bigint FROM json_array_elements($3::json) AS e`,
+    [envId, table, JSON.stringify(rows)],
   );
 }
