@@ -19,7 +19,9 @@ export function ErrorInitialSync({ navigation, route }: ErrorInitialSyncProps) {
   const [lines, setLines] = useState<InitialSyncErrorLine[] | null>(null);
 
   useEffect(() => {
-    setLines(initialSyncErrorLines(results));
+    // Built after the first paint, so the indicator shows while the lines are made.
+    const timer = setTimeout(() => setLines(initialSyncErrorLines(results)), 0);
+    return () => clearTimeout(timer);
   }, [results]);
 
   return (
