@@ -42,8 +42,10 @@ describe('demo objects of the Parse classes', () => {
     ['Collections', { s: 'V01' }],
     ['NotBuy', { s: 'V01' }],
   ])('%s holds objects the conditions leave out: other sellers, deleted ones', async (className, seller) => {
-    const all = await appQuery(className, { envId: 'env-norte' });
-    const selected = await appQuery(className, { envId: 'env-norte', ...live, ...seller });
+    // Only the demo objects: other test files upload objects of the same seller meanwhile.
+    const demo = { envId: 'env-norte', demoKey: { $exists: true } };
+    const all = await appQuery(className, demo);
+    const selected = await appQuery(className, { ...demo, ...live, ...seller });
     const { s, se } = seller as { s?: string; se?: string };
     const ofSeller = all.filter((o) => o.s === s && o.se === se);
     expect(all.length).toBeGreaterThan(ofSeller.length);
@@ -72,7 +74,7 @@ describe('demo seeding', () => {
       quiet: true,
     };
     const Parse = masterParse(parseUrl);
-    const countOrders = () => new Parse.Query('Orders').count({ useMasterKey: true });
+    const countOrders = () => new Parse.Query('Orders').exists('demoKey').count({ useMasterKey: true });
     const before = await countOrders();
     const store = await ErpStore.open(ctx.postgres.url(TEST_DATABASE));
     try {
