@@ -1,0 +1,198 @@
+/**
+ * The first download of a large demo environment through the real engine and the local back end,
+ * against the floor: the same answers fetched and the same rows inserted with plain prepared
+ * statements, one transaction per table. Prints the median of each and their ratio.
+ *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
+ */
+import './support/nodeSeams';
+import { DEMO_PASSWORD } from '../server/rest/demoData';
+import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
+import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
+import { globals } from '../src/app/globals';
+import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
+import { authenticateEmailPass } from '../src/backend/authApi';
+import { ParseClient } from '../src/backend/parseClientAccess';
+import { createTestDatabase } from '../src/db/testing';
+import { isKeyTable, tableSchema } from '../src/db/schema';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/sync/accountSecrets';
+import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
+import {
+  clientsFilter,
+  currentAccountFilter,
+  othersErpFilter,
+  priceListTableFilter,
+  routesFilter,
+  type FilterContext,
+} from '../src/sync/initialSync/filters';
+import {
+  OTHERS_ERP_TABLES,
+  OTHERS_PARSE_TABLES,
+  runInitialSync,
+} from '../src/sync/initialSync/initialSyncRun';
+import { downloadParseClass, type ParseTableName } from '../src/sync/initialSync/parseDownload';
+import { withSaldo } from '../src/sync/initialSync/saldo';
+import type { LicenseRecord } from '../src/sync/licenseRecord';
+
+const SIZE = process.argv[2] ?? 'large';
+const WARM_UPS = 1;
+const REPETITIONS = 5;
+const MAX_DELAY = 600_000;
+const ENV = 'env-norte';
+const SELLER = 'V01';
+const EMAIL = 'vendedor@ardiven.demo';
+const envConfig = { useNewPriceTable: true, defaultPriceList: '' };
+
+type Row = Record<string, unknown>;
+type Database = ReturnType<typeof createTestDatabase>['driver']['db'];
+
+function license(): LicenseRecord {
+  return {
+    k: 1, id: 1, active: true, name: 'Juan Pérez', envN: 'Distribuidora Norte', envId: ENV, phone: '', email: EMAIL,
+    password: PASSWORD_MARKER, role: 2, seller: SELLER, licenseEnviroments: null, actualEnviroment: null, config: {},
+    envConfig, personalConfig: null, db: 1, token: null, tokenExpiresAt: null, createdAt: null, updatedAt: null,
+  };
+}
+
+/** A fresh in-memory database with the stored account and the SyncInfo rows, as after sign-in. */
+async function signedInDatabase(token: string, tokenExpiresAt: number) {
+  const database = createTestDatabase();
+  await database.DBADM.InsertQuery('User', [{ ...license(), token: TOKEN_MARKER, tokenExpiresAt }]);
+  await database.DBADM.InsertQuery('SyncInfo', SYNC_INFO_KEYS.map((k) => ({ k })));
+  await credentialStore.setItem(USER_PASSWORD_KEY, DEMO_PASSWORD);
+  await credentialStore.setItem(USER_TOKEN_KEY, token);
+  return database;
+}
+
+async function fetchData(url: string, headers: Record<string, string> = {}): Promise<Row[]> {
+  const answer = (await (await fetch(url, { headers })).json()) as { error?: unknown; data?: Row[] };
+  if (answer.error) throw new Error(`${url}: ${JSON.stringify(answer.error)}`);
+  return answer.data ?? [];
+}
+
+/** One plain prepared INSERT per row of the schema's columns, all in one transaction. */
+function plainInsert(db: Database, table: string, rows: Row[]): void {
+  const schema = tableSchema(table)!;
+  const keyed = isKeyTable(table);
+  const columns = Object.keys(schema);
+  const json = columns.map((column) => schema[column] === 'object' || schema[column] === 'boolean');
+  const names = [...(keyed ? ['k'] : []), ...columns.map((c) => (c === 'or' || c === 'name' ? `[${c}]` : c))];
+  const insert = db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(',')})`);
+  db.transaction(() => {
+    for (const row of rows) {
+      const values: unknown[] = keyed ? [row.k === undefined || row.k === null ? null : String(row.k)] : [];
+      columns.forEach((column, c) => {
+        const value = row[column];
+        values.push(value === undefined || value === null ? null : json[c] ? JSON.stringify(value) : typeof value === 'object' ? JSON.stringify(value) : typeof value === 'boolean' ? String(value) : value);
+      });
+      insert.run(values);
+    }
+  })();
+}
+
+/** Every source of the first download, fetched at once, each table written when its answer is in. */
+async function floor(db: Database, token: string): Promise<number> {
+  const filters: FilterContext = { seller: SELLER, includeRouteClients: false, defaultPriceList: '' };
+  const erp: [string, string][] = [
+    ['Articles', ''],
+    ['Clients', clientsFilter(filters)],
+    ['CurrentAccount', currentAccountFilter(filters)],
+    ['PriceList', priceListTableFilter(filters)],
+    ['Stock', ''],
+    ['Routes', routesFilter(filters)],
+    ...[...OTHERS_ERP_TABLES, 'ArticlesPrice'].map((table): [string, string] => [table, othersErpFilter(table, filters)]),
+  ];
+  const rest = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/`;
+  const sources: { table: string; fetch(): Promise<Row[]> }[] = [
+    ...erp.map(([table, filter]) => ({ table, fetch: () => fetchData(oldApiUrl(ENV, table, filter)) })),
+    { table: 'Combos', fetch: () => fetchData(`${rest}Combos`, { Authorization: `Bearer ${token}` }) },
+    {
+      table: 'ClientCombos',
+      fetch: () => fetchData(`${rest}ClientCombos?sellerKey=${SELLER}`, { Authorization: `Bearer ${token}` }),
+    },
+    ...(['Orders', 'Collections', ...OTHERS_PARSE_TABLES] as ParseTableName[]).map((table) => ({
+      table,
+      fetch: () => downloadParseClass({ table, envId: ENV, seller: SELLER, maxDelay: MAX_DELAY }),
+    })),
+  ];
+  let rows = 0;
+  await Promise.all(
+    sources.map(async ({ table, fetch }) => {
+      const received = await fetch();
+      plainInsert(db, table, table === 'CurrentAccount' ? received.map(withSaldo) : received);
+      rows += received.length;
+    }),
+  );
+  return rows;
+}
+
+const totalRows = (db: Database) =>
+  [...new Set([...erpTablesOf(), 'Combos', 'ClientCombos', 'Orders', 'Collections', ...OTHERS_PARSE_TABLES])].reduce(
+    (sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n,
+    0,
+  );
+const erpTablesOf = () => ['Articles', 'Clients', 'CurrentAccount', 'PriceList', 'Stock', 'Routes', ...OTHERS_ERP_TABLES, 'ArticlesPrice'];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const elapsedSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+
+async function main(): Promise<void> {
+  process.env[DEMO_SIZE_ENV] = SIZE;
+  console.log(`starting the local back end with the "${SIZE}" demo data set (seeded once per database)...`);
+  const stack: SpawnedStack = await spawnStack({ freePorts: true, database: 'parse_bench', timeoutMs: 900_000 });
+  try {
+    const { ports, urls } = stack.addresses;
+    globals.apiSQL = 'http://127.0.0.1';
+    globals.apiToken = 'http://127.0.0.1';
+    globals.apiTokenPort = ports.rest;
+    globals.portSQL = ports.erp;
+    globals.parseURL = urls.parse;
+    ParseClient().serverURL = urls.parse;
+    const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
+    const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
+
+    const engineTimes: number[] = [];
+    const floorTimes: number[] = [];
+    let rows = 0;
+    for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
+      const engineDb = await signedInDatabase(token, tokenExpiresAt);
+      const engineStart = process.hrtime.bigint();
+      const destination = await runInitialSync({
+        licenseFromNavigation: license(),
+        maxDelay: MAX_DELAY,
+        rowSetter: () => () => undefined,
+      });
+      const engine = elapsedSince(engineStart);
+      if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
+      rows = totalRows(engineDb.driver.db);
+      engineDb.driver.close();
+
+      const floorDb = createTestDatabase({ setGlobal: false }).driver;
+      const floorStart = process.hrtime.bigint();
+      const floorRows = await floor(floorDb.db, token);
+      const plain = elapsedSince(floorStart);
+      if (totalRows(floorDb.db) !== rows || floorRows !== rows) {
+        throw new Error(`floor wrote ${totalRows(floorDb.db)} rows (received ${floorRows}), engine ${rows}`);
+      }
+      floorDb.close();
+      if (round >= WARM_UPS) {
+        engineTimes.push(engine);
+        floorTimes.push(plain);
+      }
+    }
+    const engine = median(engineTimes);
+    const plain = median(floorTimes);
+    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in 33 tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+    console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
+    console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
+    console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);
+  } finally {
+    ParseClient().EventuallyQueue.stopPoll();
+    await stack.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hooksClient } from '../server/services/control/hooksClient';
+import { readBrowserDatabase } from './support/browserDatabase';
+import { e2eStack } from './support/stack';
+
+const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
+const ROW_TITLES = ['Artículos', 'Clientes', 'Cuentas corrientes', 'Listas de Precios', 'Stock', 'Rutas', 'Pedidos', 'Cobranzas', 'Otros'];
+
+test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
+
+const hooks = () => hooksClient(e2eStack().addresses.urls.control!);
+test.afterEach(() => hooks().reset());
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(SELLER.email);
+  await page.getByTestId('login-password').fill(SELLER.password);
+  await page.getByTestId('login-submit').click();
+}
+
+const row = (page: Page, i: number) => page.getByTestId(`sync-row-${i}`);
+
+test('the demo seller watches the nine rows finish and lands on the Clients tab', async ({ page, context, baseURL }) => {
+  test.setTimeout(120_000);
+  // Articles answers late, so the other rows are seen done while it still loads.
+  await hooks().set('erp.table.Articles', { kind: 'delay', ms: 4000 });
+  await signIn(page);
+
+  await expect(page.getByTestId('route-InitialSync')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('Sincronización inicial')).toBeVisible();
+  await expect(page.getByText('Aguarda mientras descargamos y guardamos los datos.')).toBeVisible();
+  for (const [i, title] of ROW_TITLES.entries()) await expect(row(page, i)).toContainText(title);
+  await expect(row(page, 0).getByTestId('row-loading')).toBeVisible();
+  await expect(row(page, 1).getByTestId('row-done')).toBeVisible({ timeout: 30_000 });
+  await expect(row(page, 8).getByTestId('row-done')).toBeVisible({ timeout: 30_000 });
+  const clients = Number(await row(page, 1).getByTestId('row-count').innerText());
+  expect(clients).toBeGreaterThan(0);
+
+  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 60_000 });
+
+  await page.close();
+  const db = await readBrowserDatabase(context, baseURL!);
+  try {
+    expect((db.prepare("SELECT t, error FROM SyncInfo WHERE k = 'All'").get() as { t: number | null }).t).not.toBeNull();
+    expect(db.prepare('SELECT count(*) AS n FROM Clients').get()).toEqual({ n: clients });
+    expect((db.prepare('SELECT count(*) AS n FROM Articles').get() as { n: number }).n).toBeGreaterThan(0);
+    expect(db.prepare("SELECT count(*) AS n FROM SyncInfo WHERE error <> 0").get()).toEqual({ n: 0 });
+  } finally {
+    db.close();
+  }
+});
+
+test('with the ERP data service failing, the download ends on the network error page with its code', async ({ page }) => {
+  test.setTimeout(120_000);
+  await hooks().set('erp.all', { kind: 'drop' });
+  await signIn(page);
+
+  await expect(page.getByTestId('route-ErrorNetwork')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('error-code')).toHaveText('510');
+  await expect(page.getByText('Ups! No pudimos conectar con el servidor')).toBeVisible();
+  await expect(page.getByText('Ingresar sin conexión')).toHaveCount(0);
+
+  const box = await page.getByTestId('error-code').boundingBox();
+  if (!box) throw new Error('code not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(3200);
+  await page.mouse.up();
+  await expect(page.getByTestId('error-modal-text')).toHaveText('Network error:  Articles: Network request failed');
+});
