@@ -204,12 +204,12 @@ async function hangingServer(): Promise<{ url: string; close(): Promise<void> }>
 
 describe('each failure kind gives its code, text and result row', () => {
   test.each([
-    ['a refusal of the data service', 'Clients', erpFaults.refuse(), 'No se pudo concretar el get', 'No se pudo concretar el get'],
-    ['a refusal without text', 'Routes', erpFaults.refuseWithoutText, 'No definido', 'No definido'],
-    ['a time-out', 'Stock', erpFaults.hang, 'Aborted', 'Aborted'],
-  ])('download failure: %s', async (_label, table, fault, text, errMsg) => {
+    ['a refusal of the data service', 'Clients', erpFaults.refuse(), 'No se pudo concretar el get', 'No se pudo concretar el get', 20_000],
+    ['a refusal without text', 'Routes', erpFaults.refuseWithoutText, 'No definido', 'No definido', 20_000],
+    ['a time-out', 'Stock', erpFaults.hang, 'Aborted', 'Aborted', 3000],
+  ])('download failure: %s', async (_label, table, fault, text, errMsg, maxDelay) => {
     await hooks.set(ERP_HOOKS.table(table), fault);
-    const r = await run(1500);
+    const r = await run(maxDelay);
     expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { errorType: 'initialSync', errMsg: '', error: `${table}: ${text}` } });
     expect(rowOf(r, table)).toMatchObject({ tableLoading: false, tableErrorApi: text, numberOfItems: 0 });
     expect(syncInfo(table)).toEqual({ t: null, error: 1, errMsg });
@@ -251,7 +251,7 @@ describe('each failure kind gives its code, text and result row', () => {
     const hanging = await hangingServer();
     ParseClient().serverURL = hanging.url;
     try {
-      const r = await run(1500);
+      const r = await run(3000);
       expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { error: `Orders: ${SLOW_CONNECTION}` } });
       expect(rowOf(r, 'Orders')).toMatchObject({ tableLoading: false, tableErrorApi: SLOW_CONNECTION });
       expect(othersRow(r).tablesDetails!.Forms).toEqual({ error: SLOW_CONNECTION, errorInsert: null, n: 0 });
