@@ -8,6 +8,18 @@ export interface NodeDriver extends SqlDriver {
   close(): void;
 }
 
+/**
+ * The addon keeps the error class of the first context that loaded it, so under Jest its errors
+ * may come from another realm and fail `instanceof Error`: hand on a plain Error with the same message.
+ */
+function asLocalError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const local = new Error(typeof message === 'string' ? message : String(error));
+  if (typeof code === 'string') Object.assign(local, { code });
+  return local;
+}
+
 /** Driver over better-sqlite3 for tests, benchmarks and scripts. */
 export function createNodeDriver(filename: string): NodeDriver {
   const db = new Database(filename);
@@ -34,8 +46,11 @@ export function createNodeDriver(filename: string): NodeDriver {
   return {
     db,
     async run(statements) {
-      if (statements.length === 1) return [runOne(statements[0])];
-      return runAll(statements);
+      try {
+        return statements.length === 1 ? [runOne(statements[0])] : runAll(statements);
+      } catch (error) {
+        throw asLocalError(error);
+      }
     },
     close: () => db.close(),
   };
