@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { currentDBADM } from '../../db/currentDBADM';
 import { updateVersionResetTables } from '../../db/tables';
+import { SplashView } from '../../ui/SplashView';
 import { ensureSystemRow, routeForStoredAccount, seedSyncInfo } from './loadingSteps';
 
 const ignore = () => undefined;
@@ -27,18 +26,5 @@ export function Loading({ navigation }: { navigation: NavigationProp<ParamListBa
     void runLoadingSteps(navigation);
   }, [navigation]);
 
-  return (
-    <View style={styles.page}>
-      <StatusBar style="dark" />
-      <Image source={require('../../../assets/loading-splash.png')} style={styles.splash} resizeMode="contain" />
-      <ActivityIndicator testID="loading-indicator" size="large" color="#007AFF" />
-      <Image source={require('../../../assets/maker-logo.png')} style={styles.logo} resizeMode="contain" />
-    </View>
-  );
+  return <SplashView indicatorTestID="loading-indicator" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 100 },
-  splash: { width: 280, height: 150 },
-  logo: { width: 200, height: 53 },
-});

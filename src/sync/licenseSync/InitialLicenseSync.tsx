@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, Image, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { SplashView } from '../../ui/SplashView';
 import { runLicenseSync } from './runLicenseSync';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
 
@@ -42,18 +42,5 @@ export function InitialLicenseSync({
     }, [navigation, route.params]),
   );
 
-  return (
-    <View style={styles.page}>
-      <StatusBar style="dark" />
-      <Image source={require('../../../assets/loading-splash.png')} style={styles.splash} resizeMode="contain" />
-      <ActivityIndicator testID="license-sync-indicator" size="large" color="#007AFF" />
-      <Image source={require('../../../assets/maker-logo.png')} style={styles.logo} resizeMode="contain" />
-    </View>
-  );
+  return <SplashView indicatorTestID="license-sync-indicator" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 100 },
-  splash: { width: 280, height: 150 },
-  logo: { width: 200, height: 53 },
-});
