@@ -26,6 +26,8 @@ function signIn(extra: Partial<LicenseInfo> = {}) {
   return { token, licenseInfo: { ...decodeJwtPayload(token), ...extra } };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   await credentialStore.deleteItem(USER_PASSWORD_KEY);
   await credentialStore.deleteItem(USER_TOKEN_KEY);
@@ -73,5 +75,25 @@ describe('insertUserFromToken', () => {
     expect(rows).toEqual([{ name: 'Otra Persona', password: null, actualEnviroment: null }]);
     expect(await credentialStore.getItem(USER_PASSWORD_KEY)).toBeNull();
     expect(await credentialStore.getItem(USER_TOKEN_KEY)).toBe(second.token);
+  });
+
+  it.each([
+    ['the token cannot be kept', USER_TOKEN_KEY],
+    ['the password cannot be kept', USER_PASSWORD_KEY],
+    ['the row cannot be written', null],
+  ])('leaves nothing stored when %s', async (_case, failingKey) => {
+    const dbadm = createTestDBADM();
+    const setItem = credentialStore.setItem.bind(credentialStore);
+    jest.spyOn(credentialStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === failingKey) throw new Error('store unavailable');
+      return setItem(key, value);
+    });
+    if (failingKey === null) jest.spyOn(dbadm, 'InsertOrReplaceQuery').mockRejectedValue(new Error('disk I/O error'));
+
+    await expect(insertUserFromToken(signIn({ password: 'pw-1' }))).rejects.toThrow();
+
+    expect((await dbadm.ExecuteQuery('SELECT k FROM User')).rows).toEqual([]);
+    expect(await credentialStore.getItem(USER_PASSWORD_KEY)).toBeNull();
+    expect(await credentialStore.getItem(USER_TOKEN_KEY)).toBeNull();
   });
 });

@@ -30,10 +30,18 @@ function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
   };
 }
 
+/** Drops a half-stored account: the row and its secrets go together. */
+async function dropAccount(): Promise<void> {
+  await currentDBADM()
+    .DeleteTable('User')
+    .catch(() => undefined);
+  await clearUserCredentials().catch(() => undefined);
+}
+
 /**
  * Stores the signed-in account as the `User` row with key 1, replacing any row there and the secrets
  * that belonged to it. The token and a password carried in the payload go to the protected store; the
- * row and the returned record hold only markers for the password.
+ * row and the returned record hold only markers for the password. On any failure nothing is left stored.
  */
 export async function insertUserFromToken({
   token,
@@ -43,9 +51,14 @@ export async function insertUserFromToken({
   licenseInfo: LicenseInfo;
 }): Promise<LicenseRecord> {
   const row = userRow(licenseInfo, Date.now());
-  await clearUserCredentials();
-  await currentDBADM().InsertOrReplaceQuery('User', [row]);
-  await storeToken(token);
-  if (typeof licenseInfo.password === 'string') await storePassword(licenseInfo.password);
+  try {
+    await clearUserCredentials();
+    await storeToken(token);
+    if (typeof licenseInfo.password === 'string') await storePassword(licenseInfo.password);
+    await currentDBADM().InsertOrReplaceQuery('User', [row]);
+  } catch (error) {
+    await dropAccount();
+    throw error;
+  }
   return { ...row, token };
 }
