@@ -266,24 +266,25 @@ test('records waiting for upload survive and keep their server copy out; uploade
   const Parse = ParseClient();
   const server = await new Parse.Query('Collections').equalTo('envId', ENV).equalTo('s', SELLER).doesNotExist('deletedAt').find();
   expect(server.length).toBeGreaterThan(1);
-  const [waitingPhotos, replaced] = server.map((o) => o.get('sk') as string);
+  // A collection is named by its `fk`; the local `sk` differs from the server's so only `fk` can match.
+  const [waitingPhotos, replaced] = server.map((o) => o.get('fk') as string);
   await DBADM.InsertSQLiteARDIVEN('Collections', [
-    { envId: ENV, sk: 'V01-unsent', s: SELLER, syncState: false, syncImgSt: false },
-    { envId: ENV, sk: waitingPhotos, s: SELLER, syncState: true, syncImgSt: false, parseId: 'local' },
-    { envId: ENV, sk: replaced, s: SELLER, syncState: true, syncImgSt: true, parseId: 'stale' },
-    { envId: ENV, sk: 'V01-gone', s: SELLER, syncState: true, syncImgSt: true, parseId: 'gone' },
+    { envId: ENV, fk: 'V01-unsent', sk: 'V01-unsent', s: SELLER, syncState: false, syncImgSt: false },
+    { envId: ENV, fk: waitingPhotos, sk: 'V01-local-sk', s: SELLER, syncState: true, syncImgSt: false, parseId: 'local' },
+    { envId: ENV, fk: replaced, sk: 'V01-stale-sk', s: SELLER, syncState: true, syncImgSt: true, parseId: 'stale' },
+    { envId: ENV, fk: 'V01-gone', s: SELLER, syncState: true, syncImgSt: true, parseId: 'gone' },
   ]);
   await DBADM.InsertSQLiteARDIVEN('NotBuy', [{ envId: ENV, fk: 'V01-nb-unsent', s: SELLER, syncState: false }]);
 
   expect((await run()).destination).toEqual({ route: 'App' });
 
-  const bySk = (sk: string) => db.prepare('SELECT parseId, syncState, syncImgSt, sellerclient FROM Collections WHERE sk = ?').all(sk) as Row[];
-  expect(bySk('V01-unsent')).toEqual([expect.objectContaining({ syncState: 'false', syncImgSt: 'false' })]);
-  expect(bySk(waitingPhotos)).toEqual([expect.objectContaining({ parseId: 'local', syncImgSt: 'false' })]);
-  expect(bySk(replaced)).toEqual([
+  const byFk = (fk: string) => db.prepare('SELECT parseId, syncState, syncImgSt, sellerclient FROM Collections WHERE fk = ?').all(fk) as Row[];
+  expect(byFk('V01-unsent')).toEqual([expect.objectContaining({ syncState: 'false', syncImgSt: 'false' })]);
+  expect(byFk(waitingPhotos)).toEqual([expect.objectContaining({ parseId: 'local', syncImgSt: 'false' })]);
+  expect(byFk(replaced)).toEqual([
     expect.objectContaining({ parseId: server[1].id, syncState: 'true', syncImgSt: 'true', sellerclient: `${SELLER}_${server[1].get('c').k}` }),
   ]);
-  expect(bySk('V01-gone')).toEqual([]);
+  expect(byFk('V01-gone')).toEqual([]);
   expect(count('Collections')).toBe(server.length + 1);
   expect(db.prepare("SELECT count(*) AS n FROM NotBuy WHERE fk = 'V01-nb-unsent'").get()).toEqual({ n: 1 });
 });

@@ -1,16 +1,15 @@
 import { getApiToken } from '../../backend/apiToken';
 import { currentDBADM } from '../../db/currentDBADM';
+import { recordKeyField, UPLOAD_TABLES, type UploadTable } from '../upload/uploadTables';
 import { downloadParseClass, SLOW_CONNECTION, type ParseTableName } from './parseDownload';
 import { DOWNLOAD_FAILED, INSERT_FAILED, messageOf, NO_MESSAGE, recordFailure, recordSuccess } from './syncOutcome';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';
 
+const isTransactionTable = (table: ParseTableName): table is UploadTable => (UPLOAD_TABLES as readonly string[]).includes(table);
+
 /** Record key of the transaction tables, by which a kept local row is matched with a server copy. */
-const recordKeyOf: Partial<Record<ParseTableName, string>> = {
-  Orders: 'sk',
-  Collections: 'sk',
-  NotBuy: 'fk',
-  FormResponses: 'sk',
-};
+const recordKeyOf = (table: ParseTableName): string | undefined =>
+  isTransactionTable(table) ? recordKeyField[table] : undefined;
 
 /**
  * Empties a table before the rows of the server are written. The transaction tables keep what the
@@ -18,7 +17,7 @@ const recordKeyOf: Partial<Record<ParseTableName, string>> = {
  */
 export async function clearTableBeforeInitialInsert(table: ParseTableName): Promise<void> {
   const DBADM = currentDBADM();
-  if (recordKeyOf[table]) {
+  if (isTransactionTable(table)) {
     await DBADM.customDeleteSQLiteARDIVEN(table, "syncState = 'true' AND (syncImgSt IS NULL OR syncImgSt <> 'false')");
   } else {
     await DBADM.DeleteTable(table);
@@ -27,7 +26,7 @@ export async function clearTableBeforeInitialInsert(table: ParseTableName): Prom
 
 /** The server rows that no kept local row already holds under the same record key. */
 async function rowsNotKeptLocally(table: ParseTableName, rows: DataRow[]): Promise<DataRow[]> {
-  const key = recordKeyOf[table];
+  const key = recordKeyOf(table);
   if (!key || rows.length === 0) return rows;
   const kept = await currentDBADM().customSelectSQLiteARDIVEN(`SELECT ${key} FROM ${table}`, table);
   if (kept.length === 0) return rows;
