@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import type { PositionFix, PositionRequestOptions } from './geolocation.types';
+import { withLocationTimeout } from './geolocationTimeout';
 
 export type { PositionFix, PositionRequestOptions } from './geolocation.types';
 
@@ -7,11 +9,14 @@ function toFix(location: Location.LocationObject): PositionFix {
   return { coords: { ...location.coords }, mocked: location.mocked === true, timestamp: location.timestamp };
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Location request timed out')), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
+/**
+ * Android asks through the app's own prompt (permissions.ts); iOS asks for its location
+ * authorisation at the first request, since expo-location refuses every request until then.
+ */
+async function askAuthorisationOnFirstUse(): Promise<void> {
+  if (Platform.OS === 'android') return;
+  const current = await Location.getForegroundPermissionsAsync();
+  if (!current.granted && current.canAskAgain) await Location.requestForegroundPermissionsAsync();
 }
 
 async function requestFix({ enableHighAccuracy, maximumAge }: PositionRequestOptions): Promise<PositionFix> {
@@ -26,7 +31,8 @@ async function requestFix({ enableHighAccuracy, maximumAge }: PositionRequestOpt
 /** Phones: one position request through expo-location. */
 export async function getCurrentPosition(options: PositionRequestOptions): Promise<PositionFix> {
   try {
-    return await withTimeout(requestFix(options), options.timeout);
+    await askAuthorisationOnFirstUse();
+    return await withLocationTimeout(requestFix(options), options.timeout);
   } catch (error) {
     throw error instanceof Error ? error : new Error(String(error));
   }

@@ -1,9 +1,9 @@
 import type { PositionFix, PositionRequestOptions } from './geolocation.types';
+import { withLocationTimeout } from './geolocationTimeout';
 
 export type { PositionFix, PositionRequestOptions } from './geolocation.types';
 
-/** Browsers: one request to the browser's geolocation. */
-export function getCurrentPosition(options: PositionRequestOptions): Promise<PositionFix> {
+function browserFix(options: PositionRequestOptions): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('Geolocation is not available'));
@@ -20,4 +20,12 @@ export function getCurrentPosition(options: PositionRequestOptions): Promise<Pos
       options,
     );
   });
+}
+
+/**
+ * Browsers: one request to the browser's geolocation. The browser starts its own time-out only once
+ * the permission prompt is answered, so the request is bounded here as well.
+ */
+export function getCurrentPosition(options: PositionRequestOptions): Promise<PositionFix> {
+  return withLocationTimeout(browserFix(options), options.timeout);
 }
