@@ -23,10 +23,12 @@ export function receiptMailUrl(collection: CollectionMailBody, sellerName: strin
   return `http://${settings.receiptMailHost}:${RECEIPT_MAIL_PORT}/sendMail?${search}`;
 }
 
-async function postForReply(url: string, signal: AbortSignal): Promise<unknown> {
+type Fetch = typeof fetch;
+
+async function postForReply(url: string, signal: AbortSignal, fetchImpl: Fetch): Promise<unknown> {
   let text: string;
   try {
-    text = await (await fetch(url, { method: 'POST', signal })).text();
+    text = await (await fetchImpl(url, { method: 'POST', signal })).text();
   } catch {
     throw new Error(signal.aborted ? ABORTED : NETWORK_FAILED);
   }
@@ -34,12 +36,12 @@ async function postForReply(url: string, signal: AbortSignal): Promise<unknown> 
 }
 
 /** Asks the receipt mail service to mail the payment receipt; completes with true once it reports it sent. */
-export async function sendCollectionEmail(collection: CollectionMailBody): Promise<true> {
+export async function sendCollectionEmail(collection: CollectionMailBody, fetchImpl: Fetch = fetch): Promise<true> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), RECEIPT_MAIL_TIMEOUT_MS);
   try {
     const sellerName = String((globals.sellerInfo as { n?: unknown } | null | undefined)?.n ?? '');
-    const reply = await postForReply(receiptMailUrl(collection, sellerName), controller.signal);
+    const reply = await postForReply(receiptMailUrl(collection, sellerName), controller.signal, fetchImpl);
     clearTimeout(timer);
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
       throw new Error('La respuesta del servicio de correo no es un objeto JSON');
