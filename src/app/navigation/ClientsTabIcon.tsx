@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addListener } from '../events';
@@ -16,7 +16,9 @@ function countOf(payload: unknown): number | undefined {
 /** The `Clients` tab icon with the count of the last `badgeCount` event; no badge before the first. */
 export function ClientsTabIcon({ color }: { color: string }) {
   const [count, setCount] = useState<number | undefined>(undefined);
-  useEffect(
+  // Subscribed before any passive effect of the same commit runs: the clients
+  // list mounts in that commit and may announce its first count at once.
+  useLayoutEffect(
     () =>
       addListener('badgeCount', (payload) => {
         const next = countOf(payload);

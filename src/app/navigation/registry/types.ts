@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 export interface RouteEntry {
   name: string;
   // Screens declare their own prop types; the navigator hands them navigation and route.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component?: ComponentType<any>;
 }
 
