@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { CameraView, useCameraPermissions } from '../../platform/cameraDevice';
+import { CameraView, useCameraAccess } from '../../platform/cameraDevice';
 import { resizeToJpegBox } from '../../platform/imageResizer';
 import { discardImageFile } from '../photos/deleteImageFileInCacheDir';
 import { CameraLoading } from './CameraLoading';
@@ -39,7 +39,7 @@ export function Camera({ navigation, route }: CameraScreenProps) {
   const { title, from, setPathFn } = route.params ?? {};
   const { width } = useWindowDimensions();
   const camera = useRef<CameraHandle | null>(null);
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraAccess();
   const asked = useRef(false);
   const isFocused = useIsFocused();
   const [hadFocus, setHadFocus] = useState(false);

@@ -17,7 +17,7 @@ const mockDevice = {
 };
 
 jest.mock('../../platform/cameraDevice', () => ({
-  useCameraPermissions: () => [mockDevice.permission, mockDevice.requestPermission],
+  useCameraAccess: () => [mockDevice.permission, mockDevice.requestPermission],
   CameraView: require('react').forwardRef(function FakeCamera(_props: object, ref: unknown) {
     const { useImperativeHandle } = require('react');
     const { View } = require('react-native');
