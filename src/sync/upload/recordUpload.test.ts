@@ -1,0 +1,70 @@
+import { globals } from '../../app/globals';
+import { sendCollectionEmail } from '../../backend/receiptMail';
+import type { DBADMType } from '../../db/DBADM';
+import { createTestDBADM } from '../../db/testing';
+import { post_OvriTable, put_OvriTable, uploadImage_OvriTable } from './ovriApi';
+import { sync_createdOrUpdatedInArdiven_OvriTable } from './recordUpload';
+
+jest.mock('./ovriApi', () => ({ post_OvriTable: jest.fn(), put_OvriTable: jest.fn(), uploadImage_OvriTable: jest.fn() }));
+jest.mock('../../backend/receiptMail', () => ({ sendCollectionEmail: jest.fn() }));
+jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined) }));
+
+const calls: string[] = [];
+const photo = { k: '1700_C1', pURI: 'file:///cache/a.jpg', rURL: null };
+let DBADM: DBADMType;
+
+beforeEach(() => {
+  DBADM = createTestDBADM();
+  globals.licenseSettings = {};
+  calls.length = 0;
+  jest.mocked(post_OvriTable).mockReset().mockImplementation(async () => (calls.push('post'), 'p1'));
+  jest.mocked(put_OvriTable).mockReset().mockImplementation(async ({ parseId }) => (calls.push('put'), parseId));
+  jest.mocked(uploadImage_OvriTable).mockReset().mockImplementation(async ({ imgObj }) => (calls.push('image'), { ...imgObj, rURL: { rURL: 'u' } }));
+  jest.mocked(sendCollectionEmail).mockReset().mockImplementation(async () => (calls.push('mail'), true));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const collection = (fields: Record<string, unknown> = {}) => ({
+  envId: 'e1', fk: 'V011', s: 'V01', ta: '10', email: 'cliente@correo.demo', img: { [photo.k]: photo }, ...fields,
+});
+
+async function upload(table: 'Collections' | 'FormResponses', row: Record<string, unknown>) {
+  await DBADM.InsertSQLiteARDIVEN(table, [{ ...row, syncState: false, syncImgSt: false }]);
+  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: row, maxDelay: 14000 });
+}
+
+describe('receipt mail of a new collection', () => {
+  test.each([
+    ['setting on, with an address', true, collection(), true],
+    ['setting off', false, collection(), false],
+    ['setting on, without an address', true, collection({ email: null }), false],
+  ])('%s', async (_label, sendVoucherEmail, row, mailed) => {
+    globals.licenseSettings = { sendVoucherEmail };
+    const result = await upload('Collections', row);
+    expect(result).toEqual({ error: false, parseId: 'p1', table: 'Collections', k: 'V011' });
+    expect(calls).toEqual(mailed ? ['post', 'mail', 'image', 'put'] : ['post', 'image', 'put']);
+    if (mailed) expect(sendCollectionEmail).toHaveBeenCalledWith(expect.objectContaining({ email: 'cliente@correo.demo', fk: 'V011' }));
+    const posted = jest.mocked(post_OvriTable).mock.calls[0][0].data;
+    expect(posted).not.toHaveProperty('email');
+    expect(posted).not.toHaveProperty('parseId');
+  });
+
+  test('a failed mail changes nothing', async () => {
+    globals.licenseSettings = { sendVoucherEmail: true };
+    jest.mocked(sendCollectionEmail).mockRejectedValue(new Error('no'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await upload('Collections', collection())).toMatchObject({ error: false, parseId: 'p1' });
+    const [row] = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM Collections', 'Collections');
+    expect(row).toMatchObject({ syncState: true, syncImgSt: true, parseId: 'p1' });
+  });
+});
+
+test('a form response already on the server is updated with PUT, without its parseId and without a photo step', async () => {
+  const result = await upload('FormResponses', { parseId: 'f9', envId: 'e1', sk: 'V01F', f: { q: 1 } });
+  expect(result).toEqual({ error: false, parseId: 'f9', table: 'FormResponses', k: 'V01F' });
+  expect(calls).toEqual(['put']);
+  expect(jest.mocked(put_OvriTable).mock.calls[0][0]).toMatchObject({ parseId: 'f9', data: { envId: 'e1', sk: 'V01F', f: { q: 1 } } });
+  expect(jest.mocked(put_OvriTable).mock.calls[0][0].data).not.toHaveProperty('parseId');
+  const [row] = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM FormResponses', 'FormResponses');
+  expect(row).toMatchObject({ syncState: true, parseId: 'f9' });
+});
