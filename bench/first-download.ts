@@ -5,7 +5,7 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
-import { DEMO_PASSWORD } from '../server/rest/demoData';
+import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/rest/demoData';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/app/globals';
@@ -41,7 +41,10 @@ const MAX_DELAY = 600_000;
 const ENV = 'env-norte';
 const SELLER = 'V01';
 const EMAIL = 'vendedor@ardiven.demo';
-const envConfig = { useNewPriceTable: true, defaultPriceList: '' };
+/** The demo environment's own settings: the separate price table and its default price list. */
+const envConfig = DEMO_ENVIRONMENTS.find((env) => env.envId === ENV)!.envSettings;
+const DEFAULT_PRICE_LIST = String(envConfig.defaultPriceList ?? '');
+if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
 
 type Row = Record<string, unknown>;
 type Database = ReturnType<typeof createTestDatabase>['driver']['db'];
@@ -92,7 +95,7 @@ function plainInsert(db: Database, table: string, rows: Row[]): void {
 
 /** Every source of the first download, fetched at once, each table written when its answer is in. */
 async function floor(db: Database, token: string): Promise<number> {
-  const filters: FilterContext = { seller: SELLER, includeRouteClients: false, defaultPriceList: '' };
+  const filters: FilterContext = { seller: SELLER, includeRouteClients: false, defaultPriceList: DEFAULT_PRICE_LIST };
   const erp: [string, string][] = [
     ['Articles', ''],
     ['Clients', clientsFilter(filters)],
@@ -133,6 +136,10 @@ const totalRows = (db: Database) =>
   );
 const erpTablesOf = () => ['Articles', 'Clients', 'CurrentAccount', 'PriceList', 'Stock', 'Routes', ...OTHERS_ERP_TABLES, 'ArticlesPrice'];
 
+const LARGE_TABLES = ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 'Stock'];
+const countsOf = (db: Database, tables: string[]) =>
+  tables.map((table) => `${table} ${(db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n}`).join(', ');
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const elapsedSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
@@ -154,6 +161,7 @@ async function main(): Promise<void> {
     const engineTimes: number[] = [];
     const floorTimes: number[] = [];
     let rows = 0;
+    let largeTables = '';
     for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
       const engineDb = await signedInDatabase(token, tokenExpiresAt);
       const engineStart = process.hrtime.bigint();
@@ -165,6 +173,7 @@ async function main(): Promise<void> {
       const engine = elapsedSince(engineStart);
       if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
       rows = totalRows(engineDb.driver.db);
+      largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
       engineDb.driver.close();
 
       const floorDb = createTestDatabase({ setGlobal: false }).driver;
@@ -183,6 +192,7 @@ async function main(): Promise<void> {
     const engine = median(engineTimes);
     const plain = median(floorTimes);
     console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in 33 tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+    console.log(`  of which ${largeTables}`);
     console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
     console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
     console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);

@@ -16,13 +16,17 @@ describe('demo data set', () => {
     expect(buildRestErpRows(norte.envId, again)).toEqual(buildRestErpRows(norte.envId, first));
   });
 
-  test('has the size asked for', () => {
-    const { tables } = buildErpTables(norte, { articles: 500, clients: 200, prices: 1500 });
-    expect(tables.get('Articles')).toHaveLength(500);
-    expect(tables.get('Clients')).toHaveLength(200);
-    expect(tables.get('ArticlesPrice')).toHaveLength(1500);
+  test.each([
+    // 1000 entries do not split evenly over the three lists.
+    [500, 200, 1500],
+    [500, 200, 1000],
+  ])('has the size asked for: %i articles, %i clients, %i price entries', (articles, clients, prices) => {
+    const { tables } = buildErpTables(norte, { articles, clients, prices });
+    expect(tables.get('Articles')).toHaveLength(articles);
+    expect(tables.get('Clients')).toHaveLength(clients);
+    expect(tables.get('ArticlesPrice')).toHaveLength(prices);
     const entries = (tables.get('PriceList') ?? []).reduce((sum, list) => sum + Object.keys(list.a as object).length, 0);
-    expect(entries).toBe(1500);
+    expect(entries).toBe(prices);
   });
 
   test('fills every table of the service, with unique keys and some deleted rows in the large ones', () => {

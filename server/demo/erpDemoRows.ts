@@ -235,13 +235,15 @@ const PRICE_LIST_NAMES = ['Lista Mayorista', 'Lista Minorista', 'Lista Distribui
 /** Price lists "L1", "L2", ... sharing the price entries; the same entries go to `ArticlesPrice`. */
 function buildPrices(lists: TableRows, entries: TableRows, random: Random, size: DemoSize, articles: Article[]): string[] {
   const count = Math.max(3, Math.round(size.prices / Math.max(1, size.articles)));
-  const perList = Math.max(1, Math.min(articles.length, Math.floor(size.prices / count)));
+  // The first lists take one entry more each, so that the lists hold `size.prices` entries in all.
+  const perList = (l: number) =>
+    Math.max(1, Math.min(articles.length, Math.floor(size.prices / count) + (l < size.prices % count ? 1 : 0)));
   const keys: string[] = [];
   for (let l = 0; l < count; l += 1) {
     const plk = `L${l + 1}`;
     keys.push(plk);
     const a: Record<string, Fields> = {};
-    for (const article of articles.slice(0, perList)) {
+    for (const article of articles.slice(0, perList(l))) {
       const fixed = random.chance(0.3);
       const markup = 20 + l * 5 + random.int(0, 10);
       const price = Math.round(article.cost * (1 + markup / 100) * 100) / 100;

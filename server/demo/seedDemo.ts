@@ -9,7 +9,7 @@ import { seedParseObjects } from './parseSeeding';
 import { buildRestErpRows } from './restDemoRows';
 
 /** Bump when the generator changes, so that a seeded database is seeded again. */
-const GENERATOR_VERSION = 1;
+const GENERATOR_VERSION = 2;
 
 /** What the seeding needs of the stack. */
 export type SeedContext = Pick<ServiceContext, 'postgres' | 'database' | 'addresses' | 'appId' | 'secrets' | 'quiet'>;

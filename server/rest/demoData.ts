@@ -45,7 +45,13 @@ const baseSettings = {
 };
 
 export const DEMO_ENVIRONMENTS: DemoEnvironment[] = [
-  { envId: 'env-norte', name: 'Distribuidora Norte', ERP: 'DemoERP', envSettings: { ...baseSettings, allowDiscounts: true } },
+  {
+    envId: 'env-norte',
+    name: 'Distribuidora Norte',
+    ERP: 'DemoERP',
+    // Prices from the separate price table; the default list is one the first seller's clients do not use.
+    envSettings: { ...baseSettings, allowDiscounts: true, useNewPriceTable: true, defaultPriceList: 'L3' },
+  },
   { envId: 'env-sur', name: 'Distribuidora Sur', ERP: 'DemoERP', envSettings: { ...baseSettings, showStock: 1, splitOrder: 20 } },
 ];
 
