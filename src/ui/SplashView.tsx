@@ -6,7 +6,7 @@ import { PRIMARY } from './palette';
 export function SplashView({ indicatorTestID }: { indicatorTestID: string }) {
   return (
     <View style={styles.page}>
-      <StatusBar style="dark" backgroundColor="white" />
+      <StatusBar style="dark" />
       <Image source={require('../../assets/loading-splash.png')} style={styles.splash} resizeMode="contain" />
       <ActivityIndicator testID={indicatorTestID} size="large" color={PRIMARY} />
       <Image source={require('../../assets/maker-logo.png')} style={styles.logo} resizeMode="contain" />
