@@ -45,6 +45,8 @@ test('the demo seller watches the nine rows finish and lands on the Clients tab'
     expect((db.prepare("SELECT t, error FROM SyncInfo WHERE k = 'All'").get() as { t: number | null }).t).not.toBeNull();
     expect(db.prepare('SELECT count(*) AS n FROM Clients').get()).toEqual({ n: clients });
     expect((db.prepare('SELECT count(*) AS n FROM Articles').get() as { n: number }).n).toBeGreaterThan(0);
+    // The demo environment keeps its prices in the separate price table.
+    expect((db.prepare('SELECT count(*) AS n FROM ArticlesPrice').get() as { n: number }).n).toBeGreaterThan(0);
     expect(db.prepare("SELECT count(*) AS n FROM SyncInfo WHERE error <> 0").get()).toEqual({ n: 0 });
   } finally {
     db.close();
