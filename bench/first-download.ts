@@ -12,6 +12,7 @@ import { globals } from '../src/app/globals';
 import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
+import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
@@ -148,13 +149,7 @@ async function main(): Promise<void> {
   console.log(`starting the local back end with the "${SIZE}" demo data set (seeded once per database)...`);
   const stack: SpawnedStack = await spawnStack({ freePorts: true, database: 'parse_bench', timeoutMs: 900_000 });
   try {
-    const { ports, urls } = stack.addresses;
-    globals.apiSQL = 'http://127.0.0.1';
-    globals.apiToken = 'http://127.0.0.1';
-    globals.apiTokenPort = ports.rest;
-    globals.portSQL = ports.erp;
-    globals.parseURL = urls.parse;
-    ParseClient().serverURL = urls.parse;
+    pointAppAtStack(stack.addresses);
     const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
     const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
 

@@ -13,13 +13,13 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../../../server/rest/demoData'
 import { REST_HOOKS } from '../../../server/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
-import { globals } from '../../app/globals';
 import { seedSyncInfo } from '../../app/loading/loadingSteps';
 import { authenticateEmailPass } from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
+import { pointAppAtStack } from '../../testing/stackAddresses';
 import { PASSWORD_MARKER, TOKEN_MARKER } from '../accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
@@ -133,13 +133,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { ports, urls } = stack.addresses;
-  globals.apiSQL = 'http://127.0.0.1';
-  globals.apiToken = 'http://127.0.0.1';
-  globals.apiTokenPort = ports.rest;
-  globals.portSQL = ports.erp;
-  globals.parseURL = urls.parse;
-  ParseClient().serverURL = urls.parse;
+  pointAppAtStack(stack.addresses);
   ({ DBADM, driver: { db } } = createTestDatabase());
   await seedSyncInfo(DBADM);
   const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
