@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { RunningService } from './service';
 import { LOOPBACK } from './stackConfig';
 
 export interface Listening {
@@ -25,4 +26,20 @@ export function listen(handler: http.RequestListener, port: number): Promise<Lis
       });
     });
   });
+}
+
+/** Serves a service of the stack; `release` frees what it holds (pools, stores) once the server has closed. */
+export async function serveService(
+  handler: http.RequestListener,
+  port: number,
+  release: () => Promise<unknown> = async () => undefined,
+): Promise<RunningService> {
+  const server = await listen(handler, port);
+  return {
+    port: server.port,
+    stop: async () => {
+      await server.close();
+      await release();
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { seedDemoData } from '../demo/seedDemo';
-import { listen } from '../http';
+import { serveService } from '../http';
 import { loopbackCors } from '../rest/cors';
 import type { RunningService, ServiceContext } from '../service';
 import { parseErpQuery } from './erpFilters';
@@ -50,12 +50,5 @@ export async function startErpService(ctx: ServiceContext): Promise<RunningServi
     console.error('ERP data service failed:', error.message);
     refuse(res, 500, ERP_FAILURE);
   });
-  const server = await listen(app, ctx.port);
-  return {
-    port: server.port,
-    stop: async () => {
-      await server.close();
-      await store.close();
-    },
-  };
+  return serveService(app, ctx.port, () => store.close());
 }

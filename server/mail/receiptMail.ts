@@ -1,7 +1,7 @@
 import express, { type Request, type Response } from 'express';
 import { Pool } from 'pg';
 import type { Fault } from '../hooks';
-import { listen } from '../http';
+import { serveService } from '../http';
 import { loopbackCors } from '../rest/cors';
 import type { RunningService, ServiceContext } from '../service';
 import { parseReceiptRequest } from './receiptRequest';
@@ -72,12 +72,5 @@ export async function startReceiptMailService(ctx: ServiceContext): Promise<Runn
   });
   app.use((_req: Request, res: Response) => refuse(res, 404, 'Ruta inexistente'));
 
-  const server = await listen(app, ctx.port);
-  return {
-    port: server.port,
-    stop: async () => {
-      await server.close();
-      await pool.end();
-    },
-  };
+  return serveService(app, ctx.port, () => pool.end());
 }

@@ -1,7 +1,7 @@
 import express from 'express';
 import { Pool } from 'pg';
 import type { Fault } from '../hooks';
-import { listen } from '../http';
+import { serveService } from '../http';
 import type { RunningService, ServiceContext } from '../service';
 import { checkSupportReport, type SupportReport } from './supportReport';
 
@@ -73,12 +73,5 @@ export async function startSupportMailService(ctx: ServiceContext): Promise<Runn
     res.status(400).json({ success: false, error: error.type === 'entity.parse.failed' ? 'JSON inválido' : error.message });
   });
 
-  const server = await listen(app, ctx.port);
-  return {
-    port: server.port,
-    stop: async () => {
-      await server.close();
-      await pool.end();
-    },
-  };
+  return serveService(app, ctx.port, () => pool.end());
 }

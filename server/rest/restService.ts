@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { listen } from '../http';
+import { serveService } from '../http';
 import type { RunningService, ServiceContext } from '../service';
 import { loopbackCors } from './cors';
 import { fail } from './replies';
@@ -43,13 +43,8 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
   app.use(REST_BASE_PATH, ovri.router);
   app.use((_req: Request, res: Response) => fail(res, 404, 'Ruta inexistente'));
   app.use(answerFailure);
-  const server = await listen(app, ctx.port);
-  return {
-    port: server.port,
-    stop: async () => {
-      await server.close();
-      await ovri.close();
-      await store.close();
-    },
-  };
+  return serveService(app, ctx.port, async () => {
+    await ovri.close();
+    await store.close();
+  });
 }

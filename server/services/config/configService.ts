@@ -1,5 +1,5 @@
 import express from 'express';
-import { listen } from '../../http';
+import { serveService } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
 import { buildConfigDocument } from './configDocument';
 import { CONFIG_HOOKS } from './configFaults';
@@ -24,6 +24,5 @@ export async function startConfigService(ctx: ServiceContext): Promise<RunningSe
   app.get(REACHABILITY_PATH, ctx.hooks.middleware(CONFIG_HOOKS.probe), (_req, res) => {
     res.set('Cache-Control', 'no-store').status(204).end();
   });
-  const server = await listen(app, ctx.port);
-  return { port: server.port, stop: server.close };
+  return serveService(app, ctx.port);
 }

@@ -1,6 +1,6 @@
 import express from 'express';
 import { parseFault } from '../../hooks';
-import { listen } from '../../http';
+import { serveService } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
 
 /**
@@ -30,6 +30,5 @@ export async function startControlService(ctx: ServiceContext): Promise<RunningS
     await ctx.hooks.reset();
     res.sendStatus(204);
   });
-  const server = await listen(app, ctx.port);
-  return { port: server.port, stop: server.close };
+  return serveService(app, ctx.port);
 }
