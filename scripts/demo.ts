@@ -1,5 +1,6 @@
 /** The demo: the local back end with its demo data and the web build of the app, on loopback. */
 import path from 'node:path';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/rest/demoData';
 import { startStack } from '../server/stack';
 import { startWebServer } from './webServer';
 
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   const stack = await startStack({ quiet: true });
   const web = await startWebServer(path.resolve(__dirname, '..', 'dist'));
   console.log(`\nArdiven is running at ${web.url}`);
+  console.log(`Sign in as the demo seller: ${DEMO_ACCOUNTS[0].email} / ${DEMO_PASSWORD}`);
   console.log('Back end services:');
   for (const { name, port } of stack.services) console.log(`  ${name.padEnd(22)}http://127.0.0.1:${port}`);
   console.log('Ctrl-C stops everything.');
