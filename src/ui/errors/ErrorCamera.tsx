@@ -4,7 +4,7 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { globals } from '../../app/globals';
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { detailMessage, errorParams, type ErrorScreenProps } from './errorParams';
-import { useSupportReport } from './useSupportReport';
+import { useReportButton } from './useSupportReport';
 
 /** The camera is not authorised (900). Only "Aceptar" leaves it: the back key is consumed. */
 export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
@@ -16,7 +16,10 @@ export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
     license: given.license ?? (globals.userLicense as typeof given.license),
   };
   const code = params.errCode ?? 900;
-  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  const reportButton = useReportButton(
+    params,
+    { errorCode: code, errorType: 'CameraError', resultsError: { errMsg: params.errMsg, error: params.error } },
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -39,17 +42,7 @@ export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
       windowTitle="System error"
       detail={detailMessage(params)}
       primary={{ label: 'Aceptar', onPress: accept }}
-      report={{
-        sending,
-        sent,
-        onPress: () =>
-          report({
-            license: params.license,
-            errorCode: code,
-            errorType: 'CameraError',
-            resultsError: { errMsg: params.errMsg, error: params.error },
-          }),
-      }}
+      report={reportButton}
     />
   );
 }

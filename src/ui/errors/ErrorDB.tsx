@@ -1,13 +1,21 @@
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { MISC_TEXTS } from './ErrorLicense';
 import { detailMessage, errorParams, retryStartUp, type ErrorScreenProps } from './errorParams';
-import { useSupportReport } from './useSupportReport';
+import { useReportButton } from './useSupportReport';
 
 /** A table of the first download failed to be stored (700). */
 export function ErrorDB({ navigation, route }: ErrorScreenProps) {
   const params = errorParams(route);
   const code = params.errCode ?? 700;
-  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  const reportButton = useReportButton(
+    params,
+    {
+      errorCode: code,
+      errorType: `${params.errorType ?? ''}DB`,
+      resultsError: { results: params.results, errMsg: params.errMsg, error: params.error },
+    },
+    { disableWhileSending: true },
+  );
   return (
     <ErrorScreenLayout
       picture={require('../../../assets/error-misc.png')}
@@ -21,18 +29,7 @@ export function ErrorDB({ navigation, route }: ErrorScreenProps) {
           ? { label: 'Ingresar sin conexión', onPress: () => navigation.navigate('App') }
           : undefined
       }
-      report={{
-        sending,
-        sent,
-        disableWhileSending: true,
-        onPress: () =>
-          report({
-            license: params.license,
-            errorCode: code,
-            errorType: `${params.errorType ?? ''}DB`,
-            resultsError: { results: params.results, errMsg: params.errMsg, error: params.error },
-          }),
-      }}
+      report={reportButton}
     />
   );
 }

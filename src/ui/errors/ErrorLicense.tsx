@@ -1,6 +1,6 @@
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { detailMessage, errorParams, retryStartUp, type ErrorScreenProps } from './errorParams';
-import { useSupportReport } from './useSupportReport';
+import { useReportButton } from './useSupportReport';
 
 export const MISC_TEXTS = {
   title: 'Ups! Algo ha salido mal!',
@@ -12,7 +12,11 @@ export const MISC_TEXTS = {
 export function ErrorLicense({ navigation, route }: ErrorScreenProps) {
   const params = errorParams(route);
   const code = params.errCode ?? 700;
-  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  const reportButton = useReportButton(
+    params,
+    { errorCode: code, errorType: `${params.errorType ?? ''}License`, resultsError: { errMsg: params.errMsg, error: params.error } },
+    { disableWhileSending: true },
+  );
   return (
     <ErrorScreenLayout
       picture={require('../../../assets/error-misc.png')}
@@ -21,18 +25,7 @@ export function ErrorLicense({ navigation, route }: ErrorScreenProps) {
       windowTitle="System error"
       detail={detailMessage(params)}
       primary={{ label: 'Volver a intentar', onPress: () => retryStartUp(navigation, params, ['initialSync']) }}
-      report={{
-        sending,
-        sent,
-        disableWhileSending: true,
-        onPress: () =>
-          report({
-            license: params.license,
-            errorCode: code,
-            errorType: `${params.errorType ?? ''}License`,
-            resultsError: { errMsg: params.errMsg, error: params.error },
-          }),
-      }}
+      report={reportButton}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { NETWORK_TEXTS } from './ErrorNetwork';
 import { detailMessage, errorParams, type ErrorScreenProps } from './errorParams';
-import { useSupportReport } from './useSupportReport';
+import { useReportButton } from './useSupportReport';
 
 /** Code of a first download that failed as a whole. */
 export const FAILED_DOWNLOAD_CODE = 810;
@@ -43,7 +43,10 @@ export function ErrorSystem({ navigation, route }: ErrorScreenProps) {
   const params = errorParams(route);
   const code = params.errCode ?? 800;
   const { failedDownload, ...texts } = systemTexts(params.errCode);
-  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  const reportButton = useReportButton(
+    params,
+    { errorCode: code, errorType: 'SystemError', resultsError: { errMsg: params.errMsg, error: params.error } },
+  );
   const picture = failedDownload ? require('../../../assets/error-network.png') : require('../../../assets/error-gps.png');
   return (
     <ErrorScreenLayout
@@ -56,17 +59,7 @@ export function ErrorSystem({ navigation, route }: ErrorScreenProps) {
         label: 'Volver a intentar',
         onPress: () => navigation.navigate('LicenseSync', { license: params.license, firstTime: params.firstTime }),
       }}
-      report={{
-        sending,
-        sent,
-        onPress: () =>
-          report({
-            license: params.license,
-            errorCode: code,
-            errorType: 'SystemError',
-            resultsError: { errMsg: params.errMsg, error: params.error },
-          }),
-      }}
+      report={reportButton}
     />
   );
 }

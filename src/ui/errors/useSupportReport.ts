@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import type { ErrorScreenParams } from './errorParams';
+import type { ErrorReportButton } from './ErrorScreenLayout';
 import { sendSupportMail, type SupportMailRequest } from './sendSupportMail';
 
 export interface SupportReportState {
@@ -14,7 +16,6 @@ export function useSupportReport(initiallySent: boolean): SupportReportState {
   const [sent, setSent] = useState(initiallySent);
   const busy = useRef(false);
   const done = useRef(initiallySent);
-  const [, setLastError] = useState<string | null>(null);
 
   const report = useCallback((request: SupportMailRequest) => {
     if (busy.current || done.current) return;
@@ -27,7 +28,7 @@ export function useSupportReport(initiallySent: boolean): SupportReportState {
           done.current = true;
           setSent(true);
         },
-        (err: unknown) => setLastError(err instanceof Error ? err.message : String(err)),
+        (err: unknown) => console.log(err),
       )
       .finally(() => {
         busy.current = false;
@@ -36,4 +37,19 @@ export function useSupportReport(initiallySent: boolean): SupportReportState {
   }, []);
 
   return { sending, sent, report };
+}
+
+/** The "Reportar Error" button of an error screen: one report of the screen's account and failure. */
+export function useReportButton(
+  params: ErrorScreenParams,
+  failure: Omit<SupportMailRequest, 'license'>,
+  options: { disableWhileSending?: boolean } = {},
+): ErrorReportButton {
+  const { sending, sent, report } = useSupportReport(params.reportSended === true);
+  return {
+    sending,
+    sent,
+    disableWhileSending: options.disableWhileSending,
+    onPress: () => report({ license: params.license, ...failure }),
+  };
 }
