@@ -8,7 +8,7 @@ import './support/nodeSeams';
 import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/rest/demoData';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
-import { globals } from '../src/app/globals';
+import { globals } from '../src/core/globals';
 import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';

@@ -1,5 +1,5 @@
 import Parse from 'parse/node';
-import { settings } from '../src/app/settings';
+import { settings } from '../src/core/settings';
 import { loadSecrets } from './secrets';
 
 /**

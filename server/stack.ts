@@ -1,4 +1,4 @@
-import { settings } from '../src/app/settings';
+import { settings } from '../src/core/settings';
 import { HookRegistry } from './hooks';
 import { ensureDatabase, startPostgres, stopPostgres } from './postgres';
 import { loadSecrets } from './secrets';

@@ -2,8 +2,8 @@
  * The upload service against the local back end: records land once in the Parse classes, photos in
  * the photo store, and the local rows are marked.
  */
-import { addListener } from '../../src/app/events';
-import { globals } from '../../src/app/globals';
+import { addListener } from '../../src/core/events';
+import { globals } from '../../src/core/globals';
 import { authenticateEmailPass } from '../../src/backend/authApi';
 import type { DBADMType } from '../../src/db/DBADM';
 import { createTestDBADM } from '../../src/db/testing';

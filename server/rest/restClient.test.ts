@@ -3,8 +3,8 @@
  * the settings request, environments and ERP tables.
  */
 import net from 'node:net';
-import { globals } from '../../src/app/globals';
-import { getApiIp } from '../../src/app/remoteConfig';
+import { globals } from '../../src/core/globals';
+import { getApiIp } from '../../src/core/remoteConfig';
 import { basic_API_CALL } from '../../src/backend/apiCall';
 import { getApiToken } from '../../src/backend/apiToken';
 import { authenticateEmailPass } from '../../src/backend/authApi';
@@ -33,7 +33,7 @@ jest.mock('../../src/platform/credentialStore', () => {
   const { createMemoryCredentialStore } = jest.requireActual('../../src/testing/memoryCredentialStore');
   return { ...types, credentialStore: createMemoryCredentialStore() };
 });
-jest.mock('../../src/app/remoteConfig', () => ({ getApiIp: jest.fn() }));
+jest.mock('../../src/core/remoteConfig', () => ({ getApiIp: jest.fn() }));
 
 const stack = attachTestStack();
 const restPort = stack.addresses.ports.rest;

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import Parse from '../backend/parseSdk';
-import { globals } from './globals';
+import { globals } from '../core/globals';
 import { isIphoneX, runStartup } from './startup';
 
 // The app's database opens on better-sqlite3 in memory instead of expo-sqlite.

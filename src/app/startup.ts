@@ -4,8 +4,8 @@ import '../db/database';
 import { createTablesIfNotExists } from '../db/tables';
 import { initParseClient } from '../backend/parseClient';
 import { configureNetworkMonitor } from '../platform/network';
-import { globals } from './globals';
-import { getApiIp } from './remoteConfig';
+import { globals } from '../core/globals';
+import { getApiIp } from '../core/remoteConfig';
 
 export interface DeviceInfo {
   width: number;

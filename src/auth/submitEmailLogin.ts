@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import type { LicenseRecord } from '../sync/licenseRecord';
 import { authBusy } from './busyFlags';
 import { INVALID_EMAIL, isValidEmail } from './emailFormat';

@@ -1,6 +1,7 @@
+import { debugLog } from '../core/log';
 import { appendJpegFile } from './uploadFile';
 import { restBase } from './restBase';
-import { bearer, debugLog, RestError, sendRestRequest, type RestReply } from './restRequest';
+import { bearer, RestError, sendRestRequest, type RestReply } from './restRequest';
 import { getApiToken } from './apiToken';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';

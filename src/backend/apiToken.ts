@@ -1,7 +1,8 @@
+import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
 import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
 import { authenticateEmailPass } from './authApi';
-import { debugLog, RestError } from './restRequest';
+import { RestError } from './restRequest';
 
 export interface TokenResult {
   token: string;

@@ -1,6 +1,7 @@
+import { debugLog } from '../core/log';
 import { decodeJwtPayload, type LicenseInfo } from './jwt';
 import { restBase } from './restBase';
-import { debugLog, RestError, sendRestRequest } from './restRequest';
+import { RestError, sendRestRequest } from './restRequest';
 
 export const SIGN_IN_TIMEOUT_MS = 15000;
 

@@ -1,4 +1,4 @@
-import { orderedEntries, orderedValues } from '../app/keyOrder';
+import { orderedEntries, orderedValues } from '../core/keyOrder';
 import { currentDBADM } from '../db/currentDBADM';
 import { ENVIRONMENT_REQUEST_TIMEOUT_MS, tokenFor } from './erpTable';
 import { restBase } from './restBase';

@@ -1,5 +1,5 @@
-import { globals } from '../app/globals';
-import { getApiIp } from '../app/remoteConfig';
+import { globals } from '../core/globals';
+import { getApiIp } from '../core/remoteConfig';
 import { getApiToken } from './apiToken';
 import { restBase } from './restBase';
 import { bearer, resolveMaxDelay, sendRestRequest, startAbortTimer, untilAborted } from './restRequest';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import Parse from './parseSdk';
 
 /**

@@ -1,5 +1,5 @@
-import { globals } from '../app/globals';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import { settings } from '../core/settings';
 import { ABORTED, NETWORK_FAILED } from './restRequest';
 
 export const RECEIPT_MAIL_PORT = 61400;

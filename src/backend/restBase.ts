@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 
 /** Base address of the REST interface, read from the globals at every request. */
 export function restBase(): string {

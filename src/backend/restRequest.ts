@@ -36,10 +36,6 @@ export class RestError extends Error {
   }
 }
 
-export function debugLog(...values: unknown[]): void {
-  if (typeof __DEV__ === 'undefined' || __DEV__) console.log(...values);
-}
-
 function failureText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);

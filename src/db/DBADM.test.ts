@@ -1,4 +1,4 @@
-import { orderedKeys } from '../app/keyOrder';
+import { orderedKeys } from '../core/keyOrder';
 import { createDBADM, type DBADMType } from './DBADM';
 import type { SqlDriver, Statement } from './driver';
 import { createNodeDriver, type NodeDriver } from './drivers/node';

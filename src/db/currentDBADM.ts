@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import type { DBADMType } from './DBADM';
 
 /** The app's access object; fails when the database unit has not set it yet. */

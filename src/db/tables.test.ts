@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore.types';
 import { createDBADM, type DBADMType, type Row } from './DBADM';
 import type { SqlDriver } from './driver';

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { createTablesIfNotExists } from './createTables';
 import { createDBADM, type DBADMType } from './DBADM';
 import { createNodeDriver, type NodeDriver } from './drivers/node';

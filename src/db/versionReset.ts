@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { createTablesIfNotExists } from './createTables';
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType, Row } from './DBADM';

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { getCurrentPosition } from './geolocation';
 import { GPS_RETRY_OPTIONS, toPositionRecord, validateGPS_GetPosition } from './position';
 

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { getCurrentPosition, type PositionFix, type PositionRequestOptions } from './geolocation';
 
 export type { PositionFix } from './geolocation';

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 export const REACHABILITY_TIMEOUT_MS = 4000;
 

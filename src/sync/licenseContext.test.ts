@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { setGlobalVariables } from './licenseContext';
 import type { LicenseRecord } from './licenseRecord';
 import { defaultCompressImgQ, isExactlyTrue, mergeLicenseSettings, settingOrDefault } from './licenseSettings';

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import type { LicenseRecord } from './licenseRecord';
 import { mergeLicenseSettings } from './licenseSettings';
 

@@ -1,4 +1,4 @@
-import { orderedValues } from '../app/keyOrder';
+import { orderedValues } from '../core/keyOrder';
 import { getERPTable } from '../backend/erpTable';
 import { currentDBADM } from '../db/currentDBADM';
 

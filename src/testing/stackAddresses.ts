@@ -1,5 +1,5 @@
 import type { StackAddresses } from '../../server/service';
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { ParseClient } from '../backend/parseClientAccess';
 
 /** Points the app's server globals and its Parse client at a running local back end, as the configuration read would. */

@@ -1,7 +1,7 @@
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
-import { globals } from '../globals';
+import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
 import { signOut, signOutOrAlert } from './signOut';
 import { SYNC_INFO_KEYS } from './syncInfoKeys';

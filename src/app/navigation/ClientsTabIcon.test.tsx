@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { emit } from '../events';
+import { emit } from '../../core/events';
 import { ClientsTabIcon } from './ClientsTabIcon';
 
 /** Stands for a clients list that announces its count as soon as it is shown. */

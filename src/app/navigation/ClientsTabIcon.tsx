@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addListener } from '../events';
+import { addListener } from '../../core/events';
 
 /** Number of clients carried by a `badgeCount` event. */
 function countOf(payload: unknown): number | undefined {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { createTestDBADM } from '../../db/testing';
-import { emit } from '../events';
+import { emit } from '../../core/events';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
 interface TreeState {

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 
 /** A request as the fake REST interface saw it. */
 export interface SeenRequest {

@@ -2,7 +2,7 @@ import { AppState, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { deleteCacheFile } from '../../platform/cacheFiles';
 import { resizeToJpegBox } from '../../platform/imageResizer';
 import { Camera } from './Camera';

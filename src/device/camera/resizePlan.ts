@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 
 export const MAX_PHOTO_SIDE = 1080;
 export const DEFAULT_CAM_QUALITY = 0.5;

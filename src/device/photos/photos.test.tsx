@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { cacheFileExists, displayUri } from '../../platform/cacheFiles';
 import { AddPhoto, MAX_IMAGES_TITLE } from './AddPhoto';
 import { DELETE_IMAGE_TITLE, ModalImage } from './ModalImage';

@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
 import type { DataRow } from './types';
 

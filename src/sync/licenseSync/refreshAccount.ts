@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { getAllEnviroments } from '../../backend/enviroments';
 import { getLicenseSettings, type LicenseSettingsFromApi } from '../../backend/licenseSettingsApi';
 import { NO_STORED_LICENSE } from '../../backend/apiToken';

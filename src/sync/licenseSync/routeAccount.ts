@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { getAndInsertEnviromentsByLicenseEnviromentsObj } from '../../backend/enviroments';
 import { setGlobalVariables } from '../licenseContext';
 import { updateActualEnviroment, type ActualEnviroment, type LicenseRecord } from '../licenseRecord';

@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { setGlobalVariables } from '../licenseContext';
 import { handleLicenseMessageError, licenseErrorRoute } from '../licenseErrors';
 import type { LicenseRecord } from '../licenseRecord';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { globals } from '../../app/globals';
-import { settings } from '../../app/settings';
+import { globals } from '../../core/globals';
+import { settings } from '../../core/settings';
 import { insertUserFromToken } from '../../auth/insertUserFromToken';
 import { makeToken, startFakeRest, type FakeReply, type FakeRest } from '../../auth/testing/fakeRestServer';
 import { decodeJwtPayload } from '../../backend/jwt';

@@ -1,5 +1,5 @@
-import { addListener } from '../../app/events';
-import { globals } from '../../app/globals';
+import { addListener } from '../../core/events';
+import { globals } from '../../core/globals';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { getNetworkState, type NetworkState } from '../../platform/network';

@@ -1,5 +1,5 @@
-import { globals } from '../../app/globals';
-import { emit } from '../../app/events';
+import { globals } from '../../core/globals';
+import { emit } from '../../core/events';
 import { getApiToken } from '../../backend/apiToken';
 import { getNetworkState } from '../../platform/network';
 import { automaticSyncTable } from './automaticSyncTable';

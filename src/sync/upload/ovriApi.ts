@@ -1,5 +1,6 @@
+import { debugLog } from '../../core/log';
 import { basic_API_CALL, formdata_upload_apiCall } from '../../backend/apiCall';
-import { debugLog, RestError } from '../../backend/restRequest';
+import { RestError } from '../../backend/restRequest';
 import { photoUploadFileName, type PhotoEntry } from '../../device/photos/photoEntry';
 import type { UploadTable } from './uploadTables';
 

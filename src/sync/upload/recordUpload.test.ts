@@ -1,4 +1,4 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { sendCollectionEmail } from '../../backend/receiptMail';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';

@@ -1,6 +1,6 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { sendCollectionEmail } from '../../backend/receiptMail';
-import { debugLog } from '../../backend/restRequest';
+import { debugLog } from '../../core/log';
 import { currentDBADM } from '../../db/currentDBADM';
 import type { UploadBody } from './modelConstructorOvri';
 import { post_OvriTable, put_OvriTable } from './ovriApi';

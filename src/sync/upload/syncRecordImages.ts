@@ -1,6 +1,6 @@
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { currentDBADM } from '../../db/currentDBADM';
-import { debugLog } from '../../backend/restRequest';
+import { debugLog } from '../../core/log';
 import { deleteImageFileInCacheDir } from '../../device/photos/deleteImageFileInCacheDir';
 import type { PhotoEntry, PhotoMap } from '../../device/photos/photoEntry';
 import { put_OvriTable, uploadImage_OvriTable } from './ovriApi';

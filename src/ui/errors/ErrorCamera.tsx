@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { detailMessage, errorParams, type ErrorScreenProps } from './errorParams';
 import { useReportButton } from './useSupportReport';

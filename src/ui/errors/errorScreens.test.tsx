@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { globals } from '../../app/globals';
+import { globals } from '../../core/globals';
 import { ErrorCamera } from './ErrorCamera';
 import { ErrorDB } from './ErrorDB';
 import { ErrorLicense } from './ErrorLicense';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 
 export const SUPPORT_MAIL_PORT = 61405;
 export const SUPPORT_MAIL_PATH = '/mailer/v1/ardiven/sendSupportMail';
