@@ -5,7 +5,7 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
-import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/rest/demoData';
+import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';

@@ -1,6 +1,6 @@
 /** The demo: the local back end with its demo data and the web build of the app, on loopback. */
 import path from 'node:path';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/rest/demoData';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { startStack } from '../server/stack';
 import { startWebServer } from './webServer';
 

@@ -1,4 +1,4 @@
-import { ERP_TABLES } from '../erp/erpTables';
+import { ERP_TABLES } from '../services/erp/erpTables';
 import { DEMO_PLANS } from './demoEnvironments';
 import { DEMO_SIZES, parseDemoSize } from './demoSize';
 import { buildErpTables } from './erpDemoRows';

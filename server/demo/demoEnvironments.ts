@@ -1,4 +1,4 @@
-import { DEMO_ENVIRONMENTS, DEMO_SELLERS } from '../rest/demoData';
+import { DEMO_ENVIRONMENTS, DEMO_SELLERS } from './demoAccounts';
 
 /** What the demo data set needs of one environment of the REST interface's demo seed. */
 export interface DemoEnvironmentPlan {

@@ -1,5 +1,5 @@
-import type { ErpTable } from '../erp/erpTables';
-import type { ErpRow } from '../erp/erpStore';
+import type { ErpTable } from '../services/erp/erpTables';
+import type { ErpRow } from '../services/erp/erpStore';
 import { DEMO_BASE_TIME, type DemoEnvironmentPlan } from './demoEnvironments';
 import type { DemoSize } from './demoSize';
 import { Random } from './random';

@@ -1,8 +1,8 @@
 import { masterParse } from '../parseAdmin';
 import { loadSecrets } from '../secrets';
 import { attachTestStack } from '../testing/testStack';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../rest/demoData';
-import { ErpStore } from '../erp/erpStore';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demoAccounts';
+import { ErpStore } from '../services/erp/erpStore';
 import { seedDemoData, type SeedContext } from './seedDemo';
 
 const stack = attachTestStack();

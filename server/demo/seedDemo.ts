@@ -1,5 +1,5 @@
-import type { ErpStore } from '../erp/erpStore';
-import { RestStore } from '../rest/restStore';
+import type { ErpStore } from '../services/erp/erpStore';
+import { RestStore } from '../services/rest/restStore';
 import type { ServiceContext } from '../service';
 import { DEMO_PLANS } from './demoEnvironments';
 import { type DemoSize, demoSizeFromEnv } from './demoSize';

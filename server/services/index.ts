@@ -1,7 +1,7 @@
-import { startErpService } from '../erp/erpService';
-import { startReceiptMailService } from '../mail/receiptMail';
-import { startSupportMailService } from '../mail/support';
-import { startRestService } from '../rest/restService';
+import { startErpService } from './erp/erpService';
+import { startReceiptMailService } from './receiptMail/receiptMail';
+import { startSupportMailService } from './supportMail/support';
+import { startRestService } from './rest/restService';
 import type { ServiceDefinition } from '../service';
 import { startConfigService } from './config/configService';
 import { startControlService } from './control/controlService';

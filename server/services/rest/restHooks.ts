@@ -1,4 +1,4 @@
-import type { Fault } from '../hooks';
+import type { Fault } from '../../hooks';
 
 /** Hook names of the REST routes, one per route. */
 export const REST_HOOKS = {

@@ -1,7 +1,7 @@
 import { Pool } from 'pg';
 import { hashPassword } from './passwords';
-import { DEMO_ACCOUNTS, DEMO_ENVIRONMENTS, DEMO_PASSWORD, DEMO_SELLERS } from './demoData';
-import type { ErpFilters } from './erpFilters';
+import { DEMO_ACCOUNTS, DEMO_ENVIRONMENTS, DEMO_PASSWORD, DEMO_SELLERS } from '../../demo/demoAccounts';
+import type { ErpFilters } from './timeFilters';
 
 /** Account, environment and ERP rows of the REST interface, in the stack's PostgreSQL (schema "rest"). */
 

@@ -1,5 +1,5 @@
 import { Pool, type PoolClient } from 'pg';
-import type { ErpQuery, RowFilter } from './erpFilters';
+import type { ErpQuery, RowFilter } from './erpFilterRecogniser';
 import type { ErpTable } from './erpTables';
 
 /**

@@ -1,4 +1,4 @@
-import { attachTestStack } from '../testing/testStack';
+import { attachTestStack } from '../../testing/testStack';
 import { RECEIPT_MAIL_HOOK, receiptMailFaults, type ReceiptOutboxEntry } from './receiptMail';
 
 const stack = attachTestStack();

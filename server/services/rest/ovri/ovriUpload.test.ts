@@ -2,31 +2,31 @@
  * The upload service against the local back end: records land once in the Parse classes, photos in
  * the photo store, and the local rows are marked.
  */
-import { addListener } from '../../src/core/events';
-import { globals } from '../../src/core/globals';
-import { authenticateEmailPass } from '../../src/backend/authApi';
-import type { DBADMType } from '../../src/db/DBADM';
-import { createTestDBADM } from '../../src/db/testing';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../src/sync/accountSecrets';
-import { automaticSyncAll } from '../../src/sync/upload/automaticSyncService';
-import { automaticSyncTable } from '../../src/sync/upload/automaticSyncTable';
-import type { UploadTable } from '../../src/sync/upload/uploadTables';
-import { masterParse } from '../parseAdmin';
-import { DEMO_PASSWORD } from '../rest/demoData';
-import { attachTestStack } from '../testing/testStack';
+import { addListener } from '../../../../src/core/events';
+import { globals } from '../../../../src/core/globals';
+import { authenticateEmailPass } from '../../../../src/backend/authApi';
+import type { DBADMType } from '../../../../src/db/DBADM';
+import { createTestDBADM } from '../../../../src/db/testing';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../../src/platform/credentialStore';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/sync/accountSecrets';
+import { automaticSyncAll } from '../../../../src/sync/upload/automaticSyncService';
+import { automaticSyncTable } from '../../../../src/sync/upload/automaticSyncTable';
+import type { UploadTable } from '../../../../src/sync/upload/uploadTables';
+import { masterParse } from '../../../parseAdmin';
+import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
+import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
 
-jest.mock('../../src/platform/credentialStore', () => {
-  const types = jest.requireActual('../../src/platform/credentialStore.types');
-  const { createMemoryCredentialStore } = jest.requireActual('../../src/testing/memoryCredentialStore');
+jest.mock('../../../../src/platform/credentialStore', () => {
+  const types = jest.requireActual('../../../../src/platform/credentialStore.types');
+  const { createMemoryCredentialStore } = jest.requireActual('../../../../src/testing/memoryCredentialStore');
   return { ...types, credentialStore: createMemoryCredentialStore() };
 });
-jest.mock('../../src/platform/network', () => ({
+jest.mock('../../../../src/platform/network', () => ({
   getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }),
 }));
 /** Photo files of the cache folder, in memory. */
-jest.mock('../../src/platform/cacheFiles', () => {
+jest.mock('../../../../src/platform/cacheFiles', () => {
   const files = new Map<string, Uint8Array>();
   const missing = (uri: string) => new Error(`No existe ${uri}`);
   return {
@@ -45,7 +45,7 @@ jest.mock('../../src/platform/cacheFiles', () => {
   };
 });
 
-const cacheFiles: Map<string, Uint8Array> = jest.requireMock('../../src/platform/cacheFiles').files;
+const cacheFiles: Map<string, Uint8Array> = jest.requireMock('../../../../src/platform/cacheFiles').files;
 const stack = attachTestStack();
 const Parse = masterParse(stack.addresses.urls.parse);
 const SELLER_EMAIL = 'vendedor@ardiven.demo';

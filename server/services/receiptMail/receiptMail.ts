@@ -1,9 +1,9 @@
 import express, { type Request, type Response } from 'express';
 import { Pool } from 'pg';
-import type { Fault } from '../hooks';
-import { serveService } from '../http';
+import type { Fault } from '../../hooks';
+import { serveService } from '../../http';
 import { loopbackCors } from '../rest/cors';
-import type { RunningService, ServiceContext } from '../service';
+import type { RunningService, ServiceContext } from '../../service';
 import { parseReceiptRequest } from './receiptRequest';
 
 export const RECEIPT_MAIL_PATH = '/sendMail';

@@ -3,11 +3,11 @@
  * the settings request, environments and ERP tables.
  */
 import net from 'node:net';
-import { globals } from '../../src/core/globals';
-import { getApiIp } from '../../src/core/remoteConfig';
-import { basic_API_CALL } from '../../src/backend/apiCall';
-import { getApiToken } from '../../src/backend/apiToken';
-import { authenticateEmailPass } from '../../src/backend/authApi';
+import { globals } from '../../../src/core/globals';
+import { getApiIp } from '../../../src/core/remoteConfig';
+import { basic_API_CALL } from '../../../src/backend/apiCall';
+import { getApiToken } from '../../../src/backend/apiToken';
+import { authenticateEmailPass } from '../../../src/backend/authApi';
 import {
   getAllEnviroments,
   getAndInsertEnviromentsByLicenseEnviromentsObj,
@@ -15,25 +15,25 @@ import {
   getEnviroments,
   getEnviromentsByLicenseEnviromentsObj,
   readStoredEnviroments,
-} from '../../src/backend/enviroments';
-import { getERPTable } from '../../src/backend/erpTable';
-import { getLicenseSettings } from '../../src/backend/licenseSettingsApi';
-import type { DBADMType } from '../../src/db/DBADM';
-import { createTestDBADM } from '../../src/db/testing';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../src/sync/accountSecrets';
-import { getSellersFromLicenseEnvId } from '../../src/sync/licenseSellers';
-import type { Fault } from '../hooks';
-import { attachTestStack } from '../testing/testStack';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demoData';
+} from '../../../src/backend/enviroments';
+import { getERPTable } from '../../../src/backend/erpTable';
+import { getLicenseSettings } from '../../../src/backend/licenseSettingsApi';
+import type { DBADMType } from '../../../src/db/DBADM';
+import { createTestDBADM } from '../../../src/db/testing';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../src/platform/credentialStore';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../src/sync/accountSecrets';
+import { getSellersFromLicenseEnvId } from '../../../src/sync/licenseSellers';
+import type { Fault } from '../../hooks';
+import { attachTestStack } from '../../testing/testStack';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../demo/demoAccounts';
 import { REST_HOOKS, restFaults } from './restHooks';
 
-jest.mock('../../src/platform/credentialStore', () => {
-  const types = jest.requireActual('../../src/platform/credentialStore.types');
-  const { createMemoryCredentialStore } = jest.requireActual('../../src/testing/memoryCredentialStore');
+jest.mock('../../../src/platform/credentialStore', () => {
+  const types = jest.requireActual('../../../src/platform/credentialStore.types');
+  const { createMemoryCredentialStore } = jest.requireActual('../../../src/testing/memoryCredentialStore');
   return { ...types, credentialStore: createMemoryCredentialStore() };
 });
-jest.mock('../../src/core/remoteConfig', () => ({ getApiIp: jest.fn() }));
+jest.mock('../../../src/core/remoteConfig', () => ({ getApiIp: jest.fn() }));
 
 const stack = attachTestStack();
 const restPort = stack.addresses.ports.rest;

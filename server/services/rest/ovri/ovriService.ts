@@ -1,5 +1,5 @@
 import type { RequestHandler, Router } from 'express';
-import type { ServiceContext } from '../service';
+import type { ServiceContext } from '../../../service';
 import { ovriRouter } from './ovriRouter';
 import { PhotoStore } from './photoStore';
 

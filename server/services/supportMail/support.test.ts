@@ -1,4 +1,4 @@
-import { attachTestStack } from '../testing/testStack';
+import { attachTestStack } from '../../testing/testStack';
 import { SUPPORT_MAIL_HOOK, SUPPORT_MAIL_PATH, SUPPORT_OUTBOX_PATH, supportMailFaults, type OutboxEntry } from './support';
 
 const stack = attachTestStack();

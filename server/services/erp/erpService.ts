@@ -1,9 +1,9 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { seedDemoData } from '../demo/seedDemo';
-import { serveService } from '../http';
+import { seedDemoData } from '../../demo/seedDemo';
+import { serveService } from '../../http';
 import { loopbackCors } from '../rest/cors';
-import type { RunningService, ServiceContext } from '../service';
-import { parseErpQuery } from './erpFilters';
+import type { RunningService, ServiceContext } from '../../service';
+import { parseErpQuery } from './erpFilterRecogniser';
 import { ERP_HOOKS } from './erpHooks';
 import { ErpStore } from './erpStore';
 import { isErpTable } from './erpTables';

@@ -1,7 +1,7 @@
 import express, { type Request, type Response, type Router } from 'express';
-import type { HookRegistry } from '../hooks';
+import type { HookRegistry } from '../../hooks';
 import { accountOf, allowedEnvironments, issueToken, requireBearer, type TokenSettings } from './restAuth';
-import { parseErpFilters } from './erpFilters';
+import { parseErpFilters } from './timeFilters';
 import { fail, ok } from './replies';
 import { REST_HOOKS } from './restHooks';
 import type { EnvironmentRow, RestStore } from './restStore';

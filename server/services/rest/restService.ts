@@ -1,10 +1,10 @@
 import { createHmac } from 'node:crypto';
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { serveService } from '../http';
-import type { RunningService, ServiceContext } from '../service';
+import { serveService } from '../../http';
+import type { RunningService, ServiceContext } from '../../service';
 import { loopbackCors } from './cors';
 import { fail } from './replies';
-import { openOvriRoutes } from '../ovri/ovriService';
+import { openOvriRoutes } from './ovri/ovriService';
 import { requireBearer, type TokenSettings } from './restAuth';
 import { RestStore } from './restStore';
 import { restRouter } from './routes';

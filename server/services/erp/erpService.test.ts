@@ -1,4 +1,4 @@
-import { attachTestStack } from '../testing/testStack';
+import { attachTestStack } from '../../testing/testStack';
 import { erpFaults, ERP_HOOKS } from './erpHooks';
 
 const stack = attachTestStack();

@@ -1,4 +1,4 @@
-import type { Fault } from '../hooks';
+import type { Fault } from '../../../hooks';
 
 /** Hook names of the upload routes. */
 export const OVRI_HOOKS = {

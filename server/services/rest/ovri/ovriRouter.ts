@@ -1,9 +1,9 @@
 import { Readable } from 'node:stream';
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
-import type { HookRegistry } from '../hooks';
-import { accountOf, allowedEnvironments } from '../rest/restAuth';
-import { fail, ok } from '../rest/replies';
-import type { AccountRow } from '../rest/restStore';
+import type { HookRegistry } from '../../../hooks';
+import { accountOf, allowedEnvironments } from '../restAuth';
+import { fail, ok } from '../replies';
+import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
 import { createObject, findByKey, getObject, updateObject, type ParseAccess, type ParseObject } from './parseClasses';
 import type { PhotoStore } from './photoStore';

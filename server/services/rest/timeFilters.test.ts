@@ -1,4 +1,4 @@
-import { parseErpFilters } from './erpFilters';
+import { parseErpFilters } from './timeFilters';
 
 test.each([
   [{}, { filters: { deleted: false } }],

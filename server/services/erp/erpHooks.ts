@@ -1,4 +1,4 @@
-import type { Fault } from '../hooks';
+import type { Fault } from '../../hooks';
 
 /** Hook names of the ERP data service: every request, or the requests of one table. */
 export const ERP_HOOKS = {

@@ -1,4 +1,4 @@
-import { parseErpQuery, recogniseFilter, type RowFilter } from './erpFilters';
+import { parseErpQuery, recogniseFilter, type RowFilter } from './erpFilterRecogniser';
 import type { ErpTable } from './erpTables';
 
 const sellerClients = (seller: string) => `s->>'$."${seller}"' = 'true' AND deletedAt is NULL`;

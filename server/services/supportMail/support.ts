@@ -1,8 +1,8 @@
 import express from 'express';
 import { Pool } from 'pg';
-import type { Fault } from '../hooks';
-import { serveService } from '../http';
-import type { RunningService, ServiceContext } from '../service';
+import type { Fault } from '../../hooks';
+import { serveService } from '../../http';
+import type { RunningService, ServiceContext } from '../../service';
 import { checkSupportReport, type SupportReport } from './supportReport';
 
 export const SUPPORT_MAIL_PATH = '/mailer/v1/ardiven/sendSupportMail';
