@@ -5,3 +5,4 @@ export { FilterSheetButton, type FilterSheetButtonProps } from './FilterSheetBut
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { CustomSegments, type SegmentItemProps } from './CustomSegments';
 export { useIsComponentMounted } from './useIsComponentMounted';
+export { InfoSheetButton } from './InfoSheetButton';

@@ -1,3 +1,4 @@
+import { ClientDetail } from '../../../clients/detail/ClientDetail';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import type { ScreenRegistry } from './types';
 
@@ -6,7 +7,7 @@ import type { ScreenRegistry } from './types';
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
 export const mainRoutes: ScreenRegistry = [
-  { name: 'ClientDetail' },
+  { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
   { name: 'Collection' },
   { name: 'NewOrder' },
