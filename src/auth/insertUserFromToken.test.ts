@@ -2,7 +2,7 @@ import type { LicenseInfo } from '../backend/jwt';
 import { decodeJwtPayload } from '../backend/jwt';
 import { createTestDBADM } from '../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore';
-import { PASSWORD_MARKER } from '../sync/accountSecrets';
+import { PASSWORD_MARKER } from '../platform/accountSecrets';
 import { readStoredLicense } from '../sync/licenseRecord';
 import { insertUserFromToken } from './insertUserFromToken';
 import { makeToken } from './testing/fakeRestServer';

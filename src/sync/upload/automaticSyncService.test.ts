@@ -4,7 +4,7 @@ import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_TOKEN_KEY } from '../../platform/credentialStore';
-import { TOKEN_MARKER } from '../accountSecrets';
+import { TOKEN_MARKER } from '../../platform/accountSecrets';
 import { AUTOMATIC_SYNC_INTERVAL_MS, automaticSyncAll, automaticSyncService, stopAutomaticSyncService } from './automaticSyncService';
 
 /** What the network monitor reports; the app's own mapping of it is under test. */
