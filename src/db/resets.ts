@@ -1,4 +1,4 @@
-import { clearUserCredentials } from '../platform/userCredentials';
+import { clearUserCredentials } from '../platform/accountSecrets';
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType, ResultSet } from './DBADM';
 import type { SqlValue, Statement } from './driver';

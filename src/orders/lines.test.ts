@@ -84,7 +84,7 @@ describe('addProduct', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.42);
     const ctx = chain(context(), (c) => addProduct(c, request('A1', 1)), (c) => addProduct(c, request('A2', 1, 0, 5)));
     const batch = addMultipleItems(ctx, { x: { k: 'A3', q: 1 } }, '');
-    expect(Object.keys(batch.lines)).toEqual(['421700000000000', '431700000000000', '441700000000000']);
+    expect(Object.keys(batch.lines)).toEqual(['421700000000000', '421700000000001', '421700000000002']);
     expect(Object.values(batch.lines).map((l) => l.a)).toEqual(['A1', 'A2', 'A3']);
     jest.restoreAllMocks();
   });

@@ -1,6 +1,6 @@
 import { globals } from '../core/globals';
 import { orderedEntries, orderedValues } from '../core/keyOrder';
-import { uniqueLineKey } from '../sync/records/recordKeys';
+import { freeRandomTimeKey } from '../sync/records/recordKeys';
 import { NEGATIVE_REFUSED, percentOf } from './entryRules';
 import { calculatePrice, operation, round2, type AdjustmentEntry, type PriceEntry, type UnitOfMeasure } from './pricing';
 import type { Catalog, CatalogEntry, LineBonification, LineMap, Notice, OrderClient, OrderLine, PricingContext, QuantityTier } from './types';
@@ -61,7 +61,7 @@ export function nextLineNumber(lines: LineMap): number {
   return max + 1;
 }
 
-const newLineKey = (lines: LineMap) => uniqueLineKey((key) => Object.prototype.hasOwnProperty.call(lines, key));
+const newLineKey = (lines: LineMap) => freeRandomTimeKey(lines);
 
 const sameKey = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
