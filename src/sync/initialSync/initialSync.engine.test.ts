@@ -13,14 +13,14 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../../../server/demo/demoAccou
 import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
-import { seedSyncInfo } from '../../app/loading/loadingSteps';
+import { seedSyncInfo } from '../syncInfo';
 import { authenticateEmailPass } from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { pointAppAtStack } from '../../testing/stackAddresses';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../platform/accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
 import { SLOW_CONNECTION } from './parseDownload';
