@@ -1,6 +1,7 @@
 import { globals } from '../../core/globals';
 import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
 import type { DataRow } from './types';
+import { errorText } from '../../core/errorText';
 
 /** Time-out of a request whose caller gives none. */
 export const DEFAULT_ERP_MAX_DELAY = 12000;
@@ -65,7 +66,7 @@ async function fetchRows(url: string, headers: Record<string, string>, maxDelay:
     try {
       answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
     } catch (error) {
-      throw new ErpRequestError(error instanceof Error ? error.message : String(error));
+      throw new ErpRequestError(errorText(error));
     }
     if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
     if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {

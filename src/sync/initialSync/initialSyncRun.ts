@@ -12,8 +12,8 @@ import {
 import { syncTablesGeneratedByERPAndARDIVEN_InitialOthers } from './othersSync';
 import { PARSE_LIMIT, type ParseTableName } from './parseDownload';
 import { syncTableGeneratedByARDIVEN_Initial } from './parseTableSync';
-import { messageOf } from './syncOutcome';
 import { initialRowState, type InitialSyncRowState, type InitialSyncTableResult, type SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export const DEFAULT_INITIAL_MAX_DELAY = 60000;
 
@@ -145,7 +145,7 @@ export function destinationAfter(results: readonly InitialSyncTableResult[], lic
 export function systemFailure(error: unknown, license: LicenseRecord | null | undefined): InitialSyncDestination {
   return {
     route: 'ErrorSystem',
-    params: { license, error: messageOf(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
+    params: { license, error: errorMessage(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
   };
 }
 
@@ -177,7 +177,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
   try {
     await currentDBADM().UpdateLastSync('All');
   } catch (error) {
-    return { route: 'stay', error: messageOf(error) };
+    return { route: 'stay', error: errorMessage(error) };
   }
   return destination;
 }

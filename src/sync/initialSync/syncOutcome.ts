@@ -7,12 +7,6 @@ export const INSERT_FAILED = 2;
 /** What `SyncInfo` holds for a failure without a message. */
 export const NO_MESSAGE = 'No definido';
 
-export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return '';
-}
-
 /** Issued without waiting: the statement queue keeps it in order with what follows. */
 function issue(write: Promise<unknown>): void {
   write.catch(() => undefined);

@@ -6,6 +6,7 @@ import type { PhotoEntry, PhotoMap } from '../../device/photos/photoEntry';
 import { put_OvriTable, uploadImage_OvriTable } from './ovriApi';
 import { forgetPhotoFile, photoStillAwaited, shareUploadedPhoto } from './sharedPhotos';
 import { recordKeyField, type Row, type UploadTable } from './uploadTables';
+import { errorMessage } from '../../core/errorText';
 
 export const NO_PARSE_ID_FOR_IMAGES =
   'No hay parseId, visita no enviada a la nube, no se pueden adjuntar imagenes si no esta guardada en la nube';
@@ -83,7 +84,7 @@ export async function syncRecordImages({ token, table, obj, parseId, maxDelay = 
       await put_OvriTable({ table, token, maxDelay, parseId, data: { img: newMap } });
     } catch (error) {
       complete = false;
-      const message = error instanceof Error ? error.message : '';
+      const message = errorMessage(error);
       failure = message ? `${IMG_UPDATE_FAILED} ${message}` : IMG_UPDATE_FAILED;
     }
   }
