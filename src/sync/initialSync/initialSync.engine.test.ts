@@ -13,7 +13,7 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../../../server/demo/demoAccou
 import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
-import { seedSyncInfo } from '../../app/loading/loadingSteps';
+import { seedSyncInfo } from '../syncInfo';
 import { authenticateEmailPass } from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
