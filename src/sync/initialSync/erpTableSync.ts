@@ -1,7 +1,7 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import { getFromNewAPI, getFromOldAPI } from './erpRequests';
 import { withSaldo } from './saldo';
-import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from './syncOutcome';
+import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from '../syncInfo';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';
 import { errorMessage } from '../../core/errorText';
 

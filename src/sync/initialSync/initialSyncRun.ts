@@ -1,6 +1,6 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
-import { currentDBADM } from '../../db/currentDBADM';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
+import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
 import {
   clientsFilter,
@@ -68,11 +68,6 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
     defaultPriceList: typeof envConfig.defaultPriceList === 'string' ? envConfig.defaultPriceList : '',
     useNewPriceTable: Boolean(envConfig.useNewPriceTable),
   };
-}
-
-/** Clears every `SyncInfo` time and code (`errMsg` stays), `All` included. */
-export async function resetSyncInfo(): Promise<void> {
-  await currentDBADM().ExecuteQuery('Update SyncInfo set t=null, error=null');
 }
 
 /** Starts the nine downloads at once; completes with their results in row order. */
@@ -167,7 +162,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
     license = await getLicense({ licenseFromNavigation });
     if (!license) throw new Error(NO_STORED_LICENSE);
     const values = initialSyncValues(license);
-    await resetSyncInfo();
+    await clearSyncTimesKeepingMessages();
     results = await startInitialDownloads(values, maxDelay, rowSetter);
   } catch (error) {
     return systemFailure(error, license);
@@ -175,7 +170,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
   const destination = destinationAfter(results, license);
   if (destination.route !== 'App') return destination;
   try {
-    await currentDBADM().UpdateLastSync('All');
+    await markFirstDownloadDone();
   } catch (error) {
     return { route: 'stay', error: errorMessage(error) };
   }

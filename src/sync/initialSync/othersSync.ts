@@ -3,7 +3,7 @@ import { syncERPTableOthers_Initial } from './erpTableSync';
 import { othersErpFilter, type FilterContext } from './filters';
 import type { ParseTableName } from './parseDownload';
 import { syncARDIVENTableOthers_Initial, TokenFailure } from './parseTableSync';
-import { NO_MESSAGE } from './syncOutcome';
+import { NO_MESSAGE } from '../syncInfo';
 import { OTHERS, type InitialSyncTableResult, type SetTableState, type TableDetail } from './types';
 import { errorMessage } from '../../core/errorText';
 

@@ -2,7 +2,7 @@ import { getApiToken } from '../../backend/apiToken';
 import { currentDBADM } from '../../db/currentDBADM';
 import { recordKeyField, UPLOAD_TABLES, type UploadTable } from '../upload/uploadTables';
 import { downloadParseClass, SLOW_CONNECTION, type ParseTableName } from './parseDownload';
-import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from './syncOutcome';
+import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from '../syncInfo';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';
 import { errorMessage } from '../../core/errorText';
 
