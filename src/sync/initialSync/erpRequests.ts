@@ -6,6 +6,9 @@ import { errorText } from '../../core/errorText';
 /** Time-out of a request whose caller gives none. */
 export const DEFAULT_ERP_MAX_DELAY = 12000;
 
+/** Failure text of an answer that refuses nothing but brings no list of rows. */
+export const NO_DATA_LIST = 'La respuesta no trae la lista de datos';
+
 /** Failure of a request to one of the ERP sources; `message` is empty when the source gave no text. */
 export class ErpRequestError extends Error {
   constructor(message: string) {
@@ -69,7 +72,9 @@ async function fetchRows(url: string, headers: Record<string, string>, maxDelay:
     if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
       throw new ErpRequestError(refusalText(answer.error));
     }
-    return (Array.isArray(answer.data) ? answer.data : []) as DataRow[];
+    // No refusal but no list: the table was emptied for this download, so it is a failure, not "no rows".
+    if (!Array.isArray(answer.data)) throw new ErpRequestError(NO_DATA_LIST);
+    return answer.data as DataRow[];
   } finally {
     clearTimeout(timer);
   }
