@@ -1,7 +1,7 @@
 import { getApiToken } from '../../backend/apiToken';
 import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable, type RecordUploadResult } from './recordUpload';
-import { selectUnsentRows } from './selectUnsentRows';
+import { selectUnsentRows } from './uploadRows';
 import type { Row, UploadTable } from './uploadTables';
 import { errorText } from '../../core/errorText';
 

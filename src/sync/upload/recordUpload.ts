@@ -1,10 +1,10 @@
 import { globals } from '../../core/globals';
 import { sendCollectionEmail } from '../../backend/receiptMail';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { UploadBody } from './modelConstructorOvri';
 import { post_OvriTable, put_OvriTable } from './ovriApi';
 import { IMAGES_MAX_DELAY, syncRecordImages } from './syncRecordImages';
+import { markSent } from './uploadRows';
 import { recordKeyField, storedParseId, type UploadTable } from './uploadTables';
 import { errorText } from '../../core/errorText';
 
@@ -19,14 +19,6 @@ export interface RecordUploadParams {
   maxDelay?: number;
 }
 
-
-async function markSent(table: UploadTable, key: unknown, parseId: string): Promise<void> {
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncState = ?, parseId = ? WHERE ${recordKeyField[table]} = ?`, [
-    'true',
-    parseId,
-    key,
-  ]);
-}
 
 async function mailReceipt(objectToSend: UploadBody): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
