@@ -48,13 +48,6 @@ export async function readTodaysCollections(now = Date.now()): Promise<TodaysCol
   return rows as TodaysCollection[];
 }
 
-/** Time of the last download of `CurrentAccount`, or null when none is recorded. */
-export async function lastCurrentAccountDownload(): Promise<number | null> {
-  const { rows } = await currentDBADM().ExecuteQuery('SELECT t FROM SyncInfo WHERE k = ?', ['CurrentAccount']);
-  const t = rows[0]?.t;
-  return typeof t === 'number' ? t : null;
-}
-
 export interface DeductionOptions {
   /** `alwaysSubtractCollections`: correct a row whatever its `updatedAt`. */
   always: boolean;

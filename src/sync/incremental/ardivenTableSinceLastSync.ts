@@ -1,9 +1,9 @@
-import { messageOf, NO_MESSAGE } from '../initialSync/syncOutcome';
+import { errorMessage } from '../../core/errorText';
 import { automaticSyncTable } from '../upload/automaticSyncTable';
 import type { UploadTable } from '../upload/uploadTables';
 import { refreshEnviroment } from './enviromentRefresh';
 import { SYNC_CODES, type WorkerResult } from './erpTableSinceLastSync';
-import { writeSyncFailure, writeSyncSuccess } from './syncInfoAccess';
+import { NO_MESSAGE, writeSyncFailure, writeSyncSuccess } from '../syncInfo';
 import type { TableSyncDetails } from './syncGroups';
 
 /** Time-out of each uploaded record. */
@@ -63,7 +63,7 @@ export async function syncARDIVENTableSinceLastSync(params: ArdivenTableSinceLas
       details.get.n = changed ? 1 : 0;
       if (changed) details.upd.n = 1;
     } catch (error) {
-      details.get.e = messageOf(error) || NO_MESSAGE;
+      details.get.e = errorMessage(error) || NO_MESSAGE;
       await record(() => writeSyncFailure(table, SYNC_CODES.download, details.get.e!));
       return { table, details };
     }

@@ -2,10 +2,10 @@ import { currentDBADM } from '../../db/currentDBADM';
 import { getFromNewAPI, getFromOldAPI } from '../initialSync/erpRequests';
 import { restTableQuery, type FilterContext } from '../initialSync/filters';
 import { withSaldo } from '../initialSync/saldo';
-import { messageOf, NO_MESSAGE } from '../initialSync/syncOutcome';
+import { errorMessage } from '../../core/errorText';
 import type { DataRow } from '../initialSync/types';
 import { fullDownloadFilter, sinceLastSyncFilter, sinceLastSyncRestQuery } from './incrementalFilters';
-import { readLastSyncTime, writeSyncFailure, writeSyncSuccess } from './syncInfoAccess';
+import { NO_MESSAGE, readLastSyncTime, writeSyncFailure, writeSyncSuccess } from '../syncInfo';
 import type { TableSyncDetails } from './syncGroups';
 
 /** `SyncInfo` codes of the incremental synchronisation. */
@@ -48,7 +48,7 @@ export function classifyChangesSinceLastSync({ results, lastSync }: { results: r
 }
 
 /** The text a failure leaves: its message, else "No definido". */
-const failureText = (error: unknown) => messageOf(error) || NO_MESSAGE;
+const failureText = (error: unknown) => errorMessage(error) || NO_MESSAGE;
 
 /** Writes a SyncInfo outcome; a failing write does not fail the table. */
 async function record(write: () => Promise<unknown>): Promise<void> {

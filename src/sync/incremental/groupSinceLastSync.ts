@@ -1,5 +1,6 @@
 import { getApiToken } from '../../backend/apiToken';
-import { messageOf, NO_MESSAGE } from '../initialSync/syncOutcome';
+import { errorMessage } from '../../core/errorText';
+import { NO_MESSAGE } from '../syncInfo';
 import { syncARDIVENTableSinceLastSync } from './ardivenTableSinceLastSync';
 import { syncERPTableSinceLastSync, type WorkerResult } from './erpTableSinceLastSync';
 import type { SetGroupState, SyncGroupState, TableSyncDetails } from './syncGroups';
@@ -79,7 +80,7 @@ export async function syncTablesSinceLastSync(group: GroupSinceLastSync): Promis
     setTableState(state);
     return state;
   } catch (error) {
-    const text = messageOf(error) || NO_MESSAGE;
+    const text = errorMessage(error) || NO_MESSAGE;
     setTableState({ tableLoading: false, tableLoadingLocalStorage: false, tableErrorGetApi: text });
     return {
       tableName,

@@ -10,7 +10,7 @@ import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { dataClient, hooksClient, type DataClient } from '../../../server/services/control/hooksClient';
 import type { Hooks } from '../../../server/hooks';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
-import { seedSyncInfo } from '../../app/loading/loadingSteps';
+import { seedSyncInfo } from '../syncInfo';
 import { ParseClient } from '../../backend/parseClientAccess';
 import { globals } from '../../core/globals';
 import type { DBADMType } from '../../db/DBADM';

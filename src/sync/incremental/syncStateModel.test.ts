@@ -1,4 +1,4 @@
-import { seedSyncInfo } from '../../app/loading/loadingSteps';
+import { seedSyncInfo } from '../syncInfo';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
 import { arrTablesPOST_SyncState, PENDING_MARKER, SYNC_GROUPS, type SyncGroupKey, type SyncGroupState } from './syncGroups';

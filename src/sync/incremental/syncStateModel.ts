@@ -1,6 +1,6 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import { isIdTable, isKeyTable } from '../../db/schema';
-import { readSyncInfoRows } from './syncInfoAccess';
+import { readSyncInfoRows } from '../syncInfo';
 import {
   groupOf,
   initialSyncStates,
