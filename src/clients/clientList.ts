@@ -1,10 +1,10 @@
 import { globals } from '../core/globals';
 import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
+import { readLastSyncTime } from '../sync/syncInfo';
 import type { KeyedRows } from '../db/DBADM';
 import {
   deductTodaysCollections,
-  lastCurrentAccountDownload,
   readTodaysCollections,
   type AccountDocument,
   type TodaysCollection,
@@ -75,7 +75,7 @@ async function deductCollections(map: KeyedRows, now: number): Promise<void> {
   const collections = await readTodaysCollections(now);
   if (collections.length === 0) return;
   const rows = await imputedRows(collections);
-  const options = { always: settingOn('alwaysSubtractCollections'), lastDownload: await lastCurrentAccountDownload() };
+  const options = { always: settingOn('alwaysSubtractCollections'), lastDownload: await readLastSyncTime('CurrentAccount') };
   const byClient = new Map<string, TodaysCollection[]>();
   for (const collection of collections) {
     const code = collection.c?.k;

@@ -1,10 +1,10 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
 import { currentDBADM } from '../db/currentDBADM';
+import { readLastSyncTime } from '../sync/syncInfo';
 import { amount, round2 } from './money';
 import {
   deductTodaysCollections,
-  lastCurrentAccountDownload,
   pendingOf,
   readTodaysCollections,
   type AccountDocument,
@@ -69,7 +69,7 @@ export async function getCurrentAccountFiltered(clientCode: string, now = Date.n
   const collections = await readTodaysCollections(now);
   const { documents, advance } = deductTodaysCollections(clientCode, rows, collections, {
     always: settings().alwaysSubtractCollections === true,
-    lastDownload: await lastCurrentAccountDownload(),
+    lastDownload: await readLastSyncTime('CurrentAccount'),
   });
   const copies: Record<string, DocumentCopy> = {};
   let total = 0;

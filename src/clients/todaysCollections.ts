@@ -1,6 +1,5 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
-import { currentDBADM } from '../db/currentDBADM';
 import type { Row } from '../db/DBADM';
 import { sellerCollectionsBetween } from '../sync/records/collections';
 import { COLLECTIONS_DAY_END_MS, dayBounds } from './dayBounds';
@@ -41,13 +40,6 @@ export async function readTodaysCollections(now = Date.now()): Promise<TodaysCol
   const seller = String(globals.sellerCode ?? '');
   const { start, end } = dayBounds(now, COLLECTIONS_DAY_END_MS);
   return (await sellerCollectionsBetween(String(globals.collection ?? ''), seller, start, end)) as TodaysCollection[];
-}
-
-/** Time of the last download of `CurrentAccount`, or null when none is recorded. */
-export async function lastCurrentAccountDownload(): Promise<number | null> {
-  const { rows } = await currentDBADM().ExecuteQuery('SELECT t FROM SyncInfo WHERE k = ?', ['CurrentAccount']);
-  const t = rows[0]?.t;
-  return typeof t === 'number' ? t : null;
 }
 
 export interface DeductionOptions {

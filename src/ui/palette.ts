@@ -1,5 +1,19 @@
 /** The primary blue of titles, icons and buttons. */
 export const PRIMARY = '#007aff';
+/** Plain white of cards and modal screens. */
+export const WHITE = '#ffffff';
+/** Dimmed backdrop behind small modals. */
+export const BACKDROP = 'rgba(0,0,0,0.5)';
+/** Secondary texts, cancel buttons and a position being sought. */
+export const GREY = '#6f6f6f';
+/** Light separators and underlines. */
+export const LIGHT_GREY = '#d6d6d6';
+/** Disabled buttons. */
+export const DISABLED_GREY = '#b8b8b8';
+/** Error states, delete actions and a position that could not be had. */
+export const RED = '#FF442C';
+/** Plain body text. */
+export const TEXT = '#222222';
 
 /** Due-state and account colours of the client screens. */
 export const WARNING_ORANGE = '#f0ad4e';
@@ -10,8 +24,5 @@ export const ACTIVE_BLUE = '#006EE5';
 export const LIGHT_BLUE = '#e5f1ff';
 export const TEXT_GREY = '#8e8e93';
 export const RULE_GREY = '#d8d8d8';
-export const CARD_WHITE = '#ffffff';
 export const PAGE_GREY = '#f2f2f7';
-export const TEXT_DARK = '#222222';
 export const BADGE_RED = '#ff3b30';
-export const BACKDROP = 'rgba(0,0,0,0.4)';

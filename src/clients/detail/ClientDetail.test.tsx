@@ -9,7 +9,7 @@ jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const navigation = () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() });
+const navigation = () => ({ navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() });
 
 async function open(clientFields: Record<string, unknown>, settings: Record<string, unknown> = {}, documents: object[] = []) {
   const DBADM = clientsDatabase(settings);
@@ -22,7 +22,7 @@ async function open(clientFields: Record<string, unknown>, settings: Record<stri
   ]);
   await DBADM.InsertQuery('CurrentAccount', documents as never);
   const nav = navigation();
-  await render(<ClientDetail navigation={nav} route={{ params: { clData: { k: 'C1' } } }} />);
+  await render(<ClientDetail navigation={nav as never} route={{ name: 'ClientDetail', params: { clData: { k: 'C1' } } }} />);
   await screen.findByTestId('client-detail');
   return nav;
 }
@@ -104,7 +104,7 @@ describe('ClientDetail', () => {
   it('a client without documents or line discounts: empty account, no "%" button, no visits offline', async () => {
     const DBADM = clientsDatabase();
     await DBADM.InsertQuery('Clients', [client('C2', { '1': true })]);
-    await render(<ClientDetail navigation={navigation()} route={{ params: { clData: { k: 'C2' } } }} />);
+    await render(<ClientDetail navigation={navigation() as never} route={{ name: 'ClientDetail', params: { clData: { k: 'C2' } } }} />);
     await screen.findByTestId('client-detail');
     expect(screen.queryByTestId('detail-discounts')).toBeNull();
     await fireEvent.press(screen.getByTestId('current-account-toggle'));

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import { showAlert } from '../../ui/alert';
-import { CARD_WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT_DARK, TEXT_GREY } from '../../ui/palette';
+import { WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
 import { InfoSheetButton, useIsComponentMounted } from '../../ui/widgets';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
 import { GUARD_TITLE, orderRefusal } from '../orderGuard';
-import type { ClientsNavigation, ClientsRouteParams } from '../routeParams';
 import { ClientInfoPanel } from './ClientInfoPanel';
 import { CurrentAccountCard } from './CurrentAccountCard';
 import { loadClientDetail, type ClientDetailData } from './clientDetailData';
@@ -22,9 +23,9 @@ const texts = strClientDetail.es;
 const avatar = require('../../../assets/client-avatar.png');
 const NO_VISITS: VisitLists = { Orders: [], NotBuy: [], Collections: [] };
 
-export interface ClientDetailProps {
-  navigation: ClientsNavigation;
-  route: { params: ClientsRouteParams['ClientDetail'] };
+/** The lists hand over their row; only its code is read. */
+export interface ClientDetailParams {
+  clData: { k: string; [field: string]: unknown };
 }
 
 /** Reads the visit history one class after the other; a failure ends it, keeping what was read. */
@@ -39,7 +40,7 @@ async function readVisits(code: string, update: (kind: keyof VisitLists, records
 }
 
 /** One client's page: data, current account, order guard, visit history and forms. */
-export function ClientDetail({ navigation, route }: ClientDetailProps) {
+export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailParams>) {
   const code = String(route.params.clData.k);
   const mounted = useIsComponentMounted();
   const account = useCurrentAccount(code);
@@ -136,7 +137,7 @@ export function ClientDetail({ navigation, route }: ClientDetailProps) {
           <ActionButton
             testID="detail-vouchers"
             title={texts.strBtn1}
-            onPress={() => navigation.push('Voucherss', { clId: code })}
+            onPress={() => navigation.dispatch(StackActions.push('Voucherss', { clId: code }))}
           />
           <ActionButton
             testID="detail-not-buy"
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: CARD_WHITE,
+    backgroundColor: WHITE,
   },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   percent: { fontSize: 22, fontWeight: 'bold', color: PRIMARY },
@@ -216,14 +217,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   identity: { alignItems: 'center', paddingVertical: 12 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginBottom: 8 },
-  firstRow: { fontSize: 20, fontWeight: 'bold', color: TEXT_DARK, textAlign: 'center' },
+  firstRow: { fontSize: 20, fontWeight: 'bold', color: TEXT, textAlign: 'center' },
   secondRow: { fontSize: 14, color: TEXT_GREY, marginBottom: 6 },
-  info: { fontSize: 13, color: TEXT_DARK },
+  info: { fontSize: 13, color: TEXT },
   negative: { color: OVERDUE_RED },
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: 10, marginVertical: 6 },
   action: { flex: 1, marginHorizontal: 4, backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  actionText: { color: CARD_WHITE, fontWeight: 'bold' },
-  card: { backgroundColor: CARD_WHITE, borderRadius: 10, marginHorizontal: 10, marginVertical: 6, padding: 12, flexDirection: 'row', alignItems: 'center' },
+  actionText: { color: WHITE, fontWeight: 'bold' },
+  card: { backgroundColor: WHITE, borderRadius: 10, marginHorizontal: 10, marginVertical: 6, padding: 12, flexDirection: 'row', alignItems: 'center' },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: 'bold', color: PRIMARY },
   formsButton: { borderWidth: 1, borderColor: PRIMARY, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   formsText: { color: PRIMARY },

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RULE_GREY, TEXT_DARK } from '../../ui/palette';
+import { RULE_GREY, TEXT } from '../../ui/palette';
 import type { ClientDetailData } from './clientDetailData';
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
@@ -49,7 +49,7 @@ export function ClientInfoPanel({ state }: { state: ClientDetailData }) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, maxHeight: 480 },
-  line: { fontSize: 14, color: TEXT_DARK, marginVertical: 2 },
+  line: { fontSize: 14, color: TEXT, marginVertical: 2 },
   bold: { fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginVertical: 8 },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { orderedEntries } from '../../core/keyOrder';
-import { ACCOUNT_GREY, CARD_WHITE, OVERDUE_RED, PRIMARY, TEXT_DARK, TEXT_GREY, WARNING_ORANGE } from '../../ui/palette';
+import { ACCOUNT_GREY, WHITE, OVERDUE_RED, PRIMARY, TEXT, TEXT_GREY, WARNING_ORANGE } from '../../ui/palette';
 import { cardStyles } from './cardStyles';
 import { strClientDetail } from '../../ui/texts';
 import { dayMonthYear } from '../dates';
@@ -108,7 +108,7 @@ function DocumentRows({ doc, tick }: { doc: DocumentCopy; tick: (docKey: string,
             </Text>
             <Text style={styles.small}>
               {dayMonthYear(doc.tc)}{' '}
-              <Text style={{ color: stateColour(doc, TEXT_DARK) }}>
+              <Text style={{ color: stateColour(doc, TEXT) }}>
                 {texts.dueDate}: {dayMonthYear(instalment.te)}
               </Text>
               {several ? `  Cuota ${String(instalment.qn ?? '')}` : ''}
@@ -125,7 +125,7 @@ function DocumentRows({ doc, tick }: { doc: DocumentCopy; tick: (docKey: string,
 }
 
 const styles = StyleSheet.create({
-  total: { fontSize: 20, fontWeight: 'bold', color: TEXT_DARK },
+  total: { fontSize: 20, fontWeight: 'bold', color: TEXT },
   label: { fontSize: 12, color: TEXT_GREY },
   collectButton: { borderWidth: 1, borderColor: PRIMARY, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   collectText: { color: PRIMARY },
@@ -136,11 +136,11 @@ const styles = StyleSheet.create({
   docLine: { fontWeight: 'bold' },
   small: { fontSize: 12, color: TEXT_GREY },
   amounts: { alignItems: 'flex-end' },
-  pending: { fontWeight: 'bold', color: TEXT_DARK },
+  pending: { fontWeight: 'bold', color: TEXT },
   more: { alignItems: 'center', paddingVertical: 8 },
   moreText: { color: PRIMARY },
-  imputed: { marginTop: 8, fontWeight: 'bold', color: TEXT_DARK },
+  imputed: { marginTop: 8, fontWeight: 'bold', color: TEXT },
   grey: { color: TEXT_GREY },
   payButton: { marginTop: 10, backgroundColor: PRIMARY, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  payText: { color: CARD_WHITE, fontWeight: 'bold' },
+  payText: { color: WHITE, fontWeight: 'bold' },
 });

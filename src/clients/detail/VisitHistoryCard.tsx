@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CARD_WHITE, PRIMARY, TEXT_DARK, TEXT_GREY } from '../../ui/palette';
+import { WHITE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { cardStyles } from './cardStyles';
 import { latestVisits, visitRow, type VisitLists, type VisitRecord } from './visitHistory';
 
@@ -58,11 +58,11 @@ export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHis
 const styles = StyleSheet.create({
   counts: { fontSize: 12, color: TEXT_GREY },
   orderButton: { backgroundColor: PRIMARY, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  orderText: { color: CARD_WHITE, fontWeight: 'bold' },
+  orderText: { color: WHITE, fontWeight: 'bold' },
   empty: { color: TEXT_GREY, marginTop: 10, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   date: { width: 50, color: TEXT_GREY },
   rowText: { flex: 1 },
-  rowTitle: { fontWeight: 'bold', color: TEXT_DARK },
+  rowTitle: { fontWeight: 'bold', color: TEXT },
   detail: { fontSize: 12, color: TEXT_GREY },
 });

@@ -1,6 +1,7 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
-import { currentDBADM } from '../../db/currentDBADM';
+import type { ErrorScreenParams } from '../../ui/errors/errorParams';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
+import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
 import {
   clientsFilter,
@@ -12,8 +13,8 @@ import {
 import { syncTablesGeneratedByERPAndARDIVEN_InitialOthers } from './othersSync';
 import { PARSE_LIMIT, type ParseTableName } from './parseDownload';
 import { syncTableGeneratedByARDIVEN_Initial } from './parseTableSync';
-import { messageOf } from './syncOutcome';
 import { initialRowState, type InitialSyncRowState, type InitialSyncTableResult, type SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export const DEFAULT_INITIAL_MAX_DELAY = 60000;
 
@@ -70,11 +71,6 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
   };
 }
 
-/** Clears every `SyncInfo` time and code (`errMsg` stays), `All` included. */
-export async function resetSyncInfo(): Promise<void> {
-  await currentDBADM().ExecuteQuery('Update SyncInfo set t=null, error=null');
-}
-
 /** Starts the nine downloads at once; completes with their results in row order. */
 export function startInitialDownloads(
   values: InitialSyncValues,
@@ -115,7 +111,7 @@ export type InitialSyncDestination =
   | { route: 'App' }
   /** Every row ended well but the completed download could not be recorded: stay on the screen. */
   | { route: 'stay'; error: string }
-  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: Record<string, unknown> };
+  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: ErrorScreenParams };
 
 /** Download failures first, then local ones; within a kind the first row names it. */
 export function destinationAfter(results: readonly InitialSyncTableResult[], license: LicenseRecord): InitialSyncDestination {
@@ -145,7 +141,7 @@ export function destinationAfter(results: readonly InitialSyncTableResult[], lic
 export function systemFailure(error: unknown, license: LicenseRecord | null | undefined): InitialSyncDestination {
   return {
     route: 'ErrorSystem',
-    params: { license, error: messageOf(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
+    params: { license, error: errorMessage(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
   };
 }
 
@@ -167,7 +163,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
     license = await getLicense({ licenseFromNavigation });
     if (!license) throw new Error(NO_STORED_LICENSE);
     const values = initialSyncValues(license);
-    await resetSyncInfo();
+    await clearSyncTimesKeepingMessages();
     results = await startInitialDownloads(values, maxDelay, rowSetter);
   } catch (error) {
     return systemFailure(error, license);
@@ -175,9 +171,9 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
   const destination = destinationAfter(results, license);
   if (destination.route !== 'App') return destination;
   try {
-    await currentDBADM().UpdateLastSync('All');
+    await markFirstDownloadDone();
   } catch (error) {
-    return { route: 'stay', error: messageOf(error) };
+    return { route: 'stay', error: errorMessage(error) };
   }
   return destination;
 }
