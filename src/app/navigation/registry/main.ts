@@ -1,5 +1,11 @@
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { ScreenRegistry } from './types';
+
+/** Params of the main stack's routes that take them. */
+export type MainStackParamList = {
+  Collection: CollectionParams;
+};
 
 /**
  * The main stack under the drawer, after `MainTabs` (first) and with the camera
@@ -8,7 +14,7 @@ import type { ScreenRegistry } from './types';
 export const mainRoutes: ScreenRegistry = [
   { name: 'ClientDetail' },
   { name: 'NewProspect' },
-  { name: 'Collection' },
+  { name: 'Collection', component: Collection },
   { name: 'NewOrder' },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
