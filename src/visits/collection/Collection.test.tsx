@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
+import type { AppNavigation } from '../../core/navigation';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
 import { Collection } from './Collection';
@@ -40,7 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function show(documents: DocumentMap = oneInvoice) {
-  await render(<Collection route={{ params: { documents, client, refreshView } }} navigation={navigation} />);
+  await render(<Collection route={{ name: 'Collection', params: { documents, client, refreshView } }} navigation={navigation as unknown as AppNavigation} />);
 }
 
 async function addCash(amount: string) {

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Toast from 'react-native-toast-message';
 import { emit } from '../../core/events';
 import { globals } from '../../core/globals';
+import type { ScreenProps } from '../../core/navigation';
 import { orderedValues } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
 import { currentDBADM } from '../../db/currentDBADM';
@@ -32,10 +33,7 @@ export interface CollectionParams {
   refreshView?: () => void;
 }
 
-export interface CollectionProps {
-  route: { params: CollectionParams };
-  navigation: { goBack: () => void; navigate: (name: string, params?: object) => void };
-}
+export type CollectionProps = ScreenProps<CollectionParams>;
 
 const texts = strCollection.es;
 
