@@ -11,6 +11,7 @@ import { strClientDetail } from '../../ui/texts';
 import { InfoSheetButton, useIsComponentMounted } from '../../ui/widgets';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
+import { selectionForCollection } from '../currentAccount';
 import { GUARD_TITLE, orderRefusal } from '../orderGuard';
 import { ClientInfoPanel } from './ClientInfoPanel';
 import { CurrentAccountCard } from './CurrentAccountCard';
@@ -149,7 +150,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
         <CurrentAccountCard
           account={account}
           onPayMethod={() =>
-            navigation.navigate('Collection', { documents: account.selection, client, refreshView })
+            navigation.navigate('Collection', { documents: selectionForCollection(account.selection), client, refreshView })
           }
         />
         <VisitHistoryCard

@@ -1,5 +1,6 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -7,7 +8,7 @@ import type { ScreenRegistry, Unplugged } from './types';
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
-  Collection: Unplugged;
+  Collection: CollectionParams;
   NewOrder: Unplugged;
   ConfirmOrder: Unplugged;
   Voucherss: Unplugged;
@@ -36,7 +37,7 @@ export type MainParamList = {
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
-  { name: 'Collection' },
+  { name: 'Collection', component: Collection },
   { name: 'NewOrder' },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
