@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { globals } from '../../core/globals';
+import type { ScreenProps } from '../../core/navigation';
 import { debugLog } from '../../core/log';
 import { DISABLED_GREY, GREY, PRIMARY, WHITE } from '../../ui/palette';
 import { runSyncSinceLastSync } from '../incremental/runSinceLastSync';
@@ -11,21 +11,22 @@ import {
   construcStateFromSyncInfo,
   getGeneralsErrorsHeaderSync,
   getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes } from '../incremental/syncStateModel';
+import type { LicenseSyncParams } from '../licenseSync/targets';
 import { clearEverySyncInfo } from '../syncInfo';
 import { HeaderSynchronizer } from './HeaderSynchronizer';
-import type { SynchronizerParamList } from './routeParams';
+import type { SyncTableDetailsParams } from './SyncTableDetails';
 import { useBackKey } from './useBackKey';
 import { TableSyncElement } from './TableSyncElement';
 
-interface SyncSinceLastSyncProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<SynchronizerParamList, 'SyncSinceLastSync'>;
+export interface SyncSinceLastSyncParams extends LicenseSyncParams {
+  /** Start a run as soon as the state has been read. */
+  automaticSync?: boolean;
 }
 
 type Groups = Record<SyncGroupKey, SyncGroupState>;
 
 /** Route `SyncSinceLastSync`: the state of every group, a manual run, and a start from nothing. */
-export function SyncSinceLastSync({ navigation, route }: SyncSinceLastSyncProps) {
+export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLastSyncParams | undefined>) {
   const automaticSync = route.params?.automaticSync === true;
   const [lastSyncObj, setLastSyncObj] = useState<LastSyncTimes>({});
   const [loading, setLoading] = useState(true);
@@ -108,7 +109,7 @@ export function SyncSinceLastSync({ navigation, route }: SyncSinceLastSyncProps)
       tableErrorPostApi: state.tableErrorPostApi,
       tableErrorLocalStorage: state.tableErrorLocalStorage,
       lastSyncObj,
-    } satisfies SynchronizerParamList['SyncTableDetails']);
+    } satisfies SyncTableDetailsParams);
 
   return (
     <View style={styles.page}>

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { debugLog } from '../../core/log';
+import type { ScreenProps } from '../../core/navigation';
 import { ErrorModal } from '../../ui/errors/ErrorModal';
 import { GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import type { TableSyncDetails } from '../incremental/syncGroups';
-import { getNumberOfItemsSavedInTable } from '../incremental/syncStateModel';
+import { getNumberOfItemsSavedInTable, type LastSyncTimes } from '../incremental/syncStateModel';
 import { calendarTime } from './calendarTime';
-import type { SynchronizerParamList } from './routeParams';
 import { useBackKey } from './useBackKey';
 import { SubTableSyncElement } from './SubTableSyncElement';
 
@@ -62,13 +61,18 @@ interface TableRow {
   tableDetails: TableSyncDetails;
 }
 
-interface SyncTableDetailsProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<SynchronizerParamList, 'SyncTableDetails'>;
+/** Everything the group row holds; the row counts are read here. */
+export interface SyncTableDetailsParams {
+  tablesDetails: Record<string, TableSyncDetails>;
+  tableStateName: string;
+  tableErrorGetApi: string | null;
+  tableErrorPostApi: string | null;
+  tableErrorLocalStorage: string | null;
+  lastSyncObj: LastSyncTimes;
 }
 
 /** Route `SyncTableDetails`: the tables of one group with their row counts and last changes. */
-export function SyncTableDetails({ navigation, route }: SyncTableDetailsProps) {
+export function SyncTableDetails({ navigation, route }: ScreenProps<SyncTableDetailsParams>) {
   const { tablesDetails, tableStateName, lastSyncObj, tableErrorGetApi, tableErrorPostApi, tableErrorLocalStorage } = route.params;
   const [rows, setRows] = useState<TableRow[] | null>(null);
   const [tableToDebug, setTableToDebug] = useState<string | null>(null);

@@ -7,9 +7,8 @@ import { syncTablesSinceLastSync, type GroupSinceLastSync } from '../incremental
 import { emptyTableDetails, type SyncGroupState } from '../incremental/syncGroups';
 import { seedSyncInfo } from '../syncInfo';
 import { calendarTime } from './calendarTime';
-import { SyncSinceLastSync } from './SyncSinceLastSync';
-import { SyncTableDetails } from './SyncTableDetails';
-import type { SynchronizerParamList } from './routeParams';
+import { SyncSinceLastSync, type SyncSinceLastSyncParams } from './SyncSinceLastSync';
+import { SyncTableDetails, type SyncTableDetailsParams } from './SyncTableDetails';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -21,7 +20,8 @@ const T = new Date(2024, 4, 10, 9, 5).getTime();
 let DBADM: DBADMType;
 let backPress: (() => boolean) | null;
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
-const route = <K extends keyof SynchronizerParamList>(name: K, params: SynchronizerParamList[K]) => ({ key: name, name, params });
+type Params = { SyncSinceLastSync: SyncSinceLastSyncParams | undefined; SyncTableDetails: SyncTableDetailsParams };
+const route = <K extends keyof Params>(name: K, params: Params[K]) => ({ key: name, name, params });
 
 beforeEach(async () => {
   DBADM = createTestDBADM();
@@ -143,7 +143,7 @@ describe('SyncTableDetails', () => {
     ...emptyTableDetails(post),
     ...fields,
   });
-  const params = (overrides: Partial<SynchronizerParamList['SyncTableDetails']>): SynchronizerParamList['SyncTableDetails'] => ({
+  const params = (overrides: Partial<SyncTableDetailsParams>): SyncTableDetailsParams => ({
     tablesDetails: { Articles: details(), Stock: details() },
     tableStateName: 'Artículos',
     tableErrorGetApi: null,
