@@ -62,7 +62,7 @@ export interface LicenseSettings {
   mergeCompanies?: boolean;
   mpBasicCollection?: boolean;
   multipleSelect?: boolean;
-  multiplemoney?: boolean;
+  multiplemoney?: boolean | number;
   newTaxes?: boolean;
   notAllowDuplicatedItems?: boolean;
   notRequiredFildsOnPaymentMethods?: boolean;
@@ -162,4 +162,10 @@ export function mergeLicenseSettings(
   config: Record<string, unknown> | null | undefined,
 ): LicenseSettings {
   return { ...(envConfig ?? {}), ...(config ?? {}) };
+}
+
+declare module '../core/globals' {
+  // `globals.licenseSettings` holds these settings.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AccountSettings extends LicenseSettings {}
 }
