@@ -96,7 +96,7 @@ export interface LicenseSettings {
   useProductImages?: boolean;
   useProspects?: boolean;
   validatePhoto?: boolean;
-  walletCollection?: boolean;
+  walletCollection?: boolean | number;
   warnSuspiciousAmount?: boolean;
   [key: string]: unknown;
 }
