@@ -1,4 +1,5 @@
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -6,7 +7,7 @@ import type { ScreenRegistry, Unplugged } from './types';
 export type MainParamList = {
   ClientDetail: Unplugged;
   NewProspect: Unplugged;
-  Collection: Unplugged;
+  Collection: CollectionParams;
   NewOrder: Unplugged;
   ConfirmOrder: Unplugged;
   Voucherss: Unplugged;
@@ -35,7 +36,7 @@ export type MainParamList = {
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail' },
   { name: 'NewProspect' },
-  { name: 'Collection' },
+  { name: 'Collection', component: Collection },
   { name: 'NewOrder' },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
