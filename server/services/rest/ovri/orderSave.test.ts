@@ -24,6 +24,7 @@ jest.mock('../../../../src/platform/cacheFiles', () => {
   return {
     deleteCacheFile: async (uri: string) => void files.delete(uri),
     cacheFileExists: async (uri: string) => files.has(uri),
+    isAppCacheFile: (uri: string) => jest.requireActual('../../../../src/platform/cachePath').isFileInFolder(uri, 'file:///cache/'),
     displayUri: async (uri: string) => uri,
     keepInCache: async (uri: string) => uri,
     cacheFileBlob: async (uri: string) => new Blob([files.get(uri) as unknown as BlobPart], { type: 'image/jpeg' }),
