@@ -19,6 +19,7 @@ import { masterParse } from '../../../parseAdmin';
 import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
+import type { LicenseRecord } from '../../../../src/sync/licenseRecord';
 
 jest.mock('../../../../src/platform/credentialStore', () => require('../../../testing/appMocks').memoryCredentialStoreModule());
 jest.mock('../../../../src/platform/network', () => require('../../../testing/appMocks').onlineNetworkModule());
@@ -126,7 +127,7 @@ beforeAll(async () => {
 beforeEach(() => {
   DBADM = createTestDBADM();
   globals.licenseSettings = {};
-  globals.userLicense = { id: 1 };
+  globals.userLicense = { id: 1 } as LicenseRecord;
   globals.automaticSyncOn = false;
   globals.automaticSynOn = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
