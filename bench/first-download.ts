@@ -16,7 +16,7 @@ import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/platform/accountSecrets';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
 import {
   clientsFilter,

@@ -1,7 +1,6 @@
 import type { LicenseInfo } from '../backend/jwt';
 import { currentDBADM } from '../db/currentDBADM';
-import { clearUserCredentials } from '../platform/userCredentials';
-import { passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import { clearUserCredentials, passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 import type { LicenseRecord } from '../sync/licenseRecord';
 
 function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {

@@ -1,4 +1,4 @@
-import { INVALID_EMAIL } from './emailFormat';
+import { INVALID_EMAIL } from '../core/emailFormat';
 
 export const WRONG_PASSWORD = 'El email o contraseña son incorrectos';
 export const NO_ACCOUNT = 'El email y contraseña son incorrectos';

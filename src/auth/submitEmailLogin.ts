@@ -1,7 +1,7 @@
 import { settings } from '../core/settings';
 import type { LicenseRecord } from '../sync/licenseRecord';
 import { authBusy } from './busyFlags';
-import { INVALID_EMAIL, isValidEmail } from './emailFormat';
+import { INVALID_EMAIL, isValidEmail } from '../core/emailFormat';
 import { insertUserFromToken } from './insertUserFromToken';
 import { loginEmailPass } from './loginEmailPass';
 import { errorMessage, loginErrorText, WRONG_PASSWORD, type LoginMode } from './loginErrors';

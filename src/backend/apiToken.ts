@@ -1,6 +1,6 @@
 import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
-import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 import { authenticateEmailPass } from './authApi';
 import { RestError } from './restRequest';
 

@@ -1,4 +1,3 @@
-import { initParseClient } from '../backend/parseClient';
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
 
@@ -38,13 +37,25 @@ async function fetchDocument(url: string): Promise<unknown> {
   }
 }
 
+type ParseServerListener = (serverURL: string) => void;
+
+const parseServerListeners = new Set<ParseServerListener>();
+
+/** Tells the listener each Parse server address that a read sets (the Parse client re-points itself). */
+export function onParseServerAddress(listener: ParseServerListener): () => void {
+  parseServerListeners.add(listener);
+  return () => {
+    parseServerListeners.delete(listener);
+  };
+}
+
 function applyAddresses(addresses: { apiSQL: string; apiTokenPort: number | string; portSQL: number | string; parseURL: string }): void {
   globals.apiSQL = addresses.apiSQL;
   globals.apiToken = addresses.apiSQL;
   globals.apiTokenPort = addresses.apiTokenPort;
   globals.portSQL = addresses.portSQL;
   globals.parseURL = addresses.parseURL;
-  initParseClient(addresses.parseURL);
+  for (const listener of [...parseServerListeners]) listener(addresses.parseURL);
 }
 
 /**

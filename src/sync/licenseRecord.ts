@@ -1,7 +1,7 @@
 import { currentDBADM } from '../db/currentDBADM';
 import type { LicenseSettingsFromApi } from '../backend/licenseSettingsApi';
 import type { LicenseEnviroments } from '../backend/enviroments';
-import { passwordColumn, readStoredToken, storeToken, TOKEN_MARKER } from './accountSecrets';
+import { passwordColumn, readStoredToken, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 
 /** The environment and seller in use. */
 export interface ActualEnviroment {

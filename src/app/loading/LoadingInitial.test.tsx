@@ -3,7 +3,7 @@ import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
-import { signOut, signOutOrAlert } from './signOut';
+import { signOut, signOutOrAlert } from '../../auth/signOut';
 import { SYNC_INFO_KEYS } from './syncInfoKeys';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));

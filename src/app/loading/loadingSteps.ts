@@ -1,5 +1,5 @@
 import type { DBADMType } from '../../db/DBADM';
-import { readStoredPassword, readStoredToken } from '../../sync/accountSecrets';
+import { readStoredPassword, readStoredToken } from '../../platform/accountSecrets';
 import { SYNC_INFO_KEYS } from './syncInfoKeys';
 
 type Row = Record<string, unknown>;

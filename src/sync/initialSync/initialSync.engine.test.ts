@@ -20,7 +20,7 @@ import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { pointAppAtStack } from '../../testing/stackAddresses';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../platform/accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
 import { SLOW_CONNECTION } from './parseDownload';

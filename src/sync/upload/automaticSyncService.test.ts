@@ -3,7 +3,7 @@ import { globals } from '../../core/globals';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { getNetworkState, type NetworkState } from '../../platform/network';
-import { TOKEN_MARKER } from '../accountSecrets';
+import { TOKEN_MARKER } from '../../platform/accountSecrets';
 import { AUTOMATIC_SYNC_INTERVAL_MS, automaticSyncAll, automaticSyncService, stopAutomaticSyncService } from './automaticSyncService';
 
 jest.mock('../../platform/network', () => ({ getNetworkState: jest.fn() }));

@@ -8,7 +8,7 @@ import { authenticateEmailPass } from '../../../../src/backend/authApi';
 import type { DBADMType } from '../../../../src/db/DBADM';
 import { createTestDBADM } from '../../../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/platform/accountSecrets';
 import { automaticSyncAll } from '../../../../src/sync/upload/automaticSyncService';
 import { automaticSyncTable } from '../../../../src/sync/upload/automaticSyncTable';
 import type { UploadTable } from '../../../../src/sync/upload/uploadTables';

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { deleteTables } from '../../db/tables';
-import { showAlert } from '../../ui/alert';
-import { globals } from '../../core/globals';
+import { deleteTables } from '../db/tables';
+import { showAlert } from '../ui/alert';
+import { globals } from '../core/globals';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

@@ -1,4 +1,4 @@
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore';
+import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from './credentialStore';
 
 /**
  * Secrets of the `User` row live in the protected credential store; its `password` and `token`
@@ -27,4 +27,9 @@ export function readStoredToken(): Promise<string | null> {
 
 export async function storeToken(token: string): Promise<void> {
   if (token !== '' && token !== TOKEN_MARKER) await credentialStore.setItem(USER_TOKEN_KEY, token);
+}
+
+/** Clears the secrets that belong to the `User` row; called wherever that row is emptied or dropped. */
+export async function clearUserCredentials(): Promise<void> {
+  await Promise.all([credentialStore.deleteItem(USER_PASSWORD_KEY), credentialStore.deleteItem(USER_TOKEN_KEY)]);
 }
