@@ -1,12 +1,12 @@
-import { debugLog } from '../core/log';
-import { decodeJwtPayload } from '../backend/jwt';
-import { restBase } from '../backend/restBase';
-import { RestError, sendRestRequest } from '../backend/restRequest';
-import { phoneAuthErrorCode, phoneAuthProvider, type PhoneConfirmation } from '../platform/phoneAuth';
-import type { SignInResult } from './loginEmailPass';
-import { errorMessage, UNEXPECTED_LOGIN_ERROR } from './loginErrors';
-import { ALREADY_SENT, recoveryErrorText, ShownError } from './recoveryErrors';
-import { readSystemRow, writeSystemRow } from './systemRow';
+import { debugLog } from '../../core/log';
+import { decodeJwtPayload } from '../../backend/jwt';
+import { restBase } from '../../backend/restBase';
+import { RestError, sendRestRequest } from '../../backend/restRequest';
+import { phoneAuthErrorCode, phoneAuthProvider, type PhoneConfirmation } from '../../platform/phoneAuth';
+import type { SignInResult } from '../loginEmailPass';
+import { errorMessage, UNEXPECTED_LOGIN_ERROR } from '../loginErrors';
+import { ALREADY_SENT, recoveryErrorText, ShownError } from '../recovery/recoveryErrors';
+import { readSystemRow, writeSystemRow } from '../systemRow';
 
 /** Five minutes between two SMS codes from this phone. */
 export const SMS_WAIT_MS = 300000;

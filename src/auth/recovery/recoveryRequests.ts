@@ -1,12 +1,12 @@
-import { debugLog } from '../core/log';
-import { getApiToken } from '../backend/apiToken';
-import { decodeJwtPayload } from '../backend/jwt';
-import { restBase } from '../backend/restBase';
-import { bearer, RestError, sendRestRequest } from '../backend/restRequest';
-import { currentDBADM } from '../db/currentDBADM';
-import { passwordColumn, storePassword } from '../sync/accountSecrets';
-import type { SignInResult } from './loginEmailPass';
-import { errorMessage } from './loginErrors';
+import { debugLog } from '../../core/log';
+import { getApiToken } from '../../backend/apiToken';
+import { decodeJwtPayload } from '../../backend/jwt';
+import { restBase } from '../../backend/restBase';
+import { bearer, RestError, sendRestRequest } from '../../backend/restRequest';
+import { currentDBADM } from '../../db/currentDBADM';
+import { passwordColumn, storePassword } from '../../platform/accountSecrets';
+import type { SignInResult } from '../loginEmailPass';
+import { errorMessage } from '../loginErrors';
 import { recoveryErrorText, ShownError, type RecoveryRequest } from './recoveryErrors';
 
 export const MAIL_CODE_TIMEOUT_MS = 20000;

@@ -1,4 +1,4 @@
-import { UNEXPECTED_LOGIN_ERROR } from './loginErrors';
+import { UNEXPECTED_LOGIN_ERROR } from '../loginErrors';
 
 /** The requests whose failures have texts of their own. */
 export type RecoveryRequest = 'sendMailCode' | 'mailCodeLogin' | 'changePassword' | 'smsCodeLogin';
