@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2eStack } from './support/stack';
 
-const RECOVERY = { email: 'recupera@ardiven.demo', phone: '+5491100000006' };
+const RECOVERY = { email: 'recupera@ardiven.demo', phone: '+549110000006' };
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 

@@ -54,7 +54,7 @@ async function renderScreen(name: 'SmsCode' | 'MailCode', params: Record<string,
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Before" component={Arrival} />
-        <Stack.Screen name={name} component={name === 'SmsCode' ? SmsCode : MailCode} initialParams={params} />
+        <Stack.Screen name={name} component={(name === 'SmsCode' ? SmsCode : MailCode) as React.ComponentType} initialParams={params} />
         <Stack.Screen name="ChangePassword" component={Arrival} />
       </Stack.Navigator>
     </NavigationContainer>,
