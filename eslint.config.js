@@ -35,7 +35,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': 'error',
+      // The debug console is reached through src/core/log.ts only.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/core/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Tests and their helpers may compose the layers above the code they check (a screen in the real tree).

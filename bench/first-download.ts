@@ -9,7 +9,7 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';
-import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
+import { SYNC_INFO_KEYS } from '../src/sync/syncInfo';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';

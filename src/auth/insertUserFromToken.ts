@@ -1,6 +1,6 @@
 import type { LicenseInfo } from '../backend/jwt';
 import { currentDBADM } from '../db/currentDBADM';
-import { clearUserCredentials, passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
+import { clearUserCredentials, hasPassword, passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 import type { LicenseRecord } from '../sync/licenseRecord';
 
 function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
@@ -18,7 +18,7 @@ function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
     db: licenseInfo.db,
     config: licenseInfo.config,
     licenseEnviroments: licenseInfo.licenseEnviroments ?? null,
-    password: passwordColumn(licenseInfo.password),
+    password: passwordColumn(hasPassword(licenseInfo.password)),
     token: TOKEN_MARKER,
     tokenExpiresAt: Number(licenseInfo.exp) * 1000,
     personalConfig: null,

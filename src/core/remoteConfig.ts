@@ -1,5 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
+import { debugLog } from './log';
 
 /** The entry "backend-prod" of the remote configuration document. */
 export interface BackendEntry {
@@ -69,7 +70,7 @@ export async function getApiIp(): Promise<void> {
     if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');
     applyAddresses({ apiSQL: `http://${entry.api}`, apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     if (globals.apiSQL === undefined) {
       applyAddresses({
         apiSQL: AppConfig.apiSQL,

@@ -7,18 +7,24 @@ import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from './credential
 export const PASSWORD_MARKER = 'stored';
 export const TOKEN_MARKER = 'stored';
 
-/** The column value for a record's password: the marker when it has one (its text or the marker), else empty. */
-export function passwordColumn(password: unknown): string {
-  return typeof password === 'string' && password !== '' ? PASSWORD_MARKER : '';
+/**
+ * The `password` column says only whether a password is set: the marker, or empty. It is never read back
+ * as a password, so a password whose text equals the marker is stored like any other.
+ */
+export function passwordColumn(hasPassword: boolean): string {
+  return hasPassword ? PASSWORD_MARKER : '';
 }
+
+/** Whether a record's `password` field (a typed password, or a column value) means a password is set. */
+export const hasPassword = (password: unknown): boolean => typeof password === 'string' && password !== '';
 
 export function readStoredPassword(): Promise<string | null> {
   return credentialStore.getItem(USER_PASSWORD_KEY);
 }
 
-/** Writes a password to the store; the marker itself is never stored as a password. */
+/** Writes a password to the store; an empty one stores nothing. */
 export async function storePassword(password: string): Promise<void> {
-  if (password !== '' && password !== PASSWORD_MARKER) await credentialStore.setItem(USER_PASSWORD_KEY, password);
+  if (password !== '') await credentialStore.setItem(USER_PASSWORD_KEY, password);
 }
 
 export function readStoredToken(): Promise<string | null> {

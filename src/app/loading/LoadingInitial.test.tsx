@@ -4,7 +4,7 @@ import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platfo
 import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
 import { signOut, signOutOrAlert } from '../../auth/signOut';
-import { SYNC_INFO_KEYS } from './syncInfoKeys';
+import { SYNC_INFO_KEYS } from '../../sync/syncInfo';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('../../ui/alert') as { showAlert: jest.Mock };

@@ -1,4 +1,5 @@
 import { deleteCacheFile } from '../../platform/cacheFiles';
+import { debugLog } from '../../core/log';
 
 /** Removes the photo file at `path`; fails with the file system's error. */
 export function deleteImageFileInCacheDir(path: string): Promise<void> {
@@ -9,6 +10,6 @@ export function deleteImageFileInCacheDir(path: string): Promise<void> {
 export function discardImageFile(path: string | null | undefined): void {
   if (!path) return;
   deleteImageFileInCacheDir(path).catch((error: unknown) => {
-    if (__DEV__) console.log('No se pudo borrar la imagen', path, error);
+    debugLog('No se pudo borrar la imagen', path, error);
   });
 }

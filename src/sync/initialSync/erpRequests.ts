@@ -1,9 +1,13 @@
 import { globals } from '../../core/globals';
 import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
 import type { DataRow } from './types';
+import { errorText } from '../../core/errorText';
 
 /** Time-out of a request whose caller gives none. */
 export const DEFAULT_ERP_MAX_DELAY = 12000;
+
+/** Failure text of an answer that refuses nothing but brings no list of rows. */
+export const NO_DATA_LIST = 'La respuesta no trae la lista de datos';
 
 /** Failure of a request to one of the ERP sources; `message` is empty when the source gave no text. */
 export class ErpRequestError extends Error {
@@ -62,13 +66,15 @@ async function fetchRows(url: string, headers: Record<string, string>, maxDelay:
     try {
       answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
     } catch (error) {
-      throw new ErpRequestError(error instanceof Error ? error.message : String(error));
+      throw new ErpRequestError(errorText(error));
     }
     if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
     if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
       throw new ErpRequestError(refusalText(answer.error));
     }
-    return (Array.isArray(answer.data) ? answer.data : []) as DataRow[];
+    // No refusal but no list: the table was emptied for this download, so it is a failure, not "no rows".
+    if (!Array.isArray(answer.data)) throw new ErpRequestError(NO_DATA_LIST);
+    return answer.data as DataRow[];
   } finally {
     clearTimeout(timer);
   }

@@ -3,8 +3,9 @@ import { syncERPTableOthers_Initial } from './erpTableSync';
 import { othersErpFilter, type FilterContext } from './filters';
 import type { ParseTableName } from './parseDownload';
 import { syncARDIVENTableOthers_Initial, TokenFailure } from './parseTableSync';
-import { messageOf, NO_MESSAGE } from './syncOutcome';
+import { NO_MESSAGE } from '../syncInfo';
 import { OTHERS, type InitialSyncTableResult, type SetTableState, type TableDetail } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export interface OthersDownload {
   envId: string;
@@ -53,7 +54,7 @@ export async function syncTablesGeneratedByERPAndARDIVEN_InitialOthers(
   try {
     token = (await getApiToken({ updateTokenSQLite: true })).token;
   } catch (error) {
-    return failedGroup(setTableState, messageOf(error) || NO_MESSAGE);
+    return failedGroup(setTableState, errorMessage(error) || NO_MESSAGE);
   }
   const filters: FilterContext = {
     seller,
@@ -71,7 +72,7 @@ export async function syncTablesGeneratedByERPAndARDIVEN_InitialOthers(
   try {
     results = await Promise.all([...parse, ...erp, ...rest]);
   } catch (error) {
-    const text = error instanceof TokenFailure ? error.text : messageOf(error) || NO_MESSAGE;
+    const text = error instanceof TokenFailure ? error.text : errorMessage(error) || NO_MESSAGE;
     return failedGroup(setTableState, text);
   }
   const group = groupResult(results);
