@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { AuthParamList } from '../authParams';
 import { authBusy } from '../busyFlags';
 import { insertUserFromToken } from '../insertUserFromToken';
-import { errorMessage } from '../loginErrors';
+import { errorMessage } from '../../core/errorText';
 import { ALREADY_SENT } from '../recovery/recoveryErrors';
 import { generateEmailVerifCode, getTokenByVerificationCodeEmail } from '../recovery/recoveryRequests';
 import type { CodeReport } from './CodeInput';

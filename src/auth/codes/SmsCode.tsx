@@ -4,7 +4,7 @@ import type { PhoneConfirmation } from '../../platform/phoneAuth';
 import type { AuthParamList } from '../authParams';
 import { authBusy } from '../busyFlags';
 import { insertUserFromToken } from '../insertUserFromToken';
-import { errorMessage } from '../loginErrors';
+import { errorMessage } from '../../core/errorText';
 import type { CodeReport } from './CodeInput';
 import { CHECK_IDLE, CodeSignInLayout, type CheckState, type SendPhase } from './CodeSignInLayout';
 import { SmsResendButton } from './SmsResendButton';

@@ -4,7 +4,8 @@ import { restBase } from '../../backend/restBase';
 import { RestError, sendRestRequest } from '../../backend/restRequest';
 import { phoneAuthErrorCode, phoneAuthProvider, type PhoneConfirmation } from '../../platform/phoneAuth';
 import type { SignInResult } from '../loginEmailPass';
-import { errorMessage, UNEXPECTED_LOGIN_ERROR } from '../loginErrors';
+import { errorMessage } from '../../core/errorText';
+import { UNEXPECTED_LOGIN_ERROR } from '../loginErrors';
 import { ALREADY_SENT, recoveryErrorText, ShownError } from '../recovery/recoveryErrors';
 import { readSystemRow, writeSystemRow } from '../systemRow';
 

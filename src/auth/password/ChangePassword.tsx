@@ -7,7 +7,7 @@ import { AuthButton } from '../AuthButton';
 import { AuthErrorBox } from '../AuthErrorBox';
 import type { AuthParamList } from '../authParams';
 import { authBusy } from '../busyFlags';
-import { errorMessage } from '../loginErrors';
+import { errorMessage } from '../../core/errorText';
 import { changeLicensePassword } from '../recovery/recoveryRequests';
 import { signOutOrAlert } from '../signOut';
 import { isValidNewPassword, liveCheck } from './passwordChecks';
@@ -48,7 +48,7 @@ export function ChangePassword({ navigation, route }: ChangePasswordProps) {
     try {
       const changed = await changeLicensePassword({ maxDelay: CHANGE_DELAY_MS, newToken: token, newPassword: password2 });
       if (!changed) throw new Error(NOT_CHANGED);
-      navigation.navigate('LicenseSync', { license: { ...insertedUser, password: passwordColumn(password2) }, firstTime: true });
+      navigation.navigate('LicenseSync', { license: { ...insertedUser, password: passwordColumn(true) }, firstTime: true });
     } catch (failure) {
       setError(errorMessage(failure));
       setFailed(true);

@@ -6,7 +6,7 @@ import { bearer, RestError, sendRestRequest } from '../../backend/restRequest';
 import { currentDBADM } from '../../db/currentDBADM';
 import { passwordColumn, storePassword } from '../../platform/accountSecrets';
 import type { SignInResult } from '../loginEmailPass';
-import { errorMessage } from '../loginErrors';
+import { errorMessage } from '../../core/errorText';
 import { recoveryErrorText, ShownError, type RecoveryRequest } from './recoveryErrors';
 
 export const MAIL_CODE_TIMEOUT_MS = 20000;
@@ -105,7 +105,7 @@ export function changeLicensePassword({
     if (reply.result !== 1) return false;
     await storePassword(newPassword);
     await currentDBADM().ExecuteQuery('UPDATE User SET password = ?, updatedAt = ? WHERE k = ?', [
-      passwordColumn(newPassword),
+      passwordColumn(true),
       Date.now(),
       '1',
     ]);
