@@ -1,13 +1,14 @@
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton, type AlertOptions } from 'react-native';
 
 /**
  * Shows an alert. On phones this is the system alert; in the browser, where
  * react-native-web's Alert does nothing, one button uses window.alert and two
  * or more use window.confirm (OK runs the last non-cancel button).
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   if (Platform.OS !== 'web') {
-    Alert.alert(title, message, buttons);
+    if (options) Alert.alert(title, message, buttons, options);
+    else Alert.alert(title, message, buttons);
     return;
   }
   const text = message ? `${title}\n${message}` : title;
