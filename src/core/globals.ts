@@ -32,6 +32,8 @@ export interface Globals {
   savingNotBuy: boolean;
   automaticSynOn: boolean;
   automaticSyncOn: boolean;
+  /** A manual synchronisation run is in progress; it outlives its screen. */
+  syncSinceLastSyncLoading: boolean;
   connected: boolean;
   // Account context, written only by setGlobalVariables.
   sellerCode: string | null | undefined;
@@ -59,6 +61,7 @@ export const globals: Globals = {
   savingNotBuy: false,
   automaticSynOn: false,
   automaticSyncOn: false,
+  syncSinceLastSyncLoading: false,
   connected: true,
   sellerCode: undefined,
   collection: undefined,

@@ -1,9 +1,9 @@
 import { UPLOAD_TABLES } from '../upload/uploadTables';
 
-/** One entry of a table's detail: an error text or null, and a count. */
+/** One entry of a table's detail: an error text or null, and a count (null: nothing was received). */
 export interface SyncCount {
   e: string | null;
-  n: number;
+  n: number | null;
 }
 
 /** The upload entry; a run also gives the records sent (`nS`) and failed (`nE`). */

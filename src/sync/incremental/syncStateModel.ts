@@ -85,7 +85,7 @@ export function construcStateFromSyncInfo({
     state.tablesDetails[table] = details;
     if (details.post) {
       state.tableErrorPostApi ??= details.post.e;
-      state.numberOfItems = (state.numberOfItems ?? 0) + details.post.n;
+      state.numberOfItems = (state.numberOfItems ?? 0) + (details.post.n ?? 0);
     }
     state.tableErrorGetApi ??= details.get.e;
     state.tableErrorLocalStorage ??= localErrorOf(details);

@@ -35,7 +35,7 @@ export function encodeQuery(queries: string): string {
 
 /** The address of one table of one environment on the ERP data service. */
 export function oldApiUrl(envId: string, table: string, queries: string | undefined, getDeleted?: boolean): string {
-  const base = `${globals.apiSQL}:${globals.portSQL}/${table}/${envId}`;
+  const base = `${globals.apiSQL}:${globals.portSQL}/${encodeURIComponent(table)}/${encodeURIComponent(envId)}`;
   const extra = queries ? encodeQuery(queries) : '';
   if (getDeleted) return `${base}?${extra}`;
   return extra ? `${base}?deletedAt=null&${extra}` : `${base}?deletedAt=null`;
@@ -102,8 +102,12 @@ export interface NewApiRequest {
   token: string;
 }
 
+/** The address of one table on the REST interface's ERP route; `queries` is placed as given. */
+export function newApiUrl(table: string, queries: string | undefined): string {
+  return `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/${encodeURIComponent(table)}${queries ?? ''}`;
+}
+
 /** Rows of one table from the REST interface's ERP route, with the bearer token. */
 export function getFromNewAPI({ table, queries, maxDelay, token }: NewApiRequest): Promise<DataRow[]> {
-  const url = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/${table}${queries ?? ''}`;
-  return fetchRows(url, { Authorization: `Bearer ${token}` }, maxDelay);
+  return fetchRows(newApiUrl(table, queries), { Authorization: `Bearer ${token}` }, maxDelay);
 }

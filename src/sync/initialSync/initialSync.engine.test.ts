@@ -14,13 +14,12 @@ import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
 import { seedSyncInfo } from '../syncInfo';
-import { authenticateEmailPass } from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { pointAppAtStack } from '../../testing/stackAddresses';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../platform/accountSecrets';
+import { storeSignedInAccount } from '../../testing/signedInAccount';
+import { PASSWORD_MARKER } from '../../platform/accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
 import { NO_DATA_LIST } from './erpRequests';
@@ -137,10 +136,7 @@ beforeEach(async () => {
   pointAppAtStack(stack.addresses);
   ({ DBADM, driver: { db } } = createTestDatabase());
   await seedSyncInfo(DBADM);
-  const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
-  await DBADM.InsertQuery('User', [{ ...license(), tokenExpiresAt: Number(licenseInfo.exp) * 1000, token: TOKEN_MARKER }]);
-  await credentialStore.setItem(USER_PASSWORD_KEY, DEMO_PASSWORD);
-  await credentialStore.setItem(USER_TOKEN_KEY, token);
+  await storeSignedInAccount(DBADM, license(), DEMO_PASSWORD);
 });
 
 afterEach(() => hooks.reset());

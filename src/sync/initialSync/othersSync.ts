@@ -1,6 +1,6 @@
 import { getApiToken } from '../../backend/apiToken';
 import { syncERPTableOthers_Initial } from './erpTableSync';
-import { othersErpFilter, type FilterContext } from './filters';
+import { othersErpFilter, restTableQuery, type FilterContext } from './filters';
 import type { ParseTableName } from './parseDownload';
 import { syncARDIVENTableOthers_Initial, TokenFailure } from './parseTableSync';
 import { NO_MESSAGE } from '../syncInfo';
@@ -19,10 +19,6 @@ export interface OthersDownload {
   configClientOnlyInRoute: boolean;
   /** The default price-list key, plain: the filter is URL-encoded when the request is built. */
   encodedConfigDefaultPriceList: string;
-}
-
-function restQuery(table: string, seller: string): string {
-  return table === 'ClientCombos' ? `?sellerKey=${encodeURIComponent(seller)}` : '';
 }
 
 /** The group's result from its tables' results in the order Parse, ERP, REST: the last failure names it. */
@@ -66,7 +62,7 @@ export async function syncTablesGeneratedByERPAndARDIVEN_InitialOthers(
     syncERPTableOthers_Initial({ envId, table, queries: othersErpFilter(table, filters), maxDelay }),
   );
   const rest = params.arrOfNewApiTables.map((table) =>
-    syncERPTableOthers_Initial({ envId, table, queries: restQuery(table, seller), maxDelay, token }),
+    syncERPTableOthers_Initial({ envId, table, queries: restTableQuery(table, seller), maxDelay, token }),
   );
   let results: InitialSyncTableResult[];
   try {

@@ -28,6 +28,7 @@ beforeEach(async () => {
   await signedIn();
   globals.automaticSyncOn = false;
   globals.automaticSynOn = false;
+  globals.syncSinceLastSyncLoading = false;
   reports(online);
   visits = jest.fn();
   stopListening = addListener('allVisits', visits);
@@ -43,6 +44,7 @@ describe('automaticSyncAll guards', () => {
   test.each<[string, () => void, MonitorState, boolean, boolean]>([
     ['no account', () => (globals.userLicense = null), online, false, false],
     ['the synchronisation screen open', () => (globals.automaticSynOn = true), online, false, false],
+    ['a manual synchronisation running', () => (globals.syncSinceLastSyncLoading = true), online, false, false],
     ['a run in progress', () => (globals.automaticSyncOn = true), online, false, true],
     ['offline', () => undefined, { isConnected: false, isInternetReachable: true }, false, false],
     ['internet not reachable', () => undefined, { isConnected: true, isInternetReachable: false }, false, false],

@@ -1,3 +1,4 @@
+import { debugLog } from '../../core/log';
 import { currentDBADM } from '../../db/currentDBADM';
 import type { PhotoMap } from '../../device/photos/photoEntry';
 import { recordKeyField, type Row, type UploadTable } from './uploadTables';
@@ -13,24 +14,35 @@ function unsentCondition(table: UploadTable): string {
   return "syncState = 'false' OR syncImgSt = 'false'";
 }
 
+/** The stored fields of a row but its local `id`, as comparable text. */
+function storedFields(row: Row): string {
+  const { id: _id, ...fields } = row;
+  return JSON.stringify(fields);
+}
+
 /**
- * The rows of `table` not yet uploaded, or whose photos are not, in storage order. A later row with
- * a record key already seen is a duplicate and is deleted from the table.
+ * The rows of `table` not yet uploaded, or whose photos are not, in storage order. A later row that is
+ * a copy of the first one with its record key (every stored field but `id` the same) is deleted; a
+ * different record with the same key stays in the table but is not sent while the keys clash.
  */
 export async function selectUnsentRows(table: UploadTable): Promise<Row[]> {
   const DBADM = currentDBADM();
   const rows = await DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table} WHERE ${unsentCondition(table)}`, table);
   const keyField = recordKeyField[table];
-  const seen = new Set<string>();
+  const firstByKey = new Map<string, string>();
   const kept: Row[] = [];
   for (const row of rows) {
     const key = String(row[keyField]);
-    if (seen.has(key)) {
+    const fields = storedFields(row);
+    const first = firstByKey.get(key);
+    if (first === undefined) {
+      firstByKey.set(key, fields);
+      kept.push(row);
+    } else if (first === fields) {
       await DBADM.DeleteSQLiteARDIVEN(table, 'id', row.id);
-      continue;
+    } else {
+      debugLog(`${table}: another record with the key ${key} waits until the clash is resolved`, { id: row.id });
     }
-    seen.add(key);
-    kept.push(row);
   }
   return kept;
 }

@@ -17,14 +17,8 @@ import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
 
-jest.mock('../../../../src/platform/credentialStore', () => {
-  const types = jest.requireActual('../../../../src/platform/credentialStore.types');
-  const { createMemoryCredentialStore } = jest.requireActual('../../../../src/testing/memoryCredentialStore');
-  return { ...types, credentialStore: createMemoryCredentialStore() };
-});
-jest.mock('../../../../src/platform/network', () => ({
-  getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }),
-}));
+jest.mock('../../../../src/platform/credentialStore', () => require('../../../testing/appMocks').memoryCredentialStoreModule());
+jest.mock('../../../../src/platform/network', () => require('../../../testing/appMocks').onlineNetworkModule());
 /** Photo files of the cache folder, in memory. */
 jest.mock('../../../../src/platform/cacheFiles', () => {
   const files = new Map<string, Uint8Array>();
