@@ -1,11 +1,4 @@
-import type { LicenseRecord } from '../sync/licenseRecord';
-
-/** Route parameters of the sign-in stack. */
-export type AuthParamList = {
-  SignIn: undefined;
-  EmailLogin: undefined;
-  RecoverPassword: { email: string };
-  SmsCode: { phone: string };
-  MailCode: { email: string };
-  ChangePassword: { token: string | null; insertedUser: LicenseRecord };
-};
+/** Route parameters of the code sign-in screens and the password change. */
+export type RecoverPasswordParams = { email?: string } | undefined;
+export type SmsCodeParams = { phone?: string } | undefined;
+export type MailCodeParams = { email?: string } | undefined;

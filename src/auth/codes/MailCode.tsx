@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { AuthParamList } from '../authParams';
+import type { ScreenProps } from '../../core/navigation';
+import type { MailCodeParams } from '../authParams';
 import { authBusy } from '../busyFlags';
 import { insertUserFromToken } from '../insertUserFromToken';
 import { errorMessage } from '../../core/errorText';
@@ -9,10 +9,6 @@ import { generateEmailVerifCode, getTokenByVerificationCodeEmail } from '../reco
 import type { CodeReport } from './CodeInput';
 import { CHECK_IDLE, CodeSignInLayout, type CheckState, type SendPhase } from './CodeSignInLayout';
 
-interface MailCodeProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<AuthParamList, 'MailCode'>;
-}
 
 const TEXTS = {
   sendingLine: 'Te estamos enviando un mail con el código de recuperación.',
@@ -21,7 +17,7 @@ const TEXTS = {
 };
 
 /** Route `MailCode`: asks the back end to mail a code, once per visit, and signs in with it. */
-export function MailCode({ navigation, route }: MailCodeProps) {
+export function MailCode({ navigation, route }: ScreenProps<MailCodeParams>) {
   const email = route.params?.email ?? '';
   const [phase, setPhase] = useState<SendPhase>({ kind: 'sending' });
   const [check, setCheck] = useState<CheckState>(CHECK_IDLE);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
-import type { AuthParamList } from '../authParams';
+import type { SmsCodeParams } from '../authParams';
 import { authBusy } from '../busyFlags';
 import { insertUserFromToken } from '../insertUserFromToken';
 import { errorMessage } from '../../core/errorText';
@@ -21,10 +21,6 @@ interface SendState {
   numberOfAttempts: number;
 }
 
-interface SmsCodeProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<AuthParamList, 'SmsCode'>;
-}
 
 const TEXTS = {
   sendingLine: 'Te estamos enviando un SMS con el código de recuperación.',
@@ -33,7 +29,7 @@ const TEXTS = {
 };
 
 /** Route `SmsCode`: sends an SMS code to the account's phone and signs in with it. */
-export function SmsCode({ navigation, route }: SmsCodeProps) {
+export function SmsCode({ navigation, route }: ScreenProps<SmsCodeParams>) {
   const phone = route.params?.phone ?? '';
   const [send, setSendState] = useState<SendState>({
     phase: { kind: 'sending' },

@@ -37,7 +37,7 @@ describe('live checks', () => {
 
 async function renderScreen() {
   const navigation = { navigate: jest.fn() };
-  await render(<ChangePassword navigation={navigation as never} route={{ key: 'c', name: 'ChangePassword', params: { token: 'tok', insertedUser } }} />);
+  await render(<ChangePassword navigation={navigation as never} route={{ name: 'ChangePassword', params: { token: 'tok', insertedUser } }} />);
   return navigation;
 }
 

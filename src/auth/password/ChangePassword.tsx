@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { passwordColumn } from '../../platform/accountSecrets';
 import { BORDER_GREY, DANGER, PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
 import { AuthButton } from '../AuthButton';
 import { AuthErrorBox } from '../AuthErrorBox';
-import type { AuthParamList } from '../authParams';
 import { authBusy } from '../busyFlags';
 import { errorMessage } from '../../core/errorText';
 import { changeLicensePassword } from '../recovery/recoveryRequests';
@@ -15,17 +14,19 @@ import { isValidNewPassword, liveCheck } from './passwordChecks';
 const CHANGE_DELAY_MS = 10000;
 const NOT_CHANGED = 'No pudimos cambiar tu contraseña, intenta nuevamente.';
 
-interface ChangePasswordProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<AuthParamList, 'ChangePassword'>;
+/** The account as stored after a code sign-in (no password yet) and its sign-in token. */
+export interface ChangePasswordParams {
+  insertedUser: Record<string, unknown>;
+  token: unknown;
 }
 
 /**
  * Route `ChangePassword`: sets a new password after a code sign-in. A change goes on to `LicenseSync`;
  * a failure stays here with its error and a way back to the sign-in that empties the stored account.
  */
-export function ChangePassword({ navigation, route }: ChangePasswordProps) {
-  const { token, insertedUser } = route.params;
+export function ChangePassword({ navigation, route }: ScreenProps<ChangePasswordParams>) {
+  const { insertedUser } = route.params;
+  const token = typeof route.params.token === 'string' ? route.params.token : null;
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
   const [spinner, setSpinner] = useState(false);

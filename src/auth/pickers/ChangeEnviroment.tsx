@@ -1,24 +1,20 @@
 import { Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { getEnviroments, type EnviromentRow } from '../../backend/enviroments';
 import { debugLog } from '../../core/log';
 import { getLicense } from '../../sync/licenseRecord';
 import { PRIMARY } from '../../ui/palette';
 import { pickerText, PickerPage } from './PickerPage';
 import { useConsumedBackKey, useSearchedList } from './pickerList';
-import type { UserParamList } from './userParams';
+import type { ChangeEnviromentParams } from './userParams';
 
 const SHOWN = 30;
 const ENVIROMENT_DELAY_MS = 2500;
 
-interface ChangeEnviromentProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<UserParamList, 'ChangeEnviroment'>;
-}
 
 /** Route `ChangeEnviroment`: the environments the account may use; a pick goes on to the environment change. */
-export function ChangeEnviroment({ navigation, route }: ChangeEnviromentProps) {
+export function ChangeEnviroment({ navigation, route }: ScreenProps<ChangeEnviromentParams>) {
   const fromRoute = route.params?.license;
   useConsumedBackKey();
   const { shown, setText } = useSearchedList<EnviromentRow>(

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
 import { errorMessage } from '../../core/errorText';
 import { globals } from '../../core/globals';
@@ -8,18 +8,14 @@ import { getLicense, updateActualEnviroment, type LicenseRecord } from '../../sy
 import { pickerText, PickerPage } from './PickerPage';
 import { useConsumedBackKey, useSearchedList } from './pickerList';
 import { getSellersByEnvId } from './sellers';
-import type { SellerRecord, UserParamList } from './userParams';
+import type { SellerRecord, ChangeSellerParams } from './userParams';
 
 const SHOWN = 15;
 const SELLERS_DELAY_MS = 10000;
 
-interface ChangeSellerProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<UserParamList, 'ChangeSeller'>;
-}
 
 /** Route `ChangeSeller`: the sellers of the environment in use; a pick stores it and starts the first download. */
-export function ChangeSeller({ navigation, route }: ChangeSellerProps) {
+export function ChangeSeller({ navigation, route }: ScreenProps<ChangeSellerParams>) {
   const params = route.params ?? {};
   useConsumedBackKey();
   const { shown, setText } = useSearchedList<SellerRecord>(
@@ -45,7 +41,7 @@ export function ChangeSeller({ navigation, route }: ChangeSellerProps) {
       navigation.navigate('InitialSync', { license });
     } catch (error) {
       navigation.navigate('ErrorLicense', {
-        error: errorMessage(error) || error,
+        error: errorMessage(error) || String(error),
         errMsg: 'ChangeSeller',
         errCode: 730,
         errorType: 'initialSync',

@@ -35,6 +35,7 @@ export function PickerPage<T>({
         data={rows}
         keyExtractor={rowKey}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={30}
         renderItem={({ item, index }) => (
           <Pressable testID={`picker-row-${index}`} accessibilityRole="button" style={styles.row} onPress={() => onPick(item)}>
             {renderRow(item)}

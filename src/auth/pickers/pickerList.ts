@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 /** The first `limit` items whose fields, lower-cased (a missing one as ''), hold the lower-cased text. */
 export function firstMatches<T>(items: readonly T[], text: string, fields: (item: T) => unknown[], limit: number): T[] {

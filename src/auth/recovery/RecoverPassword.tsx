@@ -2,16 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
-import type { AuthParamList } from '../authParams';
+import type { RecoverPasswordParams } from '../authParams';
 import { HeaderAuth } from '../HeaderAuth';
 import { getPhoneByEmailRecover } from './recoveryRequests';
 
-interface RecoverPasswordProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<AuthParamList, 'RecoverPassword'>;
-}
 
 function OptionRow({ icon, title, line, onPress, testID }: { icon: 'sms' | 'mail'; title: string; line: string; onPress: () => void; testID: string }) {
   return (
@@ -29,7 +25,7 @@ function OptionRow({ icon, title, line, onPress, testID }: { icon: 'sms' | 'mail
 }
 
 /** Route `RecoverPassword`: looks up the account's phone and offers the code by SMS or by mail. */
-export function RecoverPassword({ navigation, route }: RecoverPasswordProps) {
+export function RecoverPassword({ navigation, route }: ScreenProps<RecoverPasswordParams>) {
   const email = route.params?.email ?? '';
   const [phone, setPhone] = useState('');
 

@@ -4,15 +4,16 @@ import { EmailLogin } from '../../../auth/EmailLogin';
 import { ChangePassword } from '../../../auth/password/ChangePassword';
 import { RecoverPassword } from '../../../auth/recovery/RecoverPassword';
 import { SignIn } from '../../../auth/SignIn';
+import type { MailCodeParams, RecoverPasswordParams, SmsCodeParams } from '../../../auth/authParams';
 import type { ChangePasswordParams } from '../../loading/loadingSteps';
-import type { ScreenRegistry, Unplugged } from './types';
+import type { ScreenRegistry } from './types';
 
 export type AuthParamList = {
   SignIn: undefined;
-  RecoverPassword: { email?: string } | undefined;
+  RecoverPassword: RecoverPasswordParams;
   EmailLogin: undefined;
-  SmsCode: Unplugged;
-  MailCode: Unplugged;
+  SmsCode: SmsCodeParams;
+  MailCode: MailCodeParams;
   ChangePassword: ChangePasswordParams;
 };
 
