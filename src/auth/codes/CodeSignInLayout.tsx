@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
+import { PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
 import { AuthButton } from '../AuthButton';
 import { AuthErrorBox } from '../AuthErrorBox';
 import { HeaderAuth } from '../HeaderAuth';
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   body: { paddingHorizontal: 24, paddingTop: 16 },
   title: { fontSize: 28, fontWeight: '700', color: TEXT_DARK },
-  subtitle: { fontSize: 16, color: TEXT_GREY, marginTop: 4, marginBottom: 12 },
+  subtitle: { fontSize: 16, color: SUBTITLE_GREY, marginTop: 4, marginBottom: 12 },
   middle: { marginVertical: 24 },
 });

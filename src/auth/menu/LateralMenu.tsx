@@ -8,7 +8,7 @@ import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { getLicense, type LicenseRecord } from '../../sync/licenseRecord';
 import { showAlert } from '../../ui/alert';
-import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
 import { signOutOrAlert } from '../signOut';
 import { changeEnviroment, changeSeller } from './changeChoice';
 
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   account: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, marginBottom: 16 },
   accountTexts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 16, color: TEXT_DARK },
-  enviroment: { fontSize: 14, color: TEXT_GREY },
+  enviroment: { fontSize: 14, color: SUBTITLE_GREY },
   seller: { fontSize: 12, color: MUTED_GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },

@@ -7,7 +7,7 @@ import { globals } from '../../core/globals';
 import { deleteTables } from '../../db/tables';
 import { setGlobalVariables } from '../../sync/licenseContext';
 import { getLicense, updateActualEnviroment, type LicenseRecord } from '../../sync/licenseRecord';
-import { PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
+import { PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
 import { useConsumedBackKey } from './pickerList';
 import { getSellersByEnvId } from './sellers';
 import type { LoadingChangeEnviromentParams } from './userParams';
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   splash: { width: 280, height: 150 },
   title: { fontSize: 20, fontWeight: '700', color: TEXT_DARK, textAlign: 'center' },
-  text: { fontSize: 15, color: TEXT_GREY, textAlign: 'center' },
+  text: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../../core/navigation';
-import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
 import type { RecoverPasswordParams } from '../authParams';
 import { HeaderAuth } from '../HeaderAuth';
 import { getPhoneByEmailRecover } from './recoveryRequests';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   body: { paddingHorizontal: 24, paddingTop: 16 },
   title: { fontSize: 28, fontWeight: '700', color: TEXT_DARK },
-  subtitle: { fontSize: 16, color: TEXT_GREY, marginTop: 4, marginBottom: 24 },
+  subtitle: { fontSize: 16, color: SUBTITLE_GREY, marginTop: 4, marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 16 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 17, fontWeight: '700', color: TEXT_DARK },

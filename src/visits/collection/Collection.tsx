@@ -1,22 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Toast from 'react-native-toast-message';
-import { emit } from '../../core/events';
-import { globals } from '../../core/globals';
 import type { ScreenProps } from '../../core/navigation';
 import { orderedValues } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
 import { currentDBADM } from '../../db/currentDBADM';
+import type { PositionFix } from '../../device/position';
 import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
-import { validateGPS_GetPosition, type PositionFix } from '../../device/position';
-import { automaticSyncAll } from '../../sync/upload';
 import { showAlert } from '../../ui/alert';
 import { GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { strCollection } from '../../ui/texts';
-import { constructAndInsertFinalCollection } from './collectionRecord';
 import { FooterButtons } from './confirm/FooterButtons';
 import { ModalCollection } from './confirm/ModalCollection';
 import { EditPayment, type ItemToChange } from './EditPayment';
@@ -24,6 +19,7 @@ import { HeaderNewCollection } from './HeaderNewCollection';
 import { documentsTotal, paymentsSum } from './imputation';
 import { amountOrZero, fixed2, isValidAmount, moneyText, round2 } from './money';
 import { emptyReferenceLists, usePaymentMeans, type ReferenceLists } from './payments/usePaymentMeans';
+import { saveCollection } from './saveCollection';
 import { settingOn } from './settings';
 import type { ClientRecord, CollectionDocument, DocumentMap, NamedRow, PaymentEntry, PaymentMap } from './types';
 
@@ -37,16 +33,7 @@ export type CollectionProps = ScreenProps<CollectionParams>;
 
 const texts = strCollection.es;
 
-export const SAVED_TOAST = 'Guardado exitoso';
-export const SAVE_FAILED_TOAST = 'Ups! Hubo un problema al guardar';
 export const NO_PHOTO_ALERT = 'No es posible realizar una cobranza sin una foto.';
-export const GPS_ALERT_TITLE = 'Ups! Hubo un problema al rastrear tu posición GPS';
-export const GPS_ALERT_LINES = [
-  'Si ya tienes activa tu ubicación pero tu dispositivo sigue fallando entonces debes:',
-  '1)Desactivar y activar la ubicación',
-  '2)Acceder a Google Maps y apretar el botón que marca la posición actual en el mapa para localizarte',
-  '3)Volver a intentar guardar el pedido',
-];
 
 /** Shown amount of a document: `da` less what its selected instalments had paid. */
 export function shownDocumentAmount(doc: CollectionDocument): number {
@@ -163,21 +150,10 @@ export function Collection({ route, navigation }: CollectionProps) {
     setSavePaymentModal((open) => !open);
   };
 
-  const savePayment = async (email: string) => {
-    setSaving(true);
-    let fix = position.current;
-    if (!fix) fix = await validateGPS_GetPosition({ timeout: 20000 }).catch(() => null);
-    if (!fix) {
-      openModal();
-      setSaving(false);
-      setTimeout(() => {
-        showAlert(GPS_ALERT_TITLE, GPS_ALERT_LINES.join(' \n '), [{ text: 'OK' }]);
-        globals.savingTransactions.collections = false;
-      }, 400);
-      return;
-    }
-    try {
-      const record = await constructAndInsertFinalCollection({
+  const savePayment = (email: string) =>
+    saveCollection({
+      heldFix: position.current,
+      input: (fix) => ({
         position: fix,
         email,
         client,
@@ -187,23 +163,15 @@ export function Collection({ route, navigation }: CollectionProps) {
         receiptNumber: numberOfReceipt,
         photos: img,
         observation,
-      });
-      saved.current = true;
-      emit('newCollection', [record.fk]);
-      globals.savingTransactions.collections = false;
-      openModal();
-      setTimeout(() => Toast.show({ type: 'success', text1: SAVED_TOAST, visibilityTime: 3000 }), 300);
-      route.params.refreshView?.();
-      navigation.goBack();
-      void automaticSyncAll();
-    } catch (error) {
-      debugLog(error);
-      globals.savingTransactions.collections = false;
-      openModal();
-      setSaving(false);
-      setTimeout(() => Toast.show({ type: 'error', text1: SAVE_FAILED_TOAST, visibilityTime: 3000 }), 300);
-    }
-  };
+      }),
+      setSaving,
+      closeModal: () => openModal(),
+      onSaved: () => {
+        saved.current = true;
+        route.params.refreshView?.();
+        navigation.goBack();
+      },
+    });
 
   const editEntry = (entry: PaymentEntry) => {
     setItemToChange({ k: entry.k, a: entry.a });

@@ -1,3 +1,4 @@
+import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -5,7 +6,7 @@ import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
-  ClientDetail: Unplugged;
+  ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
   Collection: CollectionParams;
   NewOrder: Unplugged;
@@ -34,7 +35,7 @@ export type MainParamList = {
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
-  { name: 'ClientDetail' },
+  { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder' },
