@@ -13,7 +13,7 @@ const navigation = { navigate: jest.fn() };
 async function storeAccount(fields: Record<string, unknown>) {
   const account = { k: 1, id: 2, name: 'María Gómez', email: 'm@x', role: 2, licenseEnviroments: null, actualEnviroment: IN_USE, ...fields };
   await dbadm.InsertQuery('User', [account]);
-  globals.userLicense = account;
+  globals.userLicense = account as never;
   globals.sellerInfo = { k: 'S01', n: 'Lucía' };
   return account;
 }
