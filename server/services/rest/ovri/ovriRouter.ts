@@ -5,7 +5,8 @@ import { accountOf, allowedEnvironments } from '../restAuth';
 import { fail, ok } from '../replies';
 import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
-import { createObject, findByKey, getObject, updateObject, type ParseAccess, type ParseObject } from './parseClasses';
+import type { ParseMasterAccess } from '../../../parseMasterRequest';
+import { createObject, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
 import type { PhotoStore } from './photoStore';
 
 /** Tables the app uploads, with each record's business key and seller field. */
@@ -26,7 +27,7 @@ export interface OvriContext {
   bearer: RequestHandler;
   hooks: HookRegistry;
   photos: PhotoStore;
-  parse(): ParseAccess;
+  parse(): ParseMasterAccess;
   /** Address of the photo route, as the app reaches it. */
   photoUrl(name: string): string;
 }

@@ -15,7 +15,7 @@ export async function openOvriRoutes(ctx: ServiceContext, bearer: RequestHandler
     bearer,
     hooks: ctx.hooks,
     photos,
-    parse: () => ({ url: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey }),
+    parse: () => ({ serverURL: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey }),
     photoUrl: (name) => `${ctx.addresses().urls.rest}/ovri/photos/${encodeURIComponent(name)}`,
   });
   return { router, close: () => photos.close() };
