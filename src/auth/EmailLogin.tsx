@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NavigationProps } from '../core/navigation';
-import { BORDER_GREY, DARK_GREY, PRIMARY, RED, TEXT_GREY, TITLE_BLACK } from '../ui/palette';
+import { BORDER_GREY, PRIMARY, RED, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY } from '../ui/palette';
 import { useIsComponentMounted } from '../ui/widgets';
 import { HeaderAuth } from './HeaderAuth';
 import { submitEmailLogin, type EmailLoginView } from './submitEmailLogin';
@@ -137,9 +137,9 @@ export function EmailLogin({ navigation }: NavigationProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { paddingHorizontal: 24, paddingTop: 16 },
-  title: { fontSize: 28, fontWeight: '700', color: TITLE_BLACK },
-  subtitle: { fontSize: 16, color: DARK_GREY, marginTop: 4, marginBottom: 24 },
-  label: { fontSize: 14, color: DARK_GREY, marginBottom: 6, marginTop: 12 },
+  title: { fontSize: 28, fontWeight: '700', color: TEXT_DARK },
+  subtitle: { fontSize: 16, color: SUBTITLE_GREY, marginTop: 4, marginBottom: 24 },
+  label: { fontSize: 14, color: SUBTITLE_GREY, marginBottom: 6, marginTop: 12 },
   field: { borderWidth: 1, borderColor: BORDER_GREY, borderRadius: 8, paddingHorizontal: 12, height: 46, fontSize: 16 },
   fieldError: { borderColor: RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },

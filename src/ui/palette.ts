@@ -15,12 +15,13 @@ export const RED = '#FF442C';
 /** Plain body text. */
 export const TEXT = '#222222';
 
-/** Sign-in screens: error boxes and fields in error. */
-export const DANGER = '#d93025';
+/** Large titles. */
 export const TEXT_DARK = '#1c1c1e';
+/** Explanations, subtitles and secondary body text. */
 export const SUBTITLE_GREY = '#3c3c43';
-export const MUTED_GREY = '#8e8e93';
+/** Field borders, segment outlines and the sheet's grip. */
 export const BORDER_GREY = '#c7c7cc';
+/** Separators between list rows. */
 export const DIVIDER_GREY = '#e5e5ea';
 /** Due-state and account colours of the client screens. */
 export const WARNING_ORANGE = '#f0ad4e';
@@ -34,14 +35,6 @@ export const RULE_GREY = '#d8d8d8';
 export const PAGE_GREY = '#f2f2f7';
 export const BADGE_RED = '#ff3b30';
 
-/** Explanations, subtitles and secondary body text. */
-export const DARK_GREY = '#3c3c43';
-/** Large titles. */
-export const TITLE_BLACK = '#1c1c1e';
-/** Field borders, segment outlines and the sheet's grip. */
-export const BORDER_GREY = '#c7c7cc';
-/** Separators between list rows. */
-export const SEPARATOR_GREY = '#e5e5ea';
 /** A progress count not yet complete. */
 export const PENDING_GREY = '#d1d1d6';
 /** Header bar background. */

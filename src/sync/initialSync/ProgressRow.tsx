@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DARK_GREY, PENDING_GREY, PRIMARY, SEPARATOR_GREY, TEXT_GREY } from '../../ui/palette';
+import { DIVIDER_GREY, PENDING_GREY, PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../../ui/palette';
 import type { InitialSyncRowState } from './types';
 
 
 function Badge({ count, done }: { count: number; done: boolean }) {
   return (
     <View testID="row-count" style={[styles.badge, { backgroundColor: done ? PRIMARY : PENDING_GREY }]}>
-      <Text style={[styles.badgeText, { color: done ? 'white' : DARK_GREY }]}>{count}</Text>
+      <Text style={[styles.badgeText, { color: done ? 'white' : SUBTITLE_GREY }]}>{count}</Text>
     </View>
   );
 }
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: SEPARATOR_GREY,
+    borderBottomColor: DIVIDER_GREY,
   },
-  title: { fontSize: 16, color: DARK_GREY },
+  title: { fontSize: 16, color: SUBTITLE_GREY },
   mark: { flexDirection: 'row', alignItems: 'center' },
   badge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12, marginRight: 8, alignItems: 'center' },
   badgeText: { fontSize: 13, fontWeight: '600' },

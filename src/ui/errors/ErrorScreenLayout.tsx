@@ -8,7 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { DARK_GREY, PRIMARY, TEXT_GREY } from '../palette';
+import { PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../palette';
 import { ErrorModal } from './ErrorModal';
 
 /** Press length on the code that opens the detail window. */
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   code: { marginTop: 8, fontSize: 12, color: TEXT_GREY },
   middle: { alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  explanation: { fontSize: 15, textAlign: 'center', color: DARK_GREY, marginBottom: 8 },
+  explanation: { fontSize: 15, textAlign: 'center', color: SUBTITLE_GREY, marginBottom: 8 },
   hint: { fontSize: 13, textAlign: 'center', color: TEXT_GREY },
   bottom: { alignItems: 'stretch', marginBottom: 16 },
   primary: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 10 },
