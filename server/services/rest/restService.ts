@@ -8,6 +8,9 @@ import { openOvriRoutes } from './ovri/ovriService';
 import { requireBearer, type TokenSettings } from './restAuth';
 import { RestStore } from './restStore';
 import { restRouter } from './routes';
+import { providerKey } from './recovery/phoneIdToken';
+import { mailOutboxRouter, recoveryRouter } from './recovery/recoveryRoutes';
+import { RecoveryStore } from './recovery/recoveryStore';
 
 export const REST_BASE_PATH = '/api/v1';
 const DEFAULT_TOKEN_TTL_SECONDS = 8 * 3600;
@@ -27,10 +30,11 @@ function answerFailure(error: unknown, _req: Request, res: Response, _next: Next
   fail(res, 500, 'Server internal error');
 }
 
-/** The REST interface under "/api/v1": sign-in, account settings, environments and ERP tables. */
+/** The REST interface under "/api/v1": sign-in, recovery, account settings, environments and ERP tables. */
 export async function startRestService(ctx: ServiceContext): Promise<RunningService> {
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
   await store.seedDemo();
+  const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
   const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx)));
   const app = express();
   app.disable('x-powered-by');
@@ -40,11 +44,23 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
     REST_BASE_PATH,
     restRouter({ store, tokens: tokenSettings(ctx), hooks: ctx.hooks, erpHost: () => ctx.addresses().host }),
   );
+  app.use(
+    REST_BASE_PATH,
+    recoveryRouter({
+      store,
+      recovery,
+      tokens: tokenSettings(ctx),
+      hooks: ctx.hooks,
+      phoneAuthKey: providerKey(() => ctx.addresses().urls.phoneAuth),
+    }),
+  );
   app.use(REST_BASE_PATH, ovri.router);
+  app.use(mailOutboxRouter(recovery));
   app.use((_req: Request, res: Response) => fail(res, 404, 'Ruta inexistente'));
   app.use(answerFailure);
   return serveService(app, ctx.port, async () => {
     await ovri.close();
+    await recovery.close();
     await store.close();
   });
 }
