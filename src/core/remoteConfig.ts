@@ -1,6 +1,7 @@
 import { initParseClient } from '../backend/parseClient';
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
+import { serverAddress } from './settings';
 
 /** The entry "backend-prod" of the remote configuration document. */
 export interface BackendEntry {
@@ -56,7 +57,7 @@ export async function getApiIp(): Promise<void> {
   try {
     const entry = readBackendEntry(await fetchDocument(AppConfig.firebase));
     if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');
-    applyAddresses({ apiSQL: `http://${entry.api}`, apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
+    applyAddresses({ apiSQL: serverAddress(entry.api), apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
   } catch (error) {
     console.log(error);
     if (globals.apiSQL === undefined) {

@@ -7,6 +7,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const settings = {
+  /** Scheme of the server addresses: "http://" for the local back end; a release build sets "https://". */
+  serverScheme: setting(process.env.EXPO_PUBLIC_SERVER_SCHEME, 'http://'),
   /** Host of the REST interface and the ERP data service, without scheme. */
   defaultServerHost: setting(process.env.EXPO_PUBLIC_SERVER_HOST, '127.0.0.1'),
   /** Host of the Parse server, without scheme. */
@@ -26,3 +28,8 @@ export const settings = {
   /** Environment id that grants an account every environment of the back end. */
   allEnviromentsEnvId: setting(process.env.EXPO_PUBLIC_ALL_ENVIROMENTS_ENV_ID, 'ALLENVIRON'),
 } as const;
+
+/** A server host as an address, with the configured scheme: the one place that scheme is read. */
+export function serverAddress(host: string): string {
+  return settings.serverScheme + host;
+}

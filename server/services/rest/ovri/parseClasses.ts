@@ -1,3 +1,5 @@
+import type { ServiceContext } from '../../../service';
+
 /** The app's transaction classes on the Parse server, reached through its REST interface with the master key. */
 
 export interface ParseAccess {
@@ -6,9 +8,25 @@ export interface ParseAccess {
   masterKey: string;
 }
 
+/** The stack's Parse server with the master key. */
+export function parseAccess(ctx: ServiceContext): ParseAccess {
+  return { url: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey };
+}
+
 export type ParseObject = Record<string, unknown> & { objectId: string };
 
-async function parseRequest(access: ParseAccess, method: string, path: string, body?: unknown): Promise<unknown> {
+/** A refusal of the Parse server, with its error code (137: a duplicate of a unique key). */
+export class ParseRequestError extends Error {
+  constructor(message: string, readonly code: number | undefined) {
+    super(message);
+    this.name = 'ParseRequestError';
+  }
+}
+
+export const DUPLICATE_VALUE = 137;
+
+/** One request to the Parse server's REST interface with the master key. */
+export async function parseRequest(access: ParseAccess, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${access.url}${path}`, {
     method,
     headers: {
@@ -19,7 +37,10 @@ async function parseRequest(access: ParseAccess, method: string, path: string, b
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const reply = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`Parse ${method} ${path}: ${String(reply.error ?? response.status)}`);
+  if (!response.ok) {
+    const code = typeof reply.code === 'number' ? reply.code : undefined;
+    throw new ParseRequestError(`Parse ${method} ${path}: ${String(reply.error ?? response.status)}`, code);
+  }
   return reply;
 }
 
