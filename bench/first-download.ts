@@ -9,14 +9,14 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';
-import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
+import { SYNC_INFO_KEYS } from '../src/sync/syncInfo';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/platform/accountSecrets';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
 import {
   clientsFilter,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { signOutOrAlert } from '../app/loading/signOut';
+import { signOutOrAlert } from './signOut';
 import { PRIMARY } from '../ui/palette';
 
 interface InactiveLicenseProps {

@@ -1,8 +1,14 @@
 import type { LicenseInfo } from '../backend/jwt';
-import { storeSessionToken } from '../backend/parseSession';
 import { currentDBADM } from '../db/currentDBADM';
-import { clearUserCredentials } from '../platform/userCredentials';
-import { passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import {
+  clearUserCredentials,
+  hasPassword,
+  passwordColumn,
+  storePassword,
+  storeSessionToken,
+  storeToken,
+  TOKEN_MARKER,
+} from '../platform/accountSecrets';
 import type { LicenseRecord } from '../sync/licenseRecord';
 
 function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
@@ -20,7 +26,7 @@ function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
     db: licenseInfo.db,
     config: licenseInfo.config,
     licenseEnviroments: licenseInfo.licenseEnviroments ?? null,
-    password: passwordColumn(licenseInfo.password),
+    password: passwordColumn(hasPassword(licenseInfo.password)),
     token: TOKEN_MARKER,
     tokenExpiresAt: Number(licenseInfo.exp) * 1000,
     personalConfig: null,

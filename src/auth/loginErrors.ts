@@ -1,4 +1,4 @@
-import { INVALID_EMAIL } from './emailFormat';
+import { INVALID_EMAIL } from '../core/emailFormat';
 
 export const WRONG_PASSWORD = 'El email o contraseña son incorrectos';
 export const NO_ACCOUNT = 'El email y contraseña son incorrectos';
@@ -33,9 +33,4 @@ const loginErrorTexts: Readonly<Record<string, LoginErrorText>> = {
 export function loginErrorText(message: string, mode: LoginMode): string {
   const entry = Object.prototype.hasOwnProperty.call(loginErrorTexts, message) ? loginErrorTexts[message] : undefined;
   return entry ? entry[mode] : UNEXPECTED_LOGIN_ERROR;
-}
-
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }

@@ -1,11 +1,12 @@
 import { settings } from '../core/settings';
 import type { LicenseRecord } from '../sync/licenseRecord';
 import { authBusy } from './busyFlags';
-import { INVALID_EMAIL, isValidEmail } from './emailFormat';
+import { INVALID_EMAIL, isValidEmail } from '../core/emailFormat';
 import { insertUserFromToken } from './insertUserFromToken';
 import { loginEmailPass } from './loginEmailPass';
-import { errorMessage, loginErrorText, WRONG_PASSWORD, type LoginMode } from './loginErrors';
+import { loginErrorText, WRONG_PASSWORD, type LoginMode } from './loginErrors';
 import { writeSystemEmail } from './systemRow';
+import { errorMessage } from '../core/errorText';
 
 /** What a submit does to the login screen. */
 export interface EmailLoginView {

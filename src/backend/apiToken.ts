@@ -1,8 +1,14 @@
 import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
-import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import {
+  readStoredPassword,
+  readStoredSessionToken,
+  readStoredToken,
+  storeSessionToken,
+  storeToken,
+  TOKEN_MARKER,
+} from '../platform/accountSecrets';
 import { authenticateEmailPass } from './authApi';
-import { readStoredSessionToken, storeSessionToken } from './parseSession';
 import { RestError } from './restRequest';
 
 export interface TokenResult {

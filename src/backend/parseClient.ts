@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onParseServerAddress } from '../core/remoteConfig';
 import { settings } from '../core/settings';
 import Parse from './parseSdk';
 import { sendWithAccountSession } from './parseSessionController';
@@ -15,5 +16,8 @@ export function initParseClient(serverURL?: string): void {
   sendWithAccountSession();
   if (serverURL !== undefined) Parse.serverURL = serverURL;
 }
+
+// Each address the remote configuration sets re-initialises the client with it.
+onParseServerAddress((serverURL) => initParseClient(serverURL));
 
 export { Parse };

@@ -1,5 +1,5 @@
 import { renewParseSession } from './apiToken';
-import { readStoredSessionToken } from './parseSession';
+import { readStoredSessionToken } from '../platform/accountSecrets';
 import Parse from './parseSdk';
 
 /** The Parse client's request layer, as far as it is wrapped here. */

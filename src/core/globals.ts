@@ -1,4 +1,9 @@
-import type { DBADMType } from '../db/DBADM';
+/**
+ * The database access object. Its members are declared by the database unit (`src/db/DBADM.ts`),
+ * which merges them into this interface, so that this floor never imports from the one above.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DatabaseAccess {}
 
 /** Flags that keep a screen from saving the same transaction twice. */
 export interface SavingTransactions {
@@ -11,7 +16,7 @@ export interface SavingTransactions {
 
 /** Process-wide values. Server addresses stay undefined until the remote configuration is read. */
 export interface Globals {
-  DBADM: DBADMType | undefined;
+  DBADM: DatabaseAccess | undefined;
   apiSQL: string | undefined;
   apiToken: string | undefined;
   apiTokenPort: number | string | undefined;
@@ -27,6 +32,8 @@ export interface Globals {
   savingNotBuy: boolean;
   automaticSynOn: boolean;
   automaticSyncOn: boolean;
+  /** A manual synchronisation run is in progress; it outlives its screen. */
+  syncSinceLastSyncLoading: boolean;
   connected: boolean;
   // Account context, written only by setGlobalVariables.
   sellerCode: string | null | undefined;
@@ -54,6 +61,7 @@ export const globals: Globals = {
   savingNotBuy: false,
   automaticSynOn: false,
   automaticSyncOn: false,
+  syncSinceLastSyncLoading: false,
   connected: true,
   sellerCode: undefined,
   collection: undefined,

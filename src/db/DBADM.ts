@@ -4,7 +4,7 @@ import { isIdTable, isKeyTable, tableSchema, type ColumnType, type TableSchema }
 import { createStatementQueue } from './statementQueue';
 import { createdType, createTableSql, tablePlan, type InsertVerb, type TablePlan } from './tablePlan';
 
-export type { ResultSet } from './driver';
+export type { ResultSet, Statement } from './driver';
 export type { Row } from './encoding';
 
 /** Rows keyed by the text of a column's value; walk it with the helpers of keyOrder. */
@@ -103,6 +103,19 @@ function updateArgs(plan: TablePlan, row: Row, whereArgs: readonly SqlValue[]): 
 }
 
 const bind = (args: readonly unknown[]): SqlValue[] => args.map(toSqlValue);
+
+/**
+ * Statements that put back rows exactly as they were stored (raw column values, primary key included);
+ * rows whose primary key already exists are left alone. Fields that are no column are ignored.
+ */
+export function storedRowStatements(table: string, rows: readonly Row[]): Statement[] {
+  const plan = tablePlan(table, isIdTable(table) ? 'id' : 'key');
+  const primaryKey = plan.family === 'key' ? 'k' : 'id';
+  const columns = [primaryKey, ...plan.columns];
+  const names = [primaryKey, ...plan.columnNames];
+  const sql = `INSERT OR IGNORE INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(',')})`;
+  return rows.map((row) => ({ sql, args: columns.map((column) => toSqlValue(row[column])) }));
+}
 
 /** The access object over one database: one queue of statements in issue order, values encoded by the schema. */
 export function createDBADM(driver: SqlDriver) {
@@ -263,23 +276,15 @@ export function createDBADM(driver: SqlDriver) {
       return execute(`DROP TABLE ${table}`);
     },
 
-    /**
-     * Puts back rows exactly as they were stored (raw column values, primary key included), all in one
-     * transaction; rows whose primary key already exists are left alone. Fields that are no column are ignored.
-     */
-    insertStoredRows: async (table: string, rows: readonly Row[]): Promise<ResultSet | false> => {
-      const plan = tablePlan(table, isIdTable(table) ? 'id' : 'key');
-      if (rows.length === 0) return false;
-      const primaryKey = plan.family === 'key' ? 'k' : 'id';
-      const columns = [primaryKey, ...plan.columns];
-      const names = [primaryKey, ...plan.columnNames];
-      const statements = rows.map((row) => ({
-        sql: `INSERT OR IGNORE INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(',')})`,
-        args: columns.map((column) => toSqlValue(row[column])),
-      }));
-      return combineResults(await enqueue(statements));
-    },
+    /** Runs the statements in order in one transaction: any failure rolls them all back. */
+    executeInTransaction: (statements: readonly Statement[]): Promise<ResultSet[]> => enqueue(statements),
   };
 }
 
 export type DBADMType = ReturnType<typeof createDBADM>;
+
+declare module '../core/globals' {
+  // The slot `globals.DBADM` holds this unit's access object.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface DatabaseAccess extends DBADMType {}
+}

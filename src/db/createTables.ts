@@ -1,6 +1,8 @@
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType } from './DBADM';
+import type { Statement } from './driver';
 import { tablesWithIDField, tablesWithKeyField } from './schema';
+import { createTableSql } from './tablePlan';
 
 /**
  * Issues the creation of every missing table, k-keyed tables first, and returns true at once:
@@ -13,4 +15,12 @@ export function createTablesIfNotExists(dbadm: DBADMType = currentDBADM()): true
     dbadm.createTablesGeneratedByARDIVEN(table, columns).catch(() => undefined);
   }
   return true;
+}
+
+/** The same creations as statements, to run inside a transaction of the caller's. */
+export function createTableStatements(): Statement[] {
+  return [
+    ...Object.entries(tablesWithKeyField).map(([table, columns]) => ({ sql: createTableSql(table, 'key', columns), args: [] })),
+    ...Object.entries(tablesWithIDField).map(([table, columns]) => ({ sql: createTableSql(table, 'id', columns), args: [] })),
+  ];
 }

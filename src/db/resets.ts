@@ -1,6 +1,7 @@
-import { clearUserCredentials } from '../platform/userCredentials';
+import { clearUserCredentials } from '../platform/accountSecrets';
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType, ResultSet } from './DBADM';
+import type { SqlValue, Statement } from './driver';
 import { accountTables, downloadedTables, transactionTables } from './schema';
 
 export interface DeleteTablesOptions {
@@ -25,35 +26,36 @@ export async function deleteTables(options: DeleteTablesOptions, dbadm: DBADMTyp
   if (options.deleteEnviromentData) return deleteEnviromentData(dbadm);
 }
 
-async function dropAllTables(dbadm: DBADMType): Promise<void> {
+const statement = (sql: string, args: SqlValue[] = []): Statement => ({ sql, args });
+
+/**
+ * Drops every table but PendingOrders, System, Deposits and Families, and runs `thenRun` in the same
+ * transaction: a failure anywhere changes nothing. The account password goes with the User row.
+ */
+export async function dropAllTables(dbadm: DBADMType, thenRun: readonly Statement[] = []): Promise<void> {
   const tables = [...accountTables, ...downloadedTables, ...transactionTables, 'SyncInfo', 'AppData'];
-  const outcomes = await Promise.allSettled(tables.map((table) => dbadm.dropTable(table)));
-  await clearCredentialsIfUserWent(outcomes[tables.indexOf('User')]);
-  throwFirstFailure(outcomes);
+  await dbadm.executeInTransaction([...tables.map((table) => statement(`DROP TABLE ${table}`)), ...thenRun]);
+  await clearUserCredentials();
 }
 
+/** One transaction, so a failure leaves the account signed in with every row in place. */
 async function deleteAllTables(dbadm: DBADMType): Promise<void> {
   // A row on the server whose photos still wait stays too: its photos would be lost with it.
   const uploaded = transactionTables.map((table) =>
-    dbadm.customDeleteSQLiteARDIVEN(table, 'syncState = ? AND (syncImgSt IS NULL OR syncImgSt <> ?)', ['true', 'false']),
+    statement(`DELETE FROM ${table} WHERE syncState = ? AND (syncImgSt IS NULL OR syncImgSt <> ?)`, ['true', 'false']),
   );
   const emptied = [...accountTables, ...downloadedTables, 'SyncInfo', 'PendingOrders'];
-  const outcomes = await Promise.allSettled([...uploaded, ...emptied.map((table) => dbadm.DeleteTable(table))]);
-  await clearCredentialsIfUserWent(outcomes[uploaded.length + emptied.indexOf('User')]);
-  throwFirstFailure(outcomes);
+  await dbadm.executeInTransaction([...uploaded, ...emptied.map((table) => statement(`DELETE FROM ${table}`))]);
+  await clearUserCredentials();
 }
 
 async function deleteEnviromentData(dbadm: DBADMType): Promise<void> {
   const statements = [
+    // The one SyncInfo statement below its owner (sync/syncInfo.ts): this layer may not import it.
     dbadm.ExecuteQuery('Update SyncInfo set t=null, error=null, errMsg = null'),
     ...downloadedTables.map((table) => dbadm.DeleteTable(table)),
   ];
   throwFirstFailure(await Promise.allSettled(statements));
-}
-
-/** The account password belongs to the User row: it goes when that row goes. */
-async function clearCredentialsIfUserWent(outcome: PromiseSettledResult<unknown>): Promise<void> {
-  if (outcome.status === 'fulfilled') await clearUserCredentials();
 }
 
 /** With editTables, adds the three later columns and completes with each addition's result or error. */

@@ -1,3 +1,7 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
 import { globals } from '../core/globals';
 import { USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore.types';
 import { createDBADM, type DBADMType, type Row } from './DBADM';
@@ -118,30 +122,56 @@ describe('version check', () => {
     expect(await countOf('Deposits')).toBe(1);
   });
 
-  test('a failed drop still recreates every table and leaves the version unwritten', async () => {
+  test.each(['DROP TABLE Clients', 'DROP TABLE Collections', 'INTO Collections'])(
+    'a reset whose %s fails changes nothing, and the next start completes it keeping the unsent rows',
+    async (failingText) => {
+      await seed('3.041');
+      const ordersBefore = await rowsOf('Orders');
+      const collectionsBefore = await rowsOf('Collections');
+      await updateVersionResetTables(createDBADM(failingDriver(driver, failingText)));
+
+      expect(await tableCount()).toBe(42);
+      expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.041' } });
+      expect(await countOf('Clients')).toBe(1);
+      expect(await rowsOf('Orders')).toEqual(ordersBefore);
+      expect(await rowsOf('Collections')).toEqual(collectionsBefore);
+      expect(credentialStore.entries.size).toBe(2);
+
+      await updateVersionResetTables(DBADM);
+      expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.042' } });
+      expect(await countOf('Clients')).toBe(0);
+      expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
+      expect(await rowsOf('Collections')).toEqual(collectionsBefore.filter((row: Row) => row.sk === 'unsent'));
+    },
+  );
+
+  test('a reset killed before the put-back loses no unsent order or collection on the next start', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ardiven-')), 'ARDIVEN.DB');
+    const first = createTestDatabase({ filename: file });
+    DBADM = first.DBADM;
     await seed('3.041');
     const ordersBefore = await rowsOf('Orders');
-    const failing = createDBADM(failingDriver(driver, 'DROP TABLE Clients'));
-    await updateVersionResetTables(failing);
+    const collectionsBefore = await rowsOf('Collections');
 
-    expect(await tableCount()).toBe(42);
-    expect(await storedVersion()).toBeUndefined();
-    expect(await countOf('Clients')).toBe(1);
-    expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
+    // The process dies at the first put-back statement; nothing after it runs.
+    const dying: SqlDriver = {
+      async run(statements) {
+        const putBack = statements.findIndex((statement) => /^INSERT OR IGNORE/.test(statement.sql));
+        if (putBack < 0) return first.driver.run(statements);
+        first.driver.db.exec('BEGIN');
+        for (const statement of statements.slice(0, putBack)) await first.driver.run([statement]);
+        first.driver.close();
+        return new Promise<never>(() => undefined);
+      },
+    };
+    void updateVersionResetTables(createDBADM(dying));
+    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    // The next start tries again and completes the reset.
+    ({ DBADM, driver } = createTestDatabase({ filename: file }));
     await updateVersionResetTables(DBADM);
     expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.042' } });
-    expect(await countOf('Clients')).toBe(0);
-    expect(await countOf('Orders')).toBe(unsentOrders.length);
-  });
-
-  test('a drop that fails on a transaction table neither loses nor doubles its rows', async () => {
-    await seed('3.041');
-    const before = await rowsOf('Collections');
-    await updateVersionResetTables(createDBADM(failingDriver(driver, 'DROP TABLE Collections')));
-    expect(await rowsOf('Collections')).toEqual(before);
-    expect(await countOf('Orders')).toBe(unsentOrders.length);
+    expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
+    expect(await rowsOf('Collections')).toEqual(collectionsBefore.filter((row: Row) => row.sk === 'unsent'));
   });
 
   test('an unreadable version row stops the check without a reset', async () => {
@@ -195,22 +225,18 @@ describe('resets', () => {
     if (outcome === 'untouched') expect((await syncInfo).rows).toHaveLength(2);
   });
 
-  test('a failed reset fails with the first error and still runs its other statements', async () => {
-    await seed('3.042');
-    const failing = createDBADM(failingDriver(driver, 'DELETE FROM Clients'));
-    await expect(deleteTables({ deleteAllTables: true }, failing)).rejects.toThrow('disk I/O error');
-    expect(await countOf('Clients')).toBe(1);
-    expect(await countOf('Articles')).toBe(0);
-    expect(await countOf('User')).toBe(0);
-    expect(credentialStore.entries.size).toBe(0);
-  });
-
-  test('credentials stay when the User row could not be emptied', async () => {
-    await seed('3.042');
-    const failing = createDBADM(failingDriver(driver, 'DELETE FROM User'));
-    await expect(deleteTables({ deleteAllTables: true }, failing)).rejects.toThrow('disk I/O error');
-    expect(credentialStore.entries.size).toBe(2);
-  });
+  test.each(['DELETE FROM Orders', 'DELETE FROM Clients', 'DELETE FROM User', 'DELETE FROM PendingOrders'])(
+    'a sign-out whose %s fails changes nothing and keeps the credentials',
+    async (failingText) => {
+      await seed('3.042');
+      const tables = ['Orders', 'Collections', 'User', 'Enviroments', 'Clients', 'SyncInfo', 'PendingOrders', 'Prospects'];
+      const before = await Promise.all(tables.map((table) => rowsOf(table)));
+      const failing = createDBADM(failingDriver(driver, failingText));
+      await expect(deleteTables({ deleteAllTables: true }, failing)).rejects.toThrow('disk I/O error');
+      expect(await Promise.all(tables.map((table) => rowsOf(table)))).toEqual(before);
+      expect(credentialStore.entries.size).toBe(2);
+    },
+  );
 });
 
 describe('alterTables', () => {

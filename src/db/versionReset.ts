@@ -1,30 +1,23 @@
 import { AppConfig } from '../core/AppConfig';
-import { createTablesIfNotExists } from './createTables';
+import { debugLog } from '../core/log';
+import { createTablesIfNotExists, createTableStatements } from './createTables';
 import { currentDBADM } from './currentDBADM';
-import type { DBADMType, Row } from './DBADM';
-import { alterTables, deleteTables } from './resets';
+import { storedRowStatements, type DBADMType, type Row, type Statement } from './DBADM';
+import { alterTables, dropAllTables } from './resets';
 import { transactionTables } from './schema';
-
-type UnsentRows = { table: string; rows: Row[] }[];
 
 /** Not fully uploaded: the record itself (drafts included) or its photos are still to be sent. */
 const isUnsent = (row: Row) => row.syncState !== 'true' || row.syncImgSt === 'false';
 
-/** The stored rows, exactly as stored, of every transaction that is not fully uploaded. */
-async function readUnsentTransactions(dbadm: DBADMType): Promise<UnsentRows> {
-  return Promise.all(
+/** Statements that put back, exactly as stored, every transaction that is not fully uploaded. */
+async function putBackUnsentTransactions(dbadm: DBADMType): Promise<Statement[]> {
+  const tables = await Promise.all(
     transactionTables.map(async (table) => {
       const { rows } = await dbadm.ExecuteQuery(`SELECT * FROM ${table}`);
-      return { table, rows: rows.filter(isUnsent) };
+      return storedRowStatements(table, rows.filter(isUnsent));
     }),
   );
-}
-
-async function restoreUnsentTransactions(dbadm: DBADMType, unsent: UnsentRows): Promise<void> {
-  const outcomes = await Promise.allSettled(unsent.map(({ table, rows }) => dbadm.insertStoredRows(table, rows)));
-  for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') console.log('Unsent transactions not restored', outcome.reason);
-  }
+  return tables.flat();
 }
 
 async function storedVersion(dbadm: DBADMType): Promise<unknown> {
@@ -35,8 +28,9 @@ async function storedVersion(dbadm: DBADMType): Promise<unknown> {
 
 /**
  * Drops and recreates the tables when the database was built by another app version (or by none), keeping
- * the transactions not yet uploaded. Never fails; a failed reset leaves the version unwritten, so the next
- * start tries again.
+ * the transactions not yet uploaded: drop, re-creation and put-back are one transaction, so a failure or a
+ * process killed half-way changes nothing. Never fails; a failed reset leaves the version unwritten, so the
+ * next start tries again.
  */
 export async function updateVersionResetTables(dbadm: DBADMType = currentDBADM()): Promise<void> {
   const { ardivenVersion, resetDatabaseOnChangeVersion, alterTableOnChangeVersion } = AppConfig;
@@ -44,35 +38,24 @@ export async function updateVersionResetTables(dbadm: DBADMType = currentDBADM()
   try {
     if ((await storedVersion(dbadm)) === ardivenVersion) return;
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     return;
   }
 
   if (resetDatabaseOnChangeVersion) {
-    let unsent: UnsentRows;
     try {
-      unsent = await readUnsentTransactions(dbadm);
+      await dropAllTables(dbadm, [...createTableStatements(), ...(await putBackUnsentTransactions(dbadm))]);
     } catch (error) {
-      console.log('Version reset skipped: unsent transactions could not be read', error);
+      debugLog(error);
       return;
     }
-    let dropped = true;
-    try {
-      await deleteTables({ dropAllTables: true }, dbadm);
-    } catch (error) {
-      console.log(error);
-      dropped = false;
-    }
-    createTablesIfNotExists(dbadm);
-    await restoreUnsentTransactions(dbadm, unsent);
-    if (!dropped) return;
   }
 
   if (alterTableOnChangeVersion) {
     try {
-      console.log(await alterTables({ editTables: true }, dbadm));
+      debugLog(await alterTables({ editTables: true }, dbadm));
     } catch (error) {
-      console.log(error);
+      debugLog(error);
       return;
     }
   }
@@ -82,6 +65,6 @@ export async function updateVersionResetTables(dbadm: DBADMType = currentDBADM()
     if (resetDatabaseOnChangeVersion) await dbadm.InsertQuery('AppData', [versionRow]);
     else await dbadm.UpdateQuery('AppData', versionRow);
   } catch (error) {
-    console.log(error);
+    debugLog(error);
   }
 }

@@ -33,6 +33,11 @@ async function storedBlob(uri: string): Promise<Blob> {
   return blob;
 }
 
+/** True only for an address of a file in the app's own store. */
+export function isAppCacheFile(uri: string): boolean {
+  return isCacheUri(uri) && /^[\w.-]+$/.test(nameOf(uri)) && !/^\.+$/.test(nameOf(uri));
+}
+
 export async function deleteCacheFile(uri: string): Promise<void> {
   if (uri.startsWith('blob:')) return URL.revokeObjectURL(uri);
   if (!isCacheUri(uri)) return;

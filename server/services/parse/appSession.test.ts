@@ -8,7 +8,7 @@ import { currentDBADM } from '../../../src/db/currentDBADM';
 import { createTestDBADM } from '../../../src/db/testing';
 import { insertUserFromToken } from '../../../src/auth/insertUserFromToken';
 import { credentialStore, USER_PARSE_SESSION_KEY, USER_PASSWORD_KEY } from '../../../src/platform/credentialStore';
-import { clearUserCredentials } from '../../../src/platform/userCredentials';
+import { clearUserCredentials } from '../../../src/platform/accountSecrets';
 import { pointAppAtStack } from '../../../src/testing/stackAddresses';
 import { masterParse } from '../../parseAdmin';
 import { DEMO_PASSWORD } from '../../demo/demoAccounts';

@@ -21,7 +21,7 @@ import { getLicenseSettings } from '../../../src/backend/licenseSettingsApi';
 import type { DBADMType } from '../../../src/db/DBADM';
 import { createTestDBADM } from '../../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../src/platform/accountSecrets';
 import { getSellersFromLicenseEnvId } from '../../../src/sync/licenseSellers';
 import type { Fault } from '../../hooks';
 import { attachTestStack } from '../../testing/testStack';

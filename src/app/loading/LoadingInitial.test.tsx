@@ -3,8 +3,8 @@ import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
-import { signOut, signOutOrAlert } from './signOut';
-import { SYNC_INFO_KEYS } from './syncInfoKeys';
+import { signOut, signOutOrAlert } from '../../auth/signOut';
+import { SYNC_INFO_KEYS } from '../../sync/syncInfo';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('../../ui/alert') as { showAlert: jest.Mock };

@@ -3,7 +3,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { currentDBADM } from '../../db/currentDBADM';
 import { updateVersionResetTables } from '../../db/tables';
 import { SplashView } from '../../ui/SplashView';
-import { ensureSystemRow, routeForStoredAccount, seedSyncInfo } from './loadingSteps';
+import { seedSyncInfo } from '../../sync/syncInfo';
+import { ensureSystemRow, routeForStoredAccount } from './loadingSteps';
 
 const ignore = () => undefined;
 

@@ -104,6 +104,20 @@ describe('navigation tree', () => {
     expect(screen.queryByTestId('route-ClientsScreen')).toBeNull();
   });
 
+  it('keeps a tab screen mounted under a main-stack screen and shows the same one on return', async () => {
+    await startInApp();
+    await go('Catalog');
+    await go('CatalogArticles');
+    const articles = await screen.findByTestId('route-CatalogArticles');
+    for (const [name, params] of [['ClientDetail', { clData: { k: '1' } }], ['Camera', { from: 'CatalogArticles' }]] as const) {
+      await go(name, params);
+      expect(screen.queryByTestId('route-CatalogArticles', { includeHiddenElements: true })).toBe(articles);
+      await act(async () => navigationRef.goBack());
+      expect(focusedPath()).toEqual(['App', 'Drawer', 'MainTabs', 'Catalog', 'CatalogArticles']);
+      expect(screen.getByTestId('route-CatalogArticles')).toBe(articles);
+    }
+  });
+
   it('shows the Clients badge only once a count arrives, "0" included', async () => {
     await startInApp();
     expect(screen.queryByTestId('clients-badge')).toBeNull();

@@ -6,6 +6,7 @@ import type { LicenseRecord } from '../licenseRecord';
 import { initialMaxDelay, initialRowStates, INITIAL_SYNC_ROWS, runInitialSync } from './initialSyncRun';
 import { ProgressRow } from './ProgressRow';
 import type { InitialSyncRowState, SetTableState } from './types';
+import { debugLog } from '../../core/log';
 
 interface InitialSyncProps {
   navigation: NavigationProp<ParamListBase>;
@@ -29,7 +30,7 @@ export function InitialSync({ navigation, route }: InitialSyncProps) {
     if (started.current || !navigation.isFocused()) return;
     started.current = true;
     runInitialSync({ licenseFromNavigation: license, maxDelay, rowSetter }).then((destination) => {
-      if (destination.route === 'stay') console.log(destination.error);
+      if (destination.route === 'stay') debugLog(destination.error);
       else if (destination.route === 'App') navigation.navigate('App');
       else navigation.navigate(destination.route, destination.params);
     });

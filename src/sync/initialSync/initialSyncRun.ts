@@ -1,6 +1,6 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
-import { currentDBADM } from '../../db/currentDBADM';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
+import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
 import {
   clientsFilter,
@@ -12,8 +12,8 @@ import {
 import { syncTablesGeneratedByERPAndARDIVEN_InitialOthers } from './othersSync';
 import { PARSE_LIMIT, type ParseTableName } from './parseDownload';
 import { syncTableGeneratedByARDIVEN_Initial } from './parseTableSync';
-import { messageOf } from './syncOutcome';
 import { initialRowState, type InitialSyncRowState, type InitialSyncTableResult, type SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export const DEFAULT_INITIAL_MAX_DELAY = 60000;
 
@@ -68,11 +68,6 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
     defaultPriceList: typeof envConfig.defaultPriceList === 'string' ? envConfig.defaultPriceList : '',
     useNewPriceTable: Boolean(envConfig.useNewPriceTable),
   };
-}
-
-/** Clears every `SyncInfo` time and code (`errMsg` stays), `All` included. */
-export async function resetSyncInfo(): Promise<void> {
-  await currentDBADM().ExecuteQuery('Update SyncInfo set t=null, error=null');
 }
 
 /** Starts the nine downloads at once; completes with their results in row order. */
@@ -145,7 +140,7 @@ export function destinationAfter(results: readonly InitialSyncTableResult[], lic
 export function systemFailure(error: unknown, license: LicenseRecord | null | undefined): InitialSyncDestination {
   return {
     route: 'ErrorSystem',
-    params: { license, error: messageOf(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
+    params: { license, error: errorMessage(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
   };
 }
 
@@ -167,7 +162,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
     license = await getLicense({ licenseFromNavigation });
     if (!license) throw new Error(NO_STORED_LICENSE);
     const values = initialSyncValues(license);
-    await resetSyncInfo();
+    await clearSyncTimesKeepingMessages();
     results = await startInitialDownloads(values, maxDelay, rowSetter);
   } catch (error) {
     return systemFailure(error, license);
@@ -175,9 +170,9 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
   const destination = destinationAfter(results, license);
   if (destination.route !== 'App') return destination;
   try {
-    await currentDBADM().UpdateLastSync('All');
+    await markFirstDownloadDone();
   } catch (error) {
-    return { route: 'stay', error: messageOf(error) };
+    return { route: 'stay', error: errorMessage(error) };
   }
   return destination;
 }

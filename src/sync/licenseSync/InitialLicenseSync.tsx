@@ -5,6 +5,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp
 import { SplashView } from '../../ui/SplashView';
 import { runLicenseSync } from './runLicenseSync';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
+import { debugLog } from '../../core/log';
 
 export const OFFLINE_ENTRY_TOAST = 'No pudimos conectar con el servidor, ingresaste sin conexión';
 
@@ -31,7 +32,7 @@ export function InitialLicenseSync({
         (target) => {
           if (shown) open(navigation, target);
         },
-        (error) => console.log(error),
+        (error) => debugLog(error),
       );
       return () => {
         shown = false;

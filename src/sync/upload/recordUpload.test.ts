@@ -7,7 +7,7 @@ import { sync_createdOrUpdatedInArdiven_OvriTable } from './recordUpload';
 
 jest.mock('./ovriApi', () => ({ post_OvriTable: jest.fn(), put_OvriTable: jest.fn(), uploadImage_OvriTable: jest.fn() }));
 jest.mock('../../backend/receiptMail', () => ({ sendCollectionEmail: jest.fn() }));
-jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined) }));
+jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined), isAppCacheFile: () => true }));
 
 const calls: string[] = [];
 const photo = { k: '1700_C1', pURI: 'file:///cache/a.jpg', rURL: null };

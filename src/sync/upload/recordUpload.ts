@@ -1,11 +1,12 @@
 import { globals } from '../../core/globals';
 import { sendCollectionEmail } from '../../backend/receiptMail';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { UploadBody } from './modelConstructorOvri';
 import { post_OvriTable, put_OvriTable } from './ovriApi';
 import { IMAGES_MAX_DELAY, syncRecordImages } from './syncRecordImages';
+import { markSent } from './uploadRows';
 import { recordKeyField, storedParseId, type UploadTable } from './uploadTables';
+import { errorText } from '../../core/errorText';
 
 export type RecordUploadResult =
   | { error: false; parseId: string; table: UploadTable; k: unknown }
@@ -18,15 +19,6 @@ export interface RecordUploadParams {
   maxDelay?: number;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-async function markSent(table: UploadTable, key: unknown, parseId: string): Promise<void> {
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncState = ?, parseId = ? WHERE ${recordKeyField[table]} = ?`, [
-    'true',
-    parseId,
-    key,
-  ]);
-}
 
 async function mailReceipt(objectToSend: UploadBody, token: string): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
@@ -64,6 +56,6 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };
   } catch (error) {
-    return { error: true, table, k, e: messageOf(error) };
+    return { error: true, table, k, e: errorText(error) };
   }
 }

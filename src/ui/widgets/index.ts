@@ -5,3 +5,5 @@ export { FilterSheetButton, type FilterSheetButtonProps } from './FilterSheetBut
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { CustomSegments, type SegmentItemProps } from './CustomSegments';
 export { useIsComponentMounted } from './useIsComponentMounted';
+export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';
+export { OptionPicker, type OptionPickerProps, type OptionRow } from './OptionPicker';

@@ -9,7 +9,7 @@ import { authenticateEmailPass } from '../../../../src/backend/authApi';
 import type { DBADMType } from '../../../../src/db/DBADM';
 import { createTestDBADM } from '../../../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/platform/accountSecrets';
 import { automaticSyncAll } from '../../../../src/sync/upload/automaticSyncService';
 import { automaticSyncTable } from '../../../../src/sync/upload/automaticSyncTable';
 import type { UploadTable } from '../../../../src/sync/upload/uploadTables';
@@ -19,14 +19,8 @@ import { signInDemo } from '../../../testing/demoSession';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
 
-jest.mock('../../../../src/platform/credentialStore', () => {
-  const types = jest.requireActual('../../../../src/platform/credentialStore.types');
-  const { createMemoryCredentialStore } = jest.requireActual('../../../../src/testing/memoryCredentialStore');
-  return { ...types, credentialStore: createMemoryCredentialStore() };
-});
-jest.mock('../../../../src/platform/network', () => ({
-  getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }),
-}));
+jest.mock('../../../../src/platform/credentialStore', () => require('../../../testing/appMocks').memoryCredentialStoreModule());
+jest.mock('../../../../src/platform/network', () => require('../../../testing/appMocks').onlineNetworkModule());
 /** Photo files of the cache folder, in memory. */
 jest.mock('../../../../src/platform/cacheFiles', () => {
   const files = new Map<string, Uint8Array>();

@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { deleteTables } from '../../db/tables';
-import { showAlert } from '../../ui/alert';
-import { globals } from '../../core/globals';
+import { deleteTables } from '../db/tables';
+import { showAlert } from '../ui/alert';
+import { globals } from '../core/globals';
+import { errorText } from '../core/errorText';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -21,6 +22,6 @@ export async function signOutOrAlert(navigation: Navigation): Promise<void> {
   try {
     await signOut(navigation);
   } catch (err) {
-    showAlert('Ups!', err instanceof Error ? err.message : String(err));
+    showAlert('Ups!', errorText(err));
   }
 }
