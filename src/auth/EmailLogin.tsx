@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NavigationProps } from '../core/navigation';
 import { PRIMARY } from '../ui/palette';
 import { useIsComponentMounted } from '../ui/widgets';
 import { HeaderAuth } from './HeaderAuth';
@@ -30,7 +31,7 @@ function usePrefilledEmail(setEmail: (email: string) => void) {
 }
 
 /** Sign-in with e-mail and password, and the way into password recovery. */
-export function EmailLogin({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function EmailLogin({ navigation }: NavigationProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);

@@ -1,18 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../core/navigation';
 import { signOutOrAlert } from './signOut';
 import { PRIMARY } from '../ui/palette';
 
-interface InactiveLicenseProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface InactiveLicenseParams {
+  license?: { id?: unknown } | null;
 }
 
 /** Route `InactiveLicense`: the back end has disabled the account; the user can only sign out. */
-export function InactiveLicense({ navigation, route }: InactiveLicenseProps) {
-  const license = (route.params as { license?: { id?: unknown } | null } | undefined)?.license;
+export function InactiveLicense({ navigation, route }: ScreenProps<InactiveLicenseParams | undefined>) {
+  const license = route.params?.license;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />

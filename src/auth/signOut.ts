@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../core/navigation';
 import { deleteTables } from '../db/tables';
 import { showAlert } from '../ui/alert';
 import { globals } from '../core/globals';
 import { errorText } from '../core/errorText';
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 /**
  * Empties the signed-in account's local data (unsent transactions stay) and

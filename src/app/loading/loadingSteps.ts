@@ -4,9 +4,14 @@ import { readStoredPassword, readStoredToken } from '../../platform/accountSecre
 type Row = Record<string, unknown>;
 
 /** Where the stored account sends the user. */
+export interface ChangePasswordParams {
+  insertedUser: Row;
+  token: unknown;
+}
+
 export type StartRoute =
   | { name: 'Auth' }
-  | { name: 'ChangePassword'; params: { insertedUser: Row; token: unknown } }
+  | { name: 'ChangePassword'; params: ChangePasswordParams }
   | { name: 'LicenseSync'; params: { license: Row } };
 
 /**

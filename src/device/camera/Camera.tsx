@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { returnTo, type RouteName, type ScreenProps } from '../../core/navigation';
 import { CameraView, useCameraAccess } from '../../platform/cameraDevice';
 import { resizeToJpegBox } from '../../platform/imageResizer';
 import { discardImageFile } from '../photos/deleteImageFileInCacheDir';
@@ -10,17 +11,12 @@ import { captureQuality, resizePlan } from './resizePlan';
 
 export interface CameraParams {
   title?: string;
-  from?: string;
+  /** The route that opened the camera, shown again when the camera closes. */
+  from?: RouteName;
   setPathFn?: (uri: string) => void;
 }
 
-export interface CameraScreenProps {
-  navigation: {
-    navigate: (name: string, params?: object) => void;
-    dispatch: (action: ReturnType<typeof StackActions.popToTop>) => void;
-  };
-  route: { params?: CameraParams };
-}
+export type CameraScreenProps = ScreenProps<CameraParams | undefined>;
 
 interface HeldShot {
   uri: string;
@@ -53,7 +49,7 @@ export function Camera({ navigation, route }: CameraScreenProps) {
   };
 
   const backToCaller = useCallback(() => {
-    if (from) navigation.navigate(from);
+    if (from) returnTo(navigation, from);
     else navigation.dispatch(StackActions.popToTop());
   }, [from, navigation]);
 

@@ -12,6 +12,7 @@ import { PRIMARY } from '../../ui/palette';
 import { ModalImage } from './ModalImage';
 import { maxImages, type PhotoEntry, type PhotoMap } from './photoEntry';
 import { useDisplayUri } from './useDisplayUri';
+import type { AppNavigation, RouteName } from '../../core/navigation';
 
 type IconSet = ComponentType<{ name: string; size?: number; color?: string }>;
 
@@ -33,8 +34,9 @@ export interface AddPhotoProps {
   img?: PhotoMap | null;
   addPhotoFn: (uri: string) => void;
   deletePhotofn: (entry: PhotoEntry) => void;
-  navigation: { navigate: (name: string, params?: object) => void };
-  from: string;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  /** The route of the editing screen, where the camera returns. */
+  from: RouteName;
   icon?: StripIcon;
 }
 

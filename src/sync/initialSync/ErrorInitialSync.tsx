@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ScreenProps } from '../../core/navigation';
 import { PRIMARY } from '../../ui/palette';
 import { errorLineText, initialSyncErrorLines, type InitialSyncErrorLine } from './errorLines';
 import type { InitialSyncTableResult } from './types';
 
 const RED = '#ff3b30';
 
-interface ErrorInitialSyncProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface ErrorInitialSyncParams {
+  results?: InitialSyncTableResult[];
 }
 
 /** Route `ErrorInitialSync`: the failed tables of a first download, one box each. */
-export function ErrorInitialSync({ navigation, route }: ErrorInitialSyncProps) {
-  const results = (route.params as { results?: InitialSyncTableResult[] } | undefined)?.results;
+export function ErrorInitialSync({ navigation, route }: ScreenProps<ErrorInitialSyncParams | undefined>) {
+  const results = route.params?.results;
   const [lines, setLines] = useState<InitialSyncErrorLine[] | null>(null);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
+import type { ErrorScreenParams } from '../../ui/errors/errorParams';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
 import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
@@ -110,7 +111,7 @@ export type InitialSyncDestination =
   | { route: 'App' }
   /** Every row ended well but the completed download could not be recorded: stay on the screen. */
   | { route: 'stay'; error: string }
-  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: Record<string, unknown> };
+  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: ErrorScreenParams };
 
 /** Download failures first, then local ones; within a kind the first row names it. */
 export function destinationAfter(results: readonly InitialSyncTableResult[], license: LicenseRecord): InitialSyncDestination {

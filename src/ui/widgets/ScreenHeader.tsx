@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation';
 import { PRIMARY } from '../palette';
 
 export interface ScreenHeaderProps {
   /** The host screen's navigation, handed over with the rest of its props. */
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   actionsButtons?: ReactNode;
   isCatalog?: boolean;
   setSelectedFa?: () => void;

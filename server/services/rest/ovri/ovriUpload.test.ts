@@ -1,6 +1,6 @@
 /**
  * The upload service against the local back end: records land once in the Parse classes, photos in
- * the photo store, and the local rows are marked.
+ * the photo store, and the local rows are marked; the order screen's save ends in one upload per order.
  */
 import http from 'node:http';
 import { addListener } from '../../../../src/core/events';
@@ -12,6 +12,9 @@ import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../../
 import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/platform/accountSecrets';
 import { automaticSyncAll } from '../../../../src/sync/upload/automaticSyncService';
 import { automaticSyncTable } from '../../../../src/sync/upload/automaticSyncTable';
+import { buildNewDraft, type OrderState } from '../../../../src/orders/draft';
+import { saveOrder } from '../../../../src/orders/orderSave';
+import type { LineMap } from '../../../../src/orders/types';
 import type { UploadTable } from '../../../../src/sync/upload/uploadTables';
 import { masterParse } from '../../../parseAdmin';
 import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
@@ -27,6 +30,7 @@ jest.mock('../../../../src/platform/cacheFiles', () => {
   const missing = (uri: string) => new Error(`No existe ${uri}`);
   return {
     files,
+    isAppCacheFile: (uri: string) => uri.startsWith('file:///cache/'),
     deleteCacheFile: async (uri: string) => {
       if (!files.delete(uri)) throw missing(uri);
     },
@@ -368,5 +372,85 @@ describe('the upload routes', () => {
     });
     expect(outcome.status).toBe(413);
     expect(outcome.sent).toBeLessThan(total);
+  });
+});
+
+const fix = { coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 1 };
+
+const lines = (n: number): LineMap =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`${i}17000`, { k: `${i}17000`, a: `A${i}`, n: `Artículo ${i}`, q: 2, b: 0, s: 10, nc: '6', t: 20, totalNetPrice: 16, ln: i + 1 }]));
+
+function state(fields: Partial<OrderState> = {}): OrderState {
+  return {
+    client: { k: 'C001', n: 'Almacén', sc: 'SC1', ta: { 1: { k: 'IIBB', t: 4, a: 3 } } },
+    seller: SELLER, lines: lines(3), globalBonus: '10', observation: 'Entregar temprano', aditionalOrderCode: 'OC-1',
+    company: 'CO1', secondaryCompany: false, saleConditionRow: { k: 'SC1', s: [], b: [] }, selectedDeposit: 'D1', clientDepositKey: 'D1',
+    img: {}, me: { M1: { k: 'M1', n: 'Reparto' } }, skFromPendingOrder: null, draftTs: 1699999000000, deliverDate: null,
+    ...fields,
+  };
+}
+
+/** Waits for the upload that the save started, then runs one more. */
+async function uploadsSettled() {
+  while (globals.automaticSyncOn) await new Promise((resolve) => setTimeout(resolve, 20));
+  await automaticSyncAll();
+}
+
+describe('the order screen save', () => {
+  beforeEach(async () => {
+    await storeAccount();
+    Object.assign(globals, { sellerCode: SELLER, collection: ENV, license: '1' });
+    globals.licenseSettings = { usePreviousOrder: true };
+  });
+
+  test('a confirmed order replaces the draft, is announced and uploaded once', async () => {
+    const s = state();
+    await DBADM.InsertSQLiteARDIVEN('Orders', [buildNewDraft(s)]);
+    const announced = jest.fn();
+    const stop = addListener('newOrder', announced);
+    globals.savingTransactions.orders = true;
+    const outcome = await saveOrder(s, fix);
+    stop();
+    expect(outcome).toMatchObject({ ok: true });
+    const keys = (outcome as { keys: string[] }).keys;
+    expect(keys).toEqual([expect.stringMatching(/^V01\d{12}$/)]);
+    expect(announced).toHaveBeenCalledWith(keys);
+    expect(globals.savingTransactions.orders).toBe(false);
+    await uploadsSettled();
+
+    const local = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM Orders', 'Orders');
+    expect(local).toEqual([expect.objectContaining({ sk: keys[0], f: true, syncState: true, syncImgSt: true, ts: 1699999000000 })]);
+    // 60 of lines, 3 % perception on the net 48 (1.44), less the 10 % global bonus.
+    expect(local[0].tt).toEqual({ to: 60, tn: 36, t: 55.3, tn1: 48 });
+    const stored = await serverRecords('Orders', keys[0]);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ sk: keys[0], se: SELLER, f: true, gb: 10, tt: local[0].tt, p: { c: { la: -34.6, lo: -58.4 }, m: false } });
+    expect(local[0].parseId).toBe(stored[0].objectId);
+  });
+
+    test('a split order with a photo writes its sub-orders, and each is uploaded once with the photo', async () => {
+    globals.licenseSettings = { usePreviousOrder: true, splitOrder: 2 };
+    const shared = photo('order');
+    const img = photoMap(shared);
+    const s = state({ img });
+    await DBADM.InsertSQLiteARDIVEN('Orders', [buildNewDraft(s)]);
+    const outcome = await saveOrder(s, fix);
+    const keys = (outcome as { keys: string[] }).keys;
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^0V01\d{12}$/);
+    expect(keys[1]).toBe(`1${keys[0].slice(1)}`);
+    await uploadsSettled();
+
+    const local = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM Orders ORDER BY sk', 'Orders');
+    expect(local.map((row) => [row.sk, Object.keys(row.o as object).length, (row.tt as { to: number }).to, row.syncState, row.syncImgSt])).toEqual([
+      [keys[0], 2, 40, true, true],
+      [keys[1], 1, 20, true, true],
+    ]);
+    for (const key of keys) {
+      const stored = await serverRecords('Orders', key);
+      expect(stored).toHaveLength(1);
+      const photo = (local.find((row) => row.sk === key)?.img as Record<string, { rURL: unknown }>)[shared.k];
+      expect(photo.rURL).toBeTruthy();
+    }
   });
 });

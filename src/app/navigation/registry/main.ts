@@ -1,11 +1,38 @@
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
-import type { ScreenRegistry } from './types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CameraParamList } from './camera';
+import type { ScreenRegistry, Unplugged } from './types';
+
+export type MainParamList = {
+  ClientDetail: Unplugged;
+  NewProspect: Unplugged;
+  Collection: Unplugged;
+  NewOrder: Unplugged;
+  ConfirmOrder: Unplugged;
+  Voucherss: Unplugged;
+  DetailsVouchers: Unplugged;
+  DetailVisits: Unplugged;
+  ModalDoNotOrder: Unplugged;
+  NotBuy: Unplugged;
+  NotBuyReason: Unplugged;
+  Forms: Unplugged;
+  Form: Unplugged;
+  Sections: Unplugged;
+  Section: Unplugged;
+  Camera: NavigatorScreenParams<CameraParamList> | undefined;
+  Descount: Unplugged;
+  Statistics: Unplugged;
+  Performance: Unplugged;
+  Vouchers: Unplugged;
+  DetailsVouchersScreen: Unplugged;
+  HelpAndFeedback: undefined;
+};
 
 /**
  * The main stack under the drawer, after `MainTabs` (first) and with the camera
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
-export const mainRoutes: ScreenRegistry = [
+export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail' },
   { name: 'NewProspect' },
   { name: 'Collection' },
