@@ -4,6 +4,7 @@
  * Changes go to env-sur, which the other server tests only read through filters.
  */
 import { DEMO_PASSWORD } from '../../demo/demoAccounts';
+import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { dataClient } from './hooksClient';
 
@@ -16,7 +17,9 @@ type Row = { k: string; deletedAt: number | null; createdAt: number; updatedAt: 
 const since = (t: number) => `(createdAt > ${t} OR updatedAt > ${t})`;
 
 async function erpRows(table: string, query: string): Promise<Row[]> {
-  const answer = (await (await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?${query}`)).json()) as { error: unknown; data: Row[] };
+  const { token } = await signInDemo(stack, 'multi@ardiven.demo');
+  const response = await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = (await response.json()) as { error: unknown; data: Row[] };
   expect(answer.error).toBeNull();
   return answer.data;
 }

@@ -92,9 +92,21 @@ export interface OldApiRequest {
   token?: string;
 }
 
+let pendingToken: Promise<string> | null = null;
+
+/** The stored account's token; the tables requested together share one read (and one renewal when due). */
+function sharedToken(): Promise<string> {
+  pendingToken ??= getApiToken({ updateTokenSQLite: true })
+    .then((result) => result.token)
+    .finally(() => {
+      pendingToken = null;
+    });
+  return pendingToken;
+}
+
 /** Rows of one table of one environment from the ERP data service, with the bearer token as on the REST routes. */
 export async function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted, token }: OldApiRequest): Promise<DataRow[]> {
-  const bearer = token ?? (await getApiToken({ updateTokenSQLite: true })).token;
+  const bearer = token ?? (await sharedToken());
   return fetchRows(oldApiUrl(envId, table, queries, getDeleted), { Authorization: `Bearer ${bearer}` }, maxDelay);
 }
 
