@@ -2,6 +2,7 @@ import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
 import { currentDBADM } from '../db/currentDBADM';
 import { readLastSyncTime } from '../sync/syncInfo';
+import type { DocumentMap } from '../visits/collection/types';
 import { amount, round2 } from './money';
 import {
   deductTodaysCollections,
@@ -135,4 +136,27 @@ export function toggleInstalment(
   }
   const ticked = withTick(true);
   return { documents: { ...documents, [docKey]: ticked }, selection: { ...selection, [docKey]: ticked } };
+}
+
+const optionalNumber = (value: unknown) => (value === undefined || value === null ? undefined : amount(value));
+
+/** The selection as the Collection screen takes it: amounts as numbers. */
+export function selectionForCollection(selection: Selection): DocumentMap {
+  const documents: DocumentMap = {};
+  for (const [key, doc] of Object.entries(selection)) {
+    const q: DocumentMap[string]['q'] = {};
+    for (const [k, instalment] of Object.entries(doc.q)) {
+      q[k] = {
+        ...instalment,
+        k: String(instalment.k ?? k),
+        qn: optionalNumber(instalment.qn),
+        ia: amount(instalment.ia),
+        pa: amount(instalment.pa),
+        te: optionalNumber(instalment.te),
+        py: optionalNumber(instalment.py),
+      };
+    }
+    documents[key] = { ...doc, k: doc.k, da: amount(doc.da), q };
+  }
+  return documents;
 }

@@ -14,7 +14,7 @@ const hasTime = (value: unknown) => value !== undefined && value !== null && val
 
 /** The refusal text for an order for this client, or null when the order may open. */
 export function orderRefusal(
-  client: { fn?: unknown },
+  client: Record<string, unknown>,
   documents: readonly DocumentCopy[],
   totalCurrentAccount: number,
   now = Date.now(),

@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
-import { currentDBADM } from '../db/currentDBADM';
 import type { Row } from '../db/DBADM';
+import { sellerCollectionsBetween } from '../sync/records/collections';
 import { COLLECTIONS_DAY_END_MS, dayBounds } from './dayBounds';
 import { amount, round2 } from './money';
 
@@ -39,13 +39,7 @@ export const pendingOf = (instalment: Instalment): number => round2(amount(insta
 export async function readTodaysCollections(now = Date.now()): Promise<TodaysCollection[]> {
   const seller = String(globals.sellerCode ?? '');
   const { start, end } = dayBounds(now, COLLECTIONS_DAY_END_MS);
-  const rows = await currentDBADM().customSelectSQLiteARDIVEN(
-    'SELECT fk, t, c, impdoc, ap FROM Collections WHERE envId = ? AND s = ? AND fk > ? AND fk < ? ORDER BY t',
-    'Collections',
-    undefined,
-    [String(globals.collection ?? ''), seller, `${seller}${start}`, `${seller}${end}`],
-  );
-  return rows as TodaysCollection[];
+  return (await sellerCollectionsBetween(String(globals.collection ?? ''), seller, start, end)) as TodaysCollection[];
 }
 
 export interface DeductionOptions {

@@ -5,6 +5,14 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DatabaseAccess {}
 
+/** The signed-in account's record; `LicenseRecord` of src/sync/licenseRecord.ts, merged in there. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AccountRecord {}
+
+/** The settings in use; `LicenseSettings` of src/sync/licenseSettings.ts, merged in there. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AccountSettings {}
+
 /** Flags that keep a screen from saving the same transaction twice. */
 export interface SavingTransactions {
   orders: boolean;
@@ -27,7 +35,7 @@ export interface Globals {
   currentPlatform: string;
   isiphonex: boolean;
   /** Account record of the signed-in user; null when signed out. */
-  userLicense: Record<string, unknown> | null;
+  userLicense: AccountRecord | null;
   savingTransactions: SavingTransactions;
   savingNotBuy: boolean;
   automaticSynOn: boolean;
@@ -41,7 +49,7 @@ export interface Globals {
   license: string | undefined;
   sellerInfo: Record<string, unknown> | null | undefined;
   lang: string;
-  licenseSettings: Record<string, unknown>;
+  licenseSettings: AccountSettings;
   personalLicenseSettings: Record<string, unknown>;
 }
 

@@ -117,3 +117,9 @@ export async function updateActualEnviroment({
   await currentDBADM().ExecuteQuery('UPDATE User SET actualEnviroment = ? WHERE k = ?', [text, '1']);
   return merged;
 }
+
+declare module '../core/globals' {
+  // `globals.userLicense` holds this record.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AccountRecord extends LicenseRecord {}
+}

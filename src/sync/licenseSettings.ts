@@ -62,7 +62,7 @@ export interface LicenseSettings {
   mergeCompanies?: boolean;
   mpBasicCollection?: boolean;
   multipleSelect?: boolean;
-  multiplemoney?: boolean;
+  multiplemoney?: boolean | number;
   newTaxes?: boolean;
   notAllowDuplicatedItems?: boolean;
   notRequiredFildsOnPaymentMethods?: boolean;
@@ -96,7 +96,7 @@ export interface LicenseSettings {
   useProductImages?: boolean;
   useProspects?: boolean;
   validatePhoto?: boolean;
-  walletCollection?: boolean;
+  walletCollection?: boolean | number;
   warnSuspiciousAmount?: boolean;
   [key: string]: unknown;
 }
@@ -162,4 +162,10 @@ export function mergeLicenseSettings(
   config: Record<string, unknown> | null | undefined,
 ): LicenseSettings {
   return { ...(envConfig ?? {}), ...(config ?? {}) };
+}
+
+declare module '../core/globals' {
+  // `globals.licenseSettings` holds these settings.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AccountSettings extends LicenseSettings {}
 }

@@ -6,6 +6,7 @@ import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { TOKEN_MARKER } from '../../platform/accountSecrets';
 import { AUTOMATIC_SYNC_INTERVAL_MS, automaticSyncAll, automaticSyncService, stopAutomaticSyncService } from './automaticSyncService';
+import type { LicenseRecord } from '../licenseRecord';
 
 /** What the network monitor reports; the app's own mapping of it is under test. */
 type MonitorState = { isConnected: boolean | null; isInternetReachable: boolean | null };
@@ -18,7 +19,7 @@ async function signedIn() {
   const DBADM = createTestDBADM();
   await DBADM.InsertQuery('User', [{ k: 1, id: 1, email: 'a@b.c', token: TOKEN_MARKER, tokenExpiresAt: Date.now() + 3600000 }]);
   await credentialStore.setItem(USER_TOKEN_KEY, 'header.payload.signature');
-  globals.userLicense = { id: 1 };
+  globals.userLicense = { id: 1 } as LicenseRecord;
 }
 
 let visits: jest.Mock;

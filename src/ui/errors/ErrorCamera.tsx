@@ -14,7 +14,7 @@ export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
     ...given,
     error: given.error ?? 'Permiso cámara no concedido',
     errMsg: given.errMsg ?? 'El usuario denegó el permiso de la cámara pero quiere usarla',
-    license: given.license ?? (globals.userLicense as typeof given.license),
+    license: given.license ?? globals.userLicense,
   };
   const code = params.errCode ?? 900;
   const reportButton = useReportButton(

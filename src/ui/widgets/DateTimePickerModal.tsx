@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarPicker } from '../../platform/calendarPicker';
-import { BACKDROP, GREY, PRIMARY, WHITE } from '../palette';
+import { PRIMARY, WHITE } from '../palette';
+import { CardModal, cardStyles } from './CardModal';
 
 export interface DateTimePickerModalProps {
   visible: boolean;
@@ -17,9 +18,9 @@ export interface DateTimePickerModalProps {
 /** A modal date or time picker in Spanish with "Cancelar" and "Confirmar". */
 export function DateTimePickerModal(props: DateTimePickerModalProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <CardModal visible={props.visible} onBackdrop={props.onCancel} onRequestClose={props.onCancel} width="90%">
       {props.visible ? <PickerCard {...props} /> : null}
-    </Modal>
+    </CardModal>
   );
 }
 
@@ -27,8 +28,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
 function PickerCard({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }: DateTimePickerModalProps) {
   const [picked, setPicked] = useState<Date>(() => value ?? new Date());
   return (
-    <Pressable style={styles.backdrop} onPress={onCancel}>
-      <Pressable style={styles.card} onPress={() => undefined}>
+    <>
         <CalendarPicker
           mode={mode}
           value={picked}
@@ -39,23 +39,17 @@ function PickerCard({ mode, value, minimumDate, maximumDate, onConfirm, onCancel
           selectedTextColor={WHITE}
         />
         <View style={styles.buttons}>
-          <Pressable testID="picker-cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>Cancelar</Text>
+          <Pressable testID="picker-cancel" onPress={onCancel} style={cardStyles.button}>
+            <Text style={cardStyles.cancel}>Cancelar</Text>
           </Pressable>
-          <Pressable testID="picker-confirm" onPress={() => onConfirm(picked)} style={styles.button}>
-            <Text style={styles.confirm}>Confirmar</Text>
+          <Pressable testID="picker-confirm" onPress={() => onConfirm(picked)} style={cardStyles.button}>
+            <Text style={cardStyles.accept}>Confirmar</Text>
           </Pressable>
         </View>
-      </Pressable>
-    </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'center', alignItems: 'center' },
-  card: { width: '90%', maxWidth: 420, backgroundColor: WHITE, borderRadius: 12, padding: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancel: { color: GREY, fontSize: 16 },
-  confirm: { color: PRIMARY, fontSize: 16, fontWeight: 'bold' },
+  buttons: { ...cardStyles.buttons, marginTop: 8 },
 });

@@ -7,3 +7,5 @@ export { CustomSegments, type SegmentItemProps } from './CustomSegments';
 export { useIsComponentMounted } from './useIsComponentMounted';
 export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';
 export { OptionPicker, type OptionPickerProps, type OptionRow } from './OptionPicker';
+export { CardModal, cardStyles, type CardModalProps } from './CardModal';
+export { InfoSheetButton } from './InfoSheetButton';

@@ -21,6 +21,7 @@ import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
 import { signInDemo } from '../../../testing/demoSession';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
+import type { LicenseRecord } from '../../../../src/sync/licenseRecord';
 
 jest.mock('../../../../src/platform/credentialStore', () => require('../../../testing/appMocks').memoryCredentialStoreModule());
 jest.mock('../../../../src/platform/network', () => require('../../../testing/appMocks').onlineNetworkModule());
@@ -30,11 +31,11 @@ jest.mock('../../../../src/platform/cacheFiles', () => {
   const missing = (uri: string) => new Error(`No existe ${uri}`);
   return {
     files,
-    isAppCacheFile: (uri: string) => uri.startsWith('file:///cache/'),
     deleteCacheFile: async (uri: string) => {
       if (!files.delete(uri)) throw missing(uri);
     },
     cacheFileExists: async (uri: string) => files.has(uri),
+    isAppCacheFile: (uri: string) => jest.requireActual('../../../../src/platform/cachePath').isFileInFolder(uri, 'file:///cache/'),
     displayUri: async (uri: string) => uri,
     keepInCache: async (uri: string) => uri,
     cacheFileBlob: async (uri: string) => {
@@ -128,7 +129,7 @@ beforeAll(async () => {
 beforeEach(() => {
   DBADM = createTestDBADM();
   globals.licenseSettings = {};
-  globals.userLicense = { id: 1 };
+  globals.userLicense = { id: 1 } as LicenseRecord;
   globals.automaticSyncOn = false;
   globals.automaticSynOn = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -292,13 +293,15 @@ describe('faults', () => {
     expect((await localRows('NotBuy', notBuy.fk))[0]).toMatchObject({ syncState: false, parseId: null });
   });
 
-  test('duplicates by record key are deleted locally and sent once', async () => {
+  test('a stored copy is deleted locally and sent once; a different record with the same key stays and is not sent', async () => {
     const first = orderRow({ ob: 'primero' });
     await insert('Orders', first);
-    await insert('Orders', { ...first, ob: 'copia' });
+    await insert('Orders', { ...first });
+    await insert('Orders', { ...first, ob: 'otro' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const outcome = await automaticSyncTable('Orders', 14000, token);
     expect(outcome).toMatchObject({ results: [{ error: false }] });
-    expect(await localRows('Orders', first.sk)).toEqual([expect.objectContaining({ ob: 'primero', syncState: true })]);
+    expect((await localRows('Orders', first.sk)).map((row) => row.ob)).toEqual(['primero', 'otro']);
     const records = await serverRecords('Orders', first.sk);
     expect(records.map((r) => r.ob)).toEqual(['primero']);
   });

@@ -1,12 +1,14 @@
+import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
-  ClientDetail: Unplugged;
+  ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
-  Collection: Unplugged;
+  Collection: CollectionParams;
   NewOrder: Unplugged;
   ConfirmOrder: Unplugged;
   Voucherss: Unplugged;
@@ -33,9 +35,9 @@ export type MainParamList = {
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
-  { name: 'ClientDetail' },
+  { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
-  { name: 'Collection' },
+  { name: 'Collection', component: Collection },
   { name: 'NewOrder' },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },

@@ -1,10 +1,14 @@
-import type { LicenseSyncParams } from '../../../sync/licenseSync/targets';
-import type { ScreenRegistry, Unplugged } from './types';
+import { SyncSinceLastSync, type SyncSinceLastSyncParams } from '../../../sync/manualSync/SyncSinceLastSync';
+import { SyncTableDetails, type SyncTableDetailsParams } from '../../../sync/manualSync/SyncTableDetails';
+import type { ScreenRegistry } from './types';
 
 export type SynchronizerParamList = {
-  SyncSinceLastSync: (LicenseSyncParams & { automaticSync?: boolean }) | undefined;
-  SyncTableDetails: Unplugged;
+  SyncSinceLastSync: SyncSinceLastSyncParams | undefined;
+  SyncTableDetails: SyncTableDetailsParams;
 };
 
 /** Root child `Synchronizer` (manual synchronisation). */
-export const synchronizerRoutes: ScreenRegistry<SynchronizerParamList> = [{ name: 'SyncSinceLastSync' }, { name: 'SyncTableDetails' }];
+export const synchronizerRoutes: ScreenRegistry<SynchronizerParamList> = [
+  { name: 'SyncSinceLastSync', component: SyncSinceLastSync },
+  { name: 'SyncTableDetails', component: SyncTableDetails },
+];
