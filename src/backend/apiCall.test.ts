@@ -1,10 +1,10 @@
 import { formdata_upload_apiCall, type FormDataUploadParams } from './apiCall';
 import { getApiToken } from './apiToken';
 import { sendRestRequest } from './restRequest';
-import { appendJpegFile } from './uploadFile';
+import { appendJpegFile } from '../platform/uploadFile';
 
 jest.mock('./apiToken', () => ({ getApiToken: jest.fn() }));
-jest.mock('./uploadFile', () => ({ appendJpegFile: jest.fn(async () => undefined) }));
+jest.mock('../platform/uploadFile', () => ({ appendJpegFile: jest.fn(async () => undefined) }));
 jest.mock('./restRequest', () => ({
   ...jest.requireActual('./restRequest'),
   sendRestRequest: jest.fn(async () => ({ success: true, rURL: { rURL: 'u' } })),

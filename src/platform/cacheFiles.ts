@@ -1,5 +1,6 @@
 import { cacheDirectory, deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
 import { isFileInFolder } from './cachePath';
+import type { CacheFiles } from './cacheFiles.types';
 
 /** Phones: photo files are plain files in the app's cache folder, named by the camera and the resizer. */
 
@@ -35,3 +36,6 @@ export async function keepInCache(uri: string): Promise<string> {
 export async function cacheFileBlob(uri: string): Promise<Blob> {
   return (await fetch(uri)).blob();
 }
+
+// Both twins answer to one interface.
+export const cacheFiles: CacheFiles = { isAppCacheFile, deleteCacheFile, cacheFileExists, displayUri, keepInCache, cacheFileBlob };

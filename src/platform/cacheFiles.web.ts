@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { CacheFiles } from './cacheFiles.types';
 
 /**
  * Browsers: photo files are Blobs in an IndexedDB store, addressed as "ardiven-cache:<name>". They
@@ -75,3 +76,6 @@ export async function cacheFileBlob(uri: string): Promise<Blob> {
   if (isCacheUri(uri)) return storedBlob(uri);
   return (await fetch(uri)).blob();
 }
+
+// Both twins answer to one interface.
+export const cacheFiles: CacheFiles = { isAppCacheFile, deleteCacheFile, cacheFileExists, displayUri, keepInCache, cacheFileBlob };
