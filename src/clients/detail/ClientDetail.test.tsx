@@ -1,11 +1,15 @@
 import { Alert } from 'react-native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { globals } from '../../core/globals';
 import { CREDIT_LIMIT_TEXT, GUARD_TITLE, OVERDUE_TEXT } from '../orderGuard';
 import { client, clientsDatabase, DAY, document, NOW } from '../testing/fixtures';
 import { parseRecords } from '../testing/fakeParse';
 import { ClientDetail } from './ClientDetail';
 
 jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../device/geolocation', () => ({
+  getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
+}));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -82,6 +86,28 @@ describe('ClientDetail', () => {
     const [, params] = nav.navigate.mock.calls.find(([route]) => route === 'Collection')!;
     expect(Object.keys(params.documents)).toEqual(['d0', 'd2']);
     expect(params.client.k).toBe('C1');
+  });
+
+  it('collects cash for the ticked instalment in the card: record stored, selection and amount cleared', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const docs = [document('d0', 'C1', { 1: { k: '1', ia: 1000, te: NOW + DAY } }, { te: NOW + DAY })];
+    await open({}, { excedentConfig: 2 }, docs);
+    await waitFor(() => expect(screen.getByTestId('current-account-total')).toHaveTextContent('$1,000.00'));
+    await fireEvent.press(screen.getByTestId('current-account-collect'));
+    await fireEvent.press(screen.getByTestId('instalment-d0-1'));
+    await fireEvent.changeText(screen.getByTestId('quick-cash-amount'), '1200');
+    await fireEvent.press(screen.getByTestId('quick-cash-confirm'));
+    expect(alert.mock.calls.at(-1)![1]).toBe('Tiene un excedente de $ 200, desea guardar el saldo a favor ?');
+    const buttons = alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === 'Aceptar')!.onPress?.());
+    await fireEvent.press(screen.getByTestId('collect-accept'));
+    await waitFor(() => expect(screen.getByTestId('quick-cash-amount').props.value).toBe(''));
+    const [row] = await globals.DBADM!.customSelectSQLiteARDIVEN('SELECT * FROM Collections', 'Collections');
+    expect(row).toMatchObject({ ta: '1200', ap: 200, s: '1', envId: 'E1', py: { a01: expect.objectContaining({ m: 0, a: 1200 }) } });
+    // The account read again takes the collection off: the document is gone, the balance 1200 lower.
+    await waitFor(() => expect(screen.queryByTestId('instalment-d0-1')).toBeNull());
+    expect(screen.getByTestId('current-account-total').props.children).toEqual(['$', '-200.00']);
+    alert.mockRestore();
   });
 
   it('counts the latest visits of the three classes and lists the five newest', async () => {

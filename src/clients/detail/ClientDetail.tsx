@@ -11,7 +11,7 @@ import { strClientDetail } from '../../ui/texts';
 import { InfoSheetButton, useIsComponentMounted } from '../../ui/widgets';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
-import { selectionForCollection } from '../currentAccount';
+import { getTotalCA, selectionForCollection } from '../currentAccount';
 import { GUARD_TITLE, orderRefusal } from '../orderGuard';
 import { ClientInfoPanel } from './ClientInfoPanel';
 import { CurrentAccountCard } from './CurrentAccountCard';
@@ -19,6 +19,7 @@ import { loadClientDetail, type ClientDetailData } from './clientDetailData';
 import { useCurrentAccount } from './useCurrentAccount';
 import { readClientOrders, readLatestOfClient, type VisitLists, type VisitRecord } from './visitHistory';
 import { VisitHistoryCard } from './VisitHistoryCard';
+import { useQuickCash } from '../../visits/quickCash/useQuickCash';
 
 const texts = strClientDetail.es;
 const avatar = require('../../../assets/client-avatar.png');
@@ -71,6 +72,13 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
     account.clearSelection();
     void reload();
   }, [account, reload]);
+
+  const quickCash = useQuickCash({
+    client: data?.client ?? { k: code },
+    selection: selectionForCollection(account.selection),
+    selectionTotal: getTotalCA(account.selection),
+    onSaved: refreshView,
+  });
 
   const startOrder = () => {
     if (!data) return;
@@ -149,10 +157,14 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
         </View>
         <CurrentAccountCard
           account={account}
+          onCollect={quickCash.openModal}
+          rounding={quickCash.roundingAmount}
           onPayMethod={() =>
             navigation.navigate('Collection', { documents: selectionForCollection(account.selection), client, refreshView })
           }
-        />
+        >
+          {quickCash.amountField}
+        </CurrentAccountCard>
         <VisitHistoryCard
           lists={visits}
           showOrder
@@ -179,6 +191,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
           </Pressable>
         </View>
       </ScrollView>
+      {quickCash.modals}
     </View>
   );
 }
