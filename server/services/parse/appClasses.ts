@@ -1,4 +1,5 @@
 import { Client } from 'pg';
+import { parseMasterRequest, ParseRequestError } from '../../parseMasterRequest';
 
 /** Parse classes the app reads with a seller's session. */
 export const APP_CLASSES = [
@@ -62,29 +63,29 @@ interface SchemaEntry {
  * list) and sets the class-level permissions of the app and system classes.
  */
 export async function ensureAppClasses(serverURL: string, appId: string, masterKey: string): Promise<void> {
-  const headers = { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey, 'Content-Type': 'application/json' };
-  const listed = await fetch(`${serverURL}/schemas`, { headers });
-  if (!listed.ok) throw new Error(`Parse schemas: ${listed.status}`);
-  const existing = new Map(((await listed.json()) as { results: SchemaEntry[] }).results.map((s) => [s.className, s]));
-  const send = async (method: string, className: string, body: object, tolerate?: number) => {
-    const reply = await fetch(`${serverURL}/schemas/${className}`, { method, headers, body: JSON.stringify({ className, ...body }) });
-    // `tolerate`: the code of a change made meanwhile by another process.
-    if (!reply.ok && ((await reply.json()) as { code?: number }).code !== tolerate) {
-      throw new Error(`Parse class ${className}: ${method} ${reply.status}`);
+  const access = { serverURL, appId, masterKey };
+  const listed = (await parseMasterRequest(access, 'GET', '/schemas')) as { results: SchemaEntry[] };
+  const existing = new Map(listed.results.map((s) => [s.className, s]));
+  const send = async (method: string, className: string, body: object) => {
+    try {
+      await parseMasterRequest(access, method, `/schemas/${className}`, { className, ...body });
+    } catch (error) {
+      // 103: created meanwhile by another process.
+      if (!(error instanceof ParseRequestError && error.code === 103)) throw error;
     }
   };
   for (const className of APP_CLASSES) {
     const fields = appClassFields(className);
     const schema = existing.get(className);
     if (!schema) {
-      await send('POST', className, { fields, classLevelPermissions: appClassPermissions(className) }, 103);
+      await send('POST', className, { fields, classLevelPermissions: appClassPermissions(className) });
       continue;
     }
     const missing = Object.fromEntries(Object.entries(fields).filter(([name]) => !(name in schema.fields)));
-    await send('PUT', className, { fields: missing, classLevelPermissions: appClassPermissions(className) }, 255);
+    await send('PUT', className, { fields: missing, classLevelPermissions: appClassPermissions(className) });
   }
   for (const className of SYSTEM_CLASSES) {
-    await send(existing.has(className) ? 'PUT' : 'POST', className, { classLevelPermissions: systemPermissions }, 103);
+    await send(existing.has(className) ? 'PUT' : 'POST', className, { classLevelPermissions: systemPermissions });
   }
 }
 

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { ACCOUNT_ENV_IDS, ACCOUNT_SELLERS, environmentRole } from '../parse/accessRules';
-import { DUPLICATE_VALUE, parseRequest, type ParseAccess } from './ovri/parseClasses';
+import { parseMasterRequest, type ParseMasterAccess } from '../../parseMasterRequest';
+import { DUPLICATE_VALUE } from './ovri/parseClasses';
 import { allowedEnvironments, fixedSeller } from './restAuth';
 import type { AccountRow } from './restStore';
 
@@ -17,7 +18,7 @@ type ParseUserRow = { objectId: string };
 type RoleRow = { objectId: string; name: string };
 
 const usernameOf = (account: AccountRow) => `license-${account.id}`;
-const passwordOf = (access: ParseAccess, account: AccountRow) =>
+const passwordOf = (access: ParseMasterAccess, account: AccountRow) =>
   createHmac('sha256', access.masterKey).update(`parse-user:${account.id}`).digest('hex');
 const where = (condition: object) => `?${new URLSearchParams({ where: JSON.stringify(condition) })}`;
 const userPointer = (objectId: string) => ({ __type: 'Pointer', className: '_User', objectId });
@@ -31,21 +32,21 @@ function accountFields(account: AccountRow): Record<string, unknown> {
   };
 }
 
-async function findUser(access: ParseAccess, username: string): Promise<ParseUserRow | null> {
-  const found = (await parseRequest(access, 'GET', `/users${where({ username })}`)) as Found<ParseUserRow>;
+async function findUser(access: ParseMasterAccess, username: string): Promise<ParseUserRow | null> {
+  const found = (await parseMasterRequest(access, 'GET', `/users${where({ username })}`)) as Found<ParseUserRow>;
   return found.results[0] ?? null;
 }
 
-async function upsertUser(access: ParseAccess, account: AccountRow): Promise<string> {
+async function upsertUser(access: ParseMasterAccess, account: AccountRow): Promise<string> {
   const username = usernameOf(account);
   const fields = accountFields(account);
   const existing = await findUser(access, username);
   if (existing) {
-    await parseRequest(access, 'PUT', `/users/${existing.objectId}`, fields);
+    await parseMasterRequest(access, 'PUT', `/users/${existing.objectId}`, fields);
     return existing.objectId;
   }
   try {
-    const created = (await parseRequest(access, 'POST', '/users', { username, password: passwordOf(access, account), ...fields })) as ParseUserRow;
+    const created = (await parseMasterRequest(access, 'POST', '/users', { username, password: passwordOf(access, account), ...fields })) as ParseUserRow;
     return created.objectId;
   } catch (error) {
     // Created meanwhile by a sign-in of the same account.
@@ -54,11 +55,11 @@ async function upsertUser(access: ParseAccess, account: AccountRow): Promise<str
   }
 }
 
-async function roleNamed(access: ParseAccess, name: string): Promise<RoleRow> {
-  const found = (await parseRequest(access, 'GET', `/roles${where({ name })}`)) as Found<RoleRow>;
+async function roleNamed(access: ParseMasterAccess, name: string): Promise<RoleRow> {
+  const found = (await parseMasterRequest(access, 'GET', `/roles${where({ name })}`)) as Found<RoleRow>;
   if (found.results[0]) return found.results[0];
   try {
-    const created = (await parseRequest(access, 'POST', '/roles', { name, ACL: {} })) as RoleRow;
+    const created = (await parseMasterRequest(access, 'POST', '/roles', { name, ACL: {} })) as RoleRow;
     return { ...created, name };
   } catch (error) {
     if ((error as { code?: number }).code !== DUPLICATE_VALUE) throw error;
@@ -67,25 +68,25 @@ async function roleNamed(access: ParseAccess, name: string): Promise<RoleRow> {
 }
 
 /** The user is in the role of each of the account's environments, and in no other. */
-async function syncRoles(access: ParseAccess, userId: string, envIds: string[]): Promise<void> {
+async function syncRoles(access: ParseMasterAccess, userId: string, envIds: string[]): Promise<void> {
   const wanted = new Set(envIds.map(environmentRole));
-  const member = (await parseRequest(access, 'GET', `/roles${where({ users: userPointer(userId) })}`)) as Found<RoleRow>;
+  const member = (await parseMasterRequest(access, 'GET', `/roles${where({ users: userPointer(userId) })}`)) as Found<RoleRow>;
   const have = new Set(member.results.map((role) => role.name));
   const relation = (op: string) => ({ users: { __op: op, objects: [userPointer(userId)] } });
   for (const role of member.results.filter((r) => !wanted.has(r.name))) {
-    await parseRequest(access, 'PUT', `/roles/${role.objectId}`, relation('RemoveRelation'));
+    await parseMasterRequest(access, 'PUT', `/roles/${role.objectId}`, relation('RemoveRelation'));
   }
   for (const name of [...wanted].filter((n) => !have.has(n))) {
     const role = await roleNamed(access, name);
-    await parseRequest(access, 'PUT', `/roles/${role.objectId}`, relation('AddRelation'));
+    await parseMasterRequest(access, 'PUT', `/roles/${role.objectId}`, relation('AddRelation'));
   }
 }
 
 /** Brings the account's Parse user up to date and opens a new session for it; returns the session token. */
-export async function openAccountSession(access: ParseAccess, account: AccountRow): Promise<string> {
+export async function openAccountSession(access: ParseMasterAccess, account: AccountRow): Promise<string> {
   const userId = await upsertUser(access, account);
   await syncRoles(access, userId, allowedEnvironments(account));
-  const login = (await parseRequest(access, 'POST', '/login', {
+  const login = (await parseMasterRequest(access, 'POST', '/login', {
     username: usernameOf(account),
     password: passwordOf(access, account),
   })) as { sessionToken: string };

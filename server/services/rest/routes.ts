@@ -1,7 +1,7 @@
 import express, { type Request, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../hooks';
 import { accountOf, allowedEnvironments, requireBearer, type TokenSettings } from './restAuth';
-import type { ParseAccess } from './ovri/parseClasses';
+import type { ParseMasterAccess } from '../../parseMasterRequest';
 import { signInReply, type SignInAttempts } from './signInReply';
 import { parseErpFilters } from './timeFilters';
 import { fail, ok } from './replies';
@@ -16,7 +16,7 @@ export interface RouteContext {
   /** Host of the ERP data service, as the settings reply's `ip`. */
   erpHost(): string;
   /** The Parse server with the master key, for the accounts' Parse users. */
-  parse(): ParseAccess;
+  parse(): ParseMasterAccess;
   signInAttempts: SignInAttempts;
 }
 

@@ -6,8 +6,9 @@ import { accountOf, allowedEnvironments, fixedSeller } from '../restAuth';
 import { fail, ok } from '../replies';
 import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
+import type { ParseMasterAccess } from '../../../parseMasterRequest';
 import { environmentRole } from '../../parse/accessRules';
-import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseAccess, type ParseObject } from './parseClasses';
+import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
 import type { PhotoStore } from './photoStore';
 
 /** Tables the app uploads, with each record's business key and seller field. */
@@ -28,7 +29,7 @@ export interface OvriContext {
   bearer: RequestHandler;
   hooks: HookRegistry;
   photos: PhotoStore;
-  parse(): ParseAccess;
+  parse(): ParseMasterAccess;
   /** Address of the photo route, as the app reaches it. */
   photoUrl(name: string): string;
 }
