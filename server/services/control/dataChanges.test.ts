@@ -16,8 +16,11 @@ type Row = { k: string; deletedAt: number | null; createdAt: number; updatedAt: 
 
 const since = (t: number) => `(createdAt > ${t} OR updatedAt > ${t})`;
 
+let erpToken: Promise<string> | null = null;
+
 async function erpRows(table: string, query: string): Promise<Row[]> {
-  const { token } = await signInDemo(stack, 'multi@ardiven.demo');
+  erpToken ??= signInDemo(stack, 'multi@ardiven.demo').then((session) => session.token);
+  const token = await erpToken;
   const response = await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
   const answer = (await response.json()) as { error: unknown; data: Row[] };
   expect(answer.error).toBeNull();
