@@ -27,6 +27,18 @@ export const settings = {
   recoveryProbePassword: setting(process.env.EXPO_PUBLIC_RECOVERY_PROBE_PASSWORD, 'Rc0v3r'),
   /** Environment id that grants an account every environment of the back end. */
   allEnviromentsEnvId: setting(process.env.EXPO_PUBLIC_ALL_ENVIROMENTS_ENV_ID, 'ALLENVIRON'),
+  /** Phone-number sign-in provider: "local" (the local back end's stand-in) or "firebase". */
+  phoneAuthProvider: setting(process.env.EXPO_PUBLIC_PHONE_AUTH_PROVIDER, 'local') as 'local' | 'firebase',
+  /** Address of the local stand-in provider. */
+  phoneAuthUrl: setting(process.env.EXPO_PUBLIC_PHONE_AUTH_URL, 'http://127.0.0.1:9099'),
+  /** The real provider's project, for `phoneAuthProvider` "firebase". */
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+  },
+  /** Address of the help web page (path "/ayuda/"). */
+  helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://ardiven.example/ayuda/'),
 } as const;
 
 /** A server host as an address, with the configured scheme: the one place that scheme is read. */

@@ -15,6 +15,13 @@ export const RED = '#FF442C';
 /** Plain body text. */
 export const TEXT = '#222222';
 
+/** Sign-in screens: error boxes and fields in error. */
+export const DANGER = '#d93025';
+export const TEXT_DARK = '#1c1c1e';
+export const SUBTITLE_GREY = '#3c3c43';
+export const MUTED_GREY = '#8e8e93';
+export const BORDER_GREY = '#c7c7cc';
+export const DIVIDER_GREY = '#e5e5ea';
 /** Due-state and account colours of the client screens. */
 export const WARNING_ORANGE = '#f0ad4e';
 export const OVERDUE_RED = '#d9534f';

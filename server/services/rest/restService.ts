@@ -10,6 +10,9 @@ import { RestStore } from './restStore';
 import { parseAccess } from './ovri/parseClasses';
 import { SignInAttempts } from './signInReply';
 import { restRouter } from './routes';
+import { providerKey } from './recovery/phoneIdToken';
+import { mailOutboxRouter, recoveryRouter } from './recovery/recoveryRoutes';
+import { RecoveryStore } from './recovery/recoveryStore';
 
 export const REST_BASE_PATH = '/api/v1';
 
@@ -20,10 +23,11 @@ function answerFailure(error: unknown, _req: Request, res: Response, _next: Next
   fail(res, 500, 'Server internal error');
 }
 
-/** The REST interface under "/api/v1": sign-in, account settings, environments, ERP tables and uploads. */
+/** The REST interface under "/api/v1": sign-in, recovery, account settings, environments, ERP tables and uploads. */
 export async function startRestService(ctx: ServiceContext): Promise<RunningService> {
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
   await store.seedDemo();
+  const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
   const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx.secrets)));
   const app = express();
   app.disable('x-powered-by');
@@ -40,11 +44,24 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
       signInAttempts: new SignInAttempts(),
     }),
   );
+  app.use(
+    REST_BASE_PATH,
+    recoveryRouter({
+      store,
+      recovery,
+      tokens: tokenSettings(ctx.secrets),
+      hooks: ctx.hooks,
+      parse: () => parseAccess(ctx),
+      phoneAuthKey: providerKey(() => ctx.addresses().urls.phoneAuth),
+    }),
+  );
   app.use(REST_BASE_PATH, ovri.router);
+  app.use(mailOutboxRouter(recovery));
   app.use((_req: Request, res: Response) => fail(res, 404, 'Ruta inexistente'));
   app.use(answerFailure);
   return serveService(app, ctx.port, async () => {
     await ovri.close();
+    await recovery.close();
     await store.close();
   });
 }

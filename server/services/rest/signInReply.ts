@@ -1,15 +1,23 @@
 import type { Request, Response } from 'express';
 import { fail } from './replies';
 import { openAccountSession } from './parseUsers';
-import { issueToken } from './restAuth';
-import type { AccountRow } from './restStore';
-import type { RouteContext } from './routes';
+import type { ParseMasterAccess } from '../../parseMasterRequest';
+import { issueToken, type TokenSettings } from './restAuth';
+import type { AccountRow, RestStore } from './restStore';
+
+/** What a sign-in route needs to answer. */
+export interface SignInContext {
+  store: RestStore;
+  tokens: TokenSettings;
+  /** The Parse server with the master key, for the accounts' Parse users. */
+  parse(): ParseMasterAccess;
+}
 
 /**
  * The token part of every sign-in reply: the bearer token, and the Parse session of the account
  * (`sessionToken`) through which the app reads the Parse classes. Every sign-in route answers with it.
  */
-export async function signInReply(ctx: RouteContext, account: AccountRow): Promise<{ token: string; sessionToken: string }> {
+export async function signInReply(ctx: SignInContext, account: AccountRow): Promise<{ token: string; sessionToken: string }> {
   const env = await ctx.store.environment(account.env_id);
   const sessionToken = await openAccountSession(ctx.parse(), account);
   return { token: issueToken(ctx.tokens, account, env?.name ?? ''), sessionToken };
