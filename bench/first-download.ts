@@ -18,20 +18,9 @@ import { isKeyTable, tableSchema } from '../src/db/schema';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
 import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/platform/accountSecrets';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
-import {
-  clientsFilter,
-  currentAccountFilter,
-  othersErpFilter,
-  priceListTableFilter,
-  routesFilter,
-  type FilterContext,
-} from '../src/sync/initialSync/filters';
-import {
-  OTHERS_ERP_TABLES,
-  OTHERS_PARSE_TABLES,
-  runInitialSync,
-} from '../src/sync/initialSync/initialSyncRun';
-import { downloadParseClass, type ParseTableName } from '../src/sync/initialSync/parseDownload';
+import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters';
+import { initialSyncPlan, initialSyncValues, runInitialSync } from '../src/sync/initialSync/initialSyncRun';
+import { downloadParseClass } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
 import type { LicenseRecord } from '../src/sync/licenseRecord';
 
@@ -44,7 +33,6 @@ const SELLER = 'V01';
 const EMAIL = 'vendedor@ardiven.demo';
 /** The demo environment's own settings: the separate price table and its default price list. */
 const envConfig = DEMO_ENVIRONMENTS.find((env) => env.envId === ENV)!.envSettings;
-const DEFAULT_PRICE_LIST = String(envConfig.defaultPriceList ?? '');
 if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
 
 type Row = Record<string, unknown>;
@@ -94,29 +82,29 @@ function plainInsert(db: Database, table: string, rows: Row[]): void {
   })();
 }
 
+/** The engine's own plan for the benchmark's account: the tables and filters the floor fetches too. */
+const values = initialSyncValues(license());
+const plan = initialSyncPlan(values);
+const erpTables = [...plan.erpRows.map((row) => row.table), ...plan.others.erpTables];
+const parseTables = [...plan.parseRows, ...plan.others.parseTables];
+const downloadedTables = [...new Set([...erpTables, ...plan.others.restTables, ...parseTables])];
+
 /** Every source of the first download, fetched at once, each table written when its answer is in. */
 async function floor(db: Database, token: string): Promise<number> {
-  const filters: FilterContext = { seller: SELLER, includeRouteClients: false, defaultPriceList: DEFAULT_PRICE_LIST };
-  const erp: [string, string][] = [
-    ['Articles', ''],
-    ['Clients', clientsFilter(filters)],
-    ['CurrentAccount', currentAccountFilter(filters)],
-    ['PriceList', priceListTableFilter(filters)],
-    ['Stock', ''],
-    ['Routes', routesFilter(filters)],
-    ...[...OTHERS_ERP_TABLES, 'ArticlesPrice'].map((table): [string, string] => [table, othersErpFilter(table, filters)]),
+  const erp = [
+    ...plan.erpRows.map(({ table, filter }) => [table, filter] as const),
+    ...plan.others.erpTables.map((table) => [table, othersErpFilter(table, values)] as const),
   ];
   const rest = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/`;
   const sources: { table: string; fetch(): Promise<Row[]> }[] = [
-    ...erp.map(([table, filter]) => ({ table, fetch: () => fetchData(oldApiUrl(ENV, table, filter)) })),
-    { table: 'Combos', fetch: () => fetchData(`${rest}Combos`, { Authorization: `Bearer ${token}` }) },
-    {
-      table: 'ClientCombos',
-      fetch: () => fetchData(`${rest}ClientCombos?sellerKey=${SELLER}`, { Authorization: `Bearer ${token}` }),
-    },
-    ...(['Orders', 'Collections', ...OTHERS_PARSE_TABLES] as ParseTableName[]).map((table) => ({
+    ...erp.map(([table, filter]) => ({ table, fetch: () => fetchData(oldApiUrl(values.envId, table, filter)) })),
+    ...plan.others.restTables.map((table) => ({
       table,
-      fetch: () => downloadParseClass({ table, envId: ENV, seller: SELLER, maxDelay: MAX_DELAY }),
+      fetch: () => fetchData(`${rest}${table}${restTableQuery(table, values.seller)}`, { Authorization: `Bearer ${token}` }),
+    })),
+    ...parseTables.map((table) => ({
+      table,
+      fetch: () => downloadParseClass({ table, envId: values.envId, seller: values.seller, maxDelay: MAX_DELAY }),
     })),
   ];
   let rows = 0;
@@ -131,11 +119,7 @@ async function floor(db: Database, token: string): Promise<number> {
 }
 
 const totalRows = (db: Database) =>
-  [...new Set([...erpTablesOf(), 'Combos', 'ClientCombos', 'Orders', 'Collections', ...OTHERS_PARSE_TABLES])].reduce(
-    (sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n,
-    0,
-  );
-const erpTablesOf = () => ['Articles', 'Clients', 'CurrentAccount', 'PriceList', 'Stock', 'Routes', ...OTHERS_ERP_TABLES, 'ArticlesPrice'];
+  downloadedTables.reduce((sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0);
 
 const LARGE_TABLES = ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 'Stock'];
 const countsOf = (db: Database, tables: string[]) =>
@@ -186,7 +170,7 @@ async function main(): Promise<void> {
     }
     const engine = median(engineTimes);
     const plain = median(floorTimes);
-    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in 33 tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
     console.log(`  of which ${largeTables}`);
     console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
     console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);

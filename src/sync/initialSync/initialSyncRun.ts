@@ -71,6 +71,36 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
   };
 }
 
+/** What the first download fetches: the rows' tables in row order, with the filter of each ERP table. */
+export interface InitialSyncPlan {
+  /** Rows 0 to 5: one ERP table each. */
+  erpRows: readonly { table: string; filter: string }[];
+  /** Rows 6 and 7: one Parse class each. */
+  parseRows: readonly ParseTableName[];
+  /** Row 8, "Otros" (its ERP filters are those of `othersErpFilter`, its REST queries those of `restTableQuery`). */
+  others: { erpTables: readonly string[]; parseTables: readonly ParseTableName[]; restTables: readonly string[] };
+}
+
+export function initialSyncPlan(values: InitialSyncValues): InitialSyncPlan {
+  const filters: FilterContext = values;
+  return {
+    erpRows: [
+      { table: 'Articles', filter: '' },
+      { table: 'Clients', filter: clientsFilter(filters) },
+      { table: 'CurrentAccount', filter: currentAccountFilter(filters) },
+      { table: 'PriceList', filter: priceListTableFilter(filters) },
+      { table: 'Stock', filter: '' },
+      { table: 'Routes', filter: routesFilter(filters) },
+    ],
+    parseRows: ['Orders', 'Collections'],
+    others: {
+      erpTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
+      parseTables: OTHERS_PARSE_TABLES,
+      restTables: OTHERS_REST_TABLES,
+    },
+  };
+}
+
 /** Starts the nine downloads at once; completes with their results in row order. */
 export function startInitialDownloads(
   values: InitialSyncValues,
@@ -78,28 +108,31 @@ export function startInitialDownloads(
   rowSetter: (row: number) => SetTableState,
 ): Promise<InitialSyncTableResult[]> {
   const { envId, seller } = values;
-  const filters: FilterContext = values;
-  const erpRow = (row: number, table: string, queries: string) =>
-    syncTableGeneratedByERP_Initial({ envId, table, queries, maxDelay, setTableState: rowSetter(row) });
-  const parseRow = (row: number, table: ParseTableName) =>
-    syncTableGeneratedByARDIVEN_Initial({ envId, table, seller, limit: PARSE_LIMIT, maxDelay, setTableState: rowSetter(row) });
+  const plan = initialSyncPlan(values);
+  const erpRows = plan.erpRows.map(({ table, filter }, row) =>
+    syncTableGeneratedByERP_Initial({ envId, table, queries: filter, maxDelay, setTableState: rowSetter(row) }),
+  );
+  const parseRows = plan.parseRows.map((table, i) =>
+    syncTableGeneratedByARDIVEN_Initial({
+      envId,
+      table,
+      seller,
+      limit: PARSE_LIMIT,
+      maxDelay,
+      setTableState: rowSetter(plan.erpRows.length + i),
+    }),
+  );
   return Promise.all([
-    erpRow(0, 'Articles', ''),
-    erpRow(1, 'Clients', clientsFilter(filters)),
-    erpRow(2, 'CurrentAccount', currentAccountFilter(filters)),
-    erpRow(3, 'PriceList', priceListTableFilter(filters)),
-    erpRow(4, 'Stock', ''),
-    erpRow(5, 'Routes', routesFilter(filters)),
-    parseRow(6, 'Orders'),
-    parseRow(7, 'Collections'),
+    ...erpRows,
+    ...parseRows,
     syncTablesGeneratedByERPAndARDIVEN_InitialOthers({
       envId,
       seller,
       maxDelay,
-      arrOfERPTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
-      arrOfArdivenTables: OTHERS_PARSE_TABLES,
-      arrOfNewApiTables: OTHERS_REST_TABLES,
-      setTableState: rowSetter(8),
+      arrOfERPTables: plan.others.erpTables,
+      arrOfArdivenTables: plan.others.parseTables,
+      arrOfNewApiTables: plan.others.restTables,
+      setTableState: rowSetter(plan.erpRows.length + plan.parseRows.length),
       configClientOnlyInRoute: values.includeRouteClients,
       encodedConfigDefaultPriceList: values.defaultPriceList,
     }),
