@@ -2,23 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { hooksClient } from '../server/services/control/hooksClient';
 import { loadSecrets } from '../server/secrets';
 import { readBrowserDatabase, readBrowserStorageText } from './support/browserDatabase';
+import { signIn } from './support/signIn';
 import { e2eStack } from './support/stack';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ROW_TITLES = ['Artículos', 'Clientes', 'Cuentas corrientes', 'Listas de Precios', 'Stock', 'Rutas', 'Pedidos', 'Cobranzas', 'Otros'];
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
 const hooks = () => hooksClient(e2eStack().addresses.urls.control!);
 test.afterEach(() => hooks().reset());
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-}
 
 const row = (page: Page, i: number) => page.getByTestId(`sync-row-${i}`);
 
