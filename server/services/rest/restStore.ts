@@ -154,6 +154,11 @@ export class RestStore {
     return rows[0] ?? null;
   }
 
+  async accountByPhone(phone: string): Promise<AccountRow | null> {
+    const { rows } = await this.pool.query<AccountRow>('SELECT * FROM rest.accounts WHERE phone = $1 ORDER BY id LIMIT 1', [phone]);
+    return rows[0] ?? null;
+  }
+
   async accountById(id: number): Promise<AccountRow | null> {
     const { rows } = await this.pool.query<AccountRow>('SELECT * FROM rest.accounts WHERE id = $1', [id]);
     return rows[0] ?? null;

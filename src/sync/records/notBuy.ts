@@ -1,8 +1,13 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { ResultSet, Row } from '../../db/DBADM';
+import { clientsOfRowsBetween } from './dayRows';
 import { fkKey } from './recordKeys';
 
 /** Named operations on the `NotBuy` table. */
+
+/** Client records `c` of the seller's not-buy visits of the environment with `t` strictly between two times. */
+export const notBuyClientsBetween = (envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
+  clientsOfRowsBetween('NotBuy', envId, seller, from, to);
 
 /** The first time from `start` on whose `fk` no stored not-buy record of the seller holds yet. */
 export async function freeNotBuyTime(sellerCode: string, start: number): Promise<number> {
