@@ -46,7 +46,7 @@ describe('receipt mail of a new collection', () => {
     const result = await upload('Collections', row);
     expect(result).toEqual({ error: false, parseId: 'p1', table: 'Collections', k: 'V011' });
     expect(calls).toEqual(mailed ? ['post', 'mail', 'image', 'put'] : ['post', 'image', 'put']);
-    if (mailed) expect(sendCollectionEmail).toHaveBeenCalledWith(expect.objectContaining({ email: 'cliente@correo.demo', fk: 'V011' }));
+    if (mailed) expect(sendCollectionEmail).toHaveBeenCalledWith(expect.objectContaining({ email: 'cliente@correo.demo', fk: 'V011' }), 't');
     const posted = jest.mocked(post_OvriTable).mock.calls[0][0].data;
     expect(posted).not.toHaveProperty('email');
     expect(posted).not.toHaveProperty('parseId');

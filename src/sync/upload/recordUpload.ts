@@ -20,10 +20,10 @@ export interface RecordUploadParams {
 }
 
 
-async function mailReceipt(objectToSend: UploadBody): Promise<void> {
+async function mailReceipt(objectToSend: UploadBody, token: string): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
   try {
-    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0]);
+    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0], token);
   } catch (error) {
     debugLog('No se pudo enviar el recibo', error);
   }
@@ -52,7 +52,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     }
     const parseId = await post_OvriTable({ table, token, maxDelay, data });
     await markSent(table, objectToSend, parseId);
-    if (table === 'Collections') await mailReceipt(objectToSend);
+    if (table === 'Collections') await mailReceipt(objectToSend, token);
     await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };
   } catch (error) {
