@@ -4,6 +4,9 @@ import { createTestDBADM } from '../../db/testing';
 import { emit } from '../../core/events';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
+// The tree's own behaviour: the clients screen (which announces its count) stays out of it.
+jest.mock('../../clients/list/ClientsScreen', () => ({ ClientsScreen: () => null }));
+
 interface TreeState {
   index?: number;
   routes: { name: string; state?: unknown }[];

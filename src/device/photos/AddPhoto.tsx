@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cacheFileExists } from '../../platform/cacheFiles';
 import { showAlert } from '../../ui/alert';
-import { PRIMARY } from '../../ui/palette';
+import { PRIMARY, TILE_GREY, WHITE } from '../../ui/palette';
 import { ModalImage } from './ModalImage';
 import { maxImages, type PhotoEntry, type PhotoMap } from './photoEntry';
 import { useDisplayUri } from './useDisplayUri';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   icon: { width: 44, alignItems: 'center', paddingTop: 28 },
   gallery: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: THUMB_SIDE, height: THUMB_SIDE, borderRadius: 8, overflow: 'hidden', margin: 4, backgroundColor: '#eee' },
+  tile: { width: THUMB_SIDE, height: THUMB_SIDE, borderRadius: 8, overflow: 'hidden', margin: 4, backgroundColor: TILE_GREY },
   thumb: { width: '100%', height: '100%' },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PRIMARY, backgroundColor: '#fff' },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PRIMARY, backgroundColor: WHITE },
 });

@@ -1,4 +1,5 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -22,7 +23,7 @@ export type MainParamList = {
   Sections: Unplugged;
   Section: Unplugged;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
-  Descount: Unplugged;
+  Descount: DescountParams;
   Statistics: Unplugged;
   Performance: Unplugged;
   Vouchers: Unplugged;
@@ -51,7 +52,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Sections' },
   { name: 'Section' },
   { name: 'Camera' },
-  { name: 'Descount' },
+  { name: 'Descount', component: Descount },
   { name: 'Statistics' },
   { name: 'Performance' },
   { name: 'Vouchers' },
