@@ -1,5 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
+import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
@@ -9,8 +11,8 @@ export type MainParamList = {
   ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
   Collection: CollectionParams;
-  NewOrder: Unplugged;
-  ConfirmOrder: Unplugged;
+  NewOrder: NewOrderParams;
+  ConfirmOrder: ConfirmOrderParams;
   Voucherss: Unplugged;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
@@ -38,7 +40,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
   { name: 'Collection', component: Collection },
-  { name: 'NewOrder' },
+  { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
