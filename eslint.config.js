@@ -44,6 +44,17 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Colours come from the palette; tests may name the values they check.
+    files: ['src/**'],
+    ignores: ['src/ui/palette.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'Colours come from the palette in src/ui/palette.ts.' },
+      ],
+    },
+  },
+  {
     // Tests and their helpers may compose the layers above the code they check (a screen in the real tree).
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import/no-restricted-paths': 'off' },

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hooksClient } from '../server/services/control/hooksClient';
-import { readBrowserDatabase } from './support/browserDatabase';
+import { loadSecrets } from '../server/secrets';
+import { readBrowserDatabase, readBrowserStorageText } from './support/browserDatabase';
 import { e2eStack } from './support/stack';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
@@ -21,8 +22,19 @@ async function signIn(page: Page) {
 
 const row = (page: Page, i: number) => page.getByTestId(`sync-row-${i}`);
 
+/** Parse sessions opened since `since` (ms), read with the master key. */
+async function sessionsSince(since: number): Promise<string[]> {
+  const { addresses, appId } = e2eStack();
+  const where = JSON.stringify({ createdAt: { $gte: { __type: 'Date', iso: new Date(since).toISOString() } } });
+  const response = await fetch(`${addresses.urls.parse}/classes/_Session?${new URLSearchParams({ where })}`, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': loadSecrets().parseMasterKey },
+  });
+  return ((await response.json()) as { results: { sessionToken: string }[] }).results.map((s) => s.sessionToken);
+}
+
 test('the demo seller watches the nine rows finish and lands on the Clients tab', async ({ page, context, baseURL }) => {
   test.setTimeout(120_000);
+  const started = Date.now();
   // Articles answers late, so the other rows are seen done while it still loads.
   await hooks().set('erp.table.Articles', { kind: 'delay', ms: 4000 });
   await signIn(page);
@@ -40,8 +52,16 @@ test('the demo seller watches the nine rows finish and lands on the Clients tab'
   await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 60_000 });
 
   await page.close();
+  // The Parse session of the sign-in is kept only in the protected store, never in clear.
+  const sessions = await sessionsSince(started - 1000);
+  expect(sessions.length).toBeGreaterThan(0);
+  const stored = await readBrowserStorageText(context, baseURL!);
+  for (const sessionToken of sessions) expect(stored.includes(sessionToken)).toBe(false);
   const db = await readBrowserDatabase(context, baseURL!);
   try {
+    for (const table of ['Orders', 'Collections', 'NotBuy', 'Forms', 'FormResponses']) {
+      expect([table, (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n]).not.toEqual([table, 0]);
+    }
     expect((db.prepare("SELECT t, error FROM SyncInfo WHERE k = 'All'").get() as { t: number | null }).t).not.toBeNull();
     expect(db.prepare('SELECT count(*) AS n FROM Clients').get()).toEqual({ n: clients });
     expect((db.prepare('SELECT count(*) AS n FROM Articles').get() as { n: number }).n).toBeGreaterThan(0);

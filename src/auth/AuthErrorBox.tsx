@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DANGER } from '../ui/palette';
+import { RED } from '../ui/palette';
 
 /** The info icon and message of a sign-in screen's error. */
 export function AuthErrorBox({ message, testID }: { message: string; testID: string }) {
   return (
     <View testID={testID} style={styles.box}>
-      <MaterialIcons name="info-outline" size={18} color={DANGER} />
+      <MaterialIcons name="info-outline" size={18} color={RED} />
       <Text testID={`${testID}-text`} style={styles.text}>
         {message}
       </Text>
@@ -16,5 +16,5 @@ export function AuthErrorBox({ message, testID }: { message: string; testID: str
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  text: { color: DANGER, flex: 1, fontSize: 14 },
+  text: { color: RED, flex: 1, fontSize: 14 },
 });

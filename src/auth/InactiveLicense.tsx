@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../core/navigation';
 import { signOutOrAlert } from './signOut';
-import { PRIMARY } from '../ui/palette';
+import { PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../ui/palette';
 
 export interface InactiveLicenseParams {
   license?: { id?: unknown } | null;
@@ -20,7 +20,7 @@ export function InactiveLicense({ navigation, route }: ScreenProps<InactiveLicen
         <Text style={styles.subtitle}>Lo sentimos, tu usuario fue deshabilitado.</Text>
       </View>
       <View style={styles.middle}>
-        <MaterialIcons name="not-interested" size={140} color="#8e8e93" />
+        <MaterialIcons name="not-interested" size={140} color={TEXT_GREY} />
         <Text style={styles.id}>{`ID ${String(license?.id ?? '')}`}</Text>
       </View>
       <Pressable
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', padding: 24, justifyContent: 'space-between' },
   texts: { alignItems: 'center', marginTop: 32 },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8 },
+  subtitle: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center', marginTop: 8 },
   middle: { alignItems: 'center' },
-  id: { marginTop: 12, fontSize: 16, color: '#3c3c43' },
+  id: { marginTop: 12, fontSize: 16, color: SUBTITLE_GREY },
   button: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 16 },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

@@ -27,8 +27,8 @@ const rememberEmail = (email: string) => {
 };
 
 async function signIn(typedEmail: string, email: string, password: string, view: EmailLoginView): Promise<void> {
-  const { token, licenseInfo } = await loginEmailPass(email, password);
-  const license = await insertUserFromToken({ token, licenseInfo: { ...licenseInfo, password } });
+  const { token, licenseInfo, sessionToken } = await loginEmailPass(email, password);
+  const license = await insertUserFromToken({ token, licenseInfo: { ...licenseInfo, password }, sessionToken });
   rememberEmail(typedEmail);
   view.openLicenseSync(license);
 }

@@ -27,15 +27,16 @@ export interface ClientListRow {
 export type ClientMap = Record<string, ClientListRow>;
 
 /** The seller map `s` of a client holds the seller code with the value true. */
-const holdsSeller = (column: string) => `EXISTS (SELECT 1 FROM json_each(${column}) WHERE key = ? AND type = 'true')`;
+export const holdsSeller = (column: string) => `EXISTS (SELECT 1 FROM json_each(${column}) WHERE key = ? AND type = 'true')`;
 
 const FIGURES = `
   SELECT c, sum(saldo) AS totales, count(*) AS comprobantes, min(te) AS firstEnd
   FROM CurrentAccount GROUP BY c`;
 
+// Pending rows written without an environment count for the environment in use.
 const PENDING_CLIENTS = `
   SELECT CAST(json_extract(po.c, '$.k') AS TEXT) FROM PendingOrders po
-  WHERE po.envId = ? AND po.f = 'false' AND ${holdsSeller("json_extract(po.c, '$.s')")}`;
+  WHERE (po.envId = ? OR po.envId IS NULL OR po.envId = 'null') AND po.f = 'false' AND ${holdsSeller("json_extract(po.c, '$.s')")}`;
 
 export const DEFAULT_MODE_SQL = `
   SELECT cl.k, cl.bn, cl.n, cl.a, ca.totales, coalesce(ca.comprobantes, 0) AS comprobantes, ca.firstEnd,

@@ -1,6 +1,7 @@
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
 import { debugLog } from './log';
+import { serverAddress } from './settings';
 
 /** The entry "backend-prod" of the remote configuration document. */
 export interface BackendEntry {
@@ -68,7 +69,7 @@ export async function getApiIp(): Promise<void> {
   try {
     const entry = readBackendEntry(await fetchDocument(AppConfig.firebase));
     if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');
-    applyAddresses({ apiSQL: `http://${entry.api}`, apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
+    applyAddresses({ apiSQL: serverAddress(entry.api), apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
   } catch (error) {
     debugLog(error);
     if (globals.apiSQL === undefined) {

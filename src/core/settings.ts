@@ -7,6 +7,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const settings = {
+  /** Scheme of the server addresses: "http://" for the local back end; a release build sets "https://". */
+  serverScheme: setting(process.env.EXPO_PUBLIC_SERVER_SCHEME, 'http://'),
   /** Host of the REST interface and the ERP data service, without scheme. */
   defaultServerHost: setting(process.env.EXPO_PUBLIC_SERVER_HOST, '127.0.0.1'),
   /** Host of the Parse server, without scheme. */
@@ -38,3 +40,8 @@ export const settings = {
   /** Address of the help web page (path "/ayuda/"). */
   helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://ardiven.example/ayuda/'),
 } as const;
+
+/** A server host as an address, with the configured scheme: the one place that scheme is read. */
+export function serverAddress(host: string): string {
+  return settings.serverScheme + host;
+}

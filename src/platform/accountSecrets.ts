@@ -1,4 +1,4 @@
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from './credentialStore';
+import { credentialStore, USER_PARSE_SESSION_KEY, USER_PASSWORD_KEY, USER_TOKEN_KEY } from './credentialStore';
 
 /**
  * Secrets of the `User` row live in the protected credential store; its `password` and `token`
@@ -35,7 +35,16 @@ export async function storeToken(token: string): Promise<void> {
   if (token !== '' && token !== TOKEN_MARKER) await credentialStore.setItem(USER_TOKEN_KEY, token);
 }
 
+/** The account's Parse session lives here beside the bearer token; never in the database. */
+export function readStoredSessionToken(): Promise<string | null> {
+  return credentialStore.getItem(USER_PARSE_SESSION_KEY);
+}
+
+export async function storeSessionToken(sessionToken: string | null): Promise<void> {
+  if (sessionToken) await credentialStore.setItem(USER_PARSE_SESSION_KEY, sessionToken);
+}
+
 /** Clears the secrets that belong to the `User` row; called wherever that row is emptied or dropped. */
 export async function clearUserCredentials(): Promise<void> {
-  await Promise.all([credentialStore.deleteItem(USER_PASSWORD_KEY), credentialStore.deleteItem(USER_TOKEN_KEY)]);
+  await Promise.all([USER_PASSWORD_KEY, USER_TOKEN_KEY, USER_PARSE_SESSION_KEY].map((key) => credentialStore.deleteItem(key)));
 }

@@ -15,18 +15,6 @@ export const strOnlyPage = {
   },
 } satisfies TextTable;
 
-export const strNewOrder = {
-  es: {
-    alertPreviousOrderTitle: 'Atención',
-    alertPreviousOrderText: 'Se encontró un pedido en proceso para este cliente',
-    alertPreviousOrderCancel: 'Descartar',
-    alertPreviousOrderOk: 'Continuar',
-    strCompany: 'Empresa',
-  },
-  en: { strCompany: 'Company' },
-  pt: { strCompany: '' },
-} satisfies TextTable;
-
 export const strClientDetail = {
   es: {
     strCurrentAcount: 'Cuenta Corriente',
@@ -67,28 +55,5 @@ export const strCollection = {
     checkThird: 'De Tercero',
   },
   en: {},
-  pt: {},
-} satisfies TextTable;
-
-export const strStatistics = {
-  es: { header: 'Estadísticas' },
-  en: { header: 'Statistics' },
-  pt: { header: 'Estatisticas' },
-} satisfies TextTable;
-
-export const strVouchers = {
-  es: { header: 'Comprobantes', orders: 'Pedidos', notOrders: 'No Compras', receipts: 'Recibos' },
-  en: { header: '', orders: '', notOrders: '', receipts: '' },
-  pt: { header: '', orders: '', notOrders: '', receipts: '' },
-} satisfies TextTable;
-
-export const strVouchersOrder = {
-  es: {
-    vouchersQuantity: 'Articulos',
-    voucherQuantity: 'Articulo',
-    receiptsQuantity: 'Comprobantes',
-    receiptQuantity: 'Comprobante',
-  },
-  en: { vouchersQuantity: '', voucherQuantity: '' },
   pt: {},
 } satisfies TextTable;

@@ -4,6 +4,7 @@
  * Changes go to env-sur, which the other server tests only read through filters.
  */
 import { DEMO_PASSWORD } from '../../demo/demoAccounts';
+import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { dataClient } from './hooksClient';
 
@@ -15,8 +16,13 @@ type Row = { k: string; deletedAt: number | null; createdAt: number; updatedAt: 
 
 const since = (t: number) => `(createdAt > ${t} OR updatedAt > ${t})`;
 
+let erpToken: Promise<string> | null = null;
+
 async function erpRows(table: string, query: string): Promise<Row[]> {
-  const answer = (await (await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?${query}`)).json()) as { error: unknown; data: Row[] };
+  erpToken ??= signInDemo(stack, 'multi@ardiven.demo').then((session) => session.token);
+  const token = await erpToken;
+  const response = await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = (await response.json()) as { error: unknown; data: Row[] };
   expect(answer.error).toBeNull();
   return answer.data;
 }

@@ -39,8 +39,8 @@ export function MailCode({ navigation, route }: ScreenProps<MailCodeParams>) {
     authBusy.verifCodeLoading = true;
     setCheck({ error: null, loading: true });
     try {
-      const { token, licenseInfo } = await getTokenByVerificationCodeEmail(email, code);
-      const insertedUser = await insertUserFromToken({ token, licenseInfo });
+      const { token, licenseInfo, sessionToken } = await getTokenByVerificationCodeEmail(email, code);
+      const insertedUser = await insertUserFromToken({ token, licenseInfo, sessionToken });
       setCheck(CHECK_IDLE);
       navigation.navigate('ChangePassword', { insertedUser, token });
     } catch (error) {

@@ -86,12 +86,12 @@ export function SmsCode({ navigation, route }: ScreenProps<SmsCodeParams>) {
         setCode('');
         return;
       }
-      const { token, licenseInfo } = await getTokenByVerificationCodePhone({
+      const { token, licenseInfo, sessionToken } = await getTokenByVerificationCodePhone({
         confirmation: sendRef.current.confirmation,
         verifCode: code,
         maxDelay: SMS_TOKEN_DELAY_MS,
       });
-      const insertedUser = await insertUserFromToken({ token, licenseInfo });
+      const insertedUser = await insertUserFromToken({ token, licenseInfo, sessionToken });
       setCheck(CHECK_IDLE);
       navigation.navigate('ChangePassword', { token, insertedUser });
     } catch (error) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MUTED_GREY, PRIMARY } from '../../ui/palette';
+import { PRIMARY, TEXT_GREY } from '../../ui/palette';
 import { resendWait } from './resendCountdown';
 
 const FULL_WAIT = '5:00';
@@ -45,5 +45,5 @@ export function SmsResendButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingVertical: 16 },
   label: { color: PRIMARY, fontSize: 15, fontWeight: '600' },
-  off: { color: MUTED_GREY },
+  off: { color: TEXT_GREY },
 });

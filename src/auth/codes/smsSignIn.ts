@@ -3,6 +3,7 @@ import { decodeJwtPayload } from '../../backend/jwt';
 import { restBase } from '../../backend/restBase';
 import { RestError, sendRestRequest } from '../../backend/restRequest';
 import { phoneAuthErrorCode, phoneAuthProvider, type PhoneConfirmation } from '../../platform/phoneAuth';
+import { sessionTokenOf } from '../../backend/authApi';
 import type { SignInResult } from '../loginEmailPass';
 import { errorMessage } from '../../core/errorText';
 import { UNEXPECTED_LOGIN_ERROR } from '../loginErrors';
@@ -67,7 +68,7 @@ export async function getTokenByVerificationCodePhone({
       failureField: 'error',
     });
     if (typeof reply.token !== 'string') throw new RestError('Token inválido', reply);
-    return { success: true, token: reply.token, licenseInfo: decodeJwtPayload(reply.token) };
+    return { success: true, token: reply.token, licenseInfo: decodeJwtPayload(reply.token), sessionToken: sessionTokenOf(reply) };
   } catch (error) {
     debugLog(error);
     if (phoneAuthErrorCode(error) === 'auth/invalid-verification-code') throw new ShownError(WRONG_SMS_CODE);

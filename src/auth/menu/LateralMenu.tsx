@@ -8,7 +8,7 @@ import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 import { getLicense, type LicenseRecord } from '../../sync/licenseRecord';
 import { showAlert } from '../../ui/alert';
-import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, PRIMARY, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
 import { signOutOrAlert } from '../signOut';
 import { changeEnviroment, changeSeller } from './changeChoice';
 
@@ -84,7 +84,7 @@ function AccountLines() {
   const envLine = account ? (account.actualEnviroment?.envN ?? '') : (globals.collection ?? '');
   return (
     <View style={styles.account}>
-      <MaterialCommunityIcons name="account-circle" size={56} color={MUTED_GREY} />
+      <MaterialCommunityIcons name="account-circle" size={56} color={TEXT_GREY} />
       <View style={styles.accountTexts}>
         <Text testID="menu-account-name" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {account?.name ?? ''}
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   accountTexts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 16, color: TEXT_DARK },
   enviroment: { fontSize: 14, color: SUBTITLE_GREY },
-  seller: { fontSize: 12, color: MUTED_GREY },
+  seller: { fontSize: 12, color: TEXT_GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY, marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
   entryTitle: { fontSize: 15, color: TEXT_DARK },
-  version: { marginTop: 24, marginHorizontal: 16, fontSize: 12, fontWeight: '700', color: MUTED_GREY },
+  version: { marginTop: 24, marginHorizontal: 16, fontSize: 12, fontWeight: '700', color: TEXT_GREY },
 });

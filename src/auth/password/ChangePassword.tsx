@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
 import { passwordColumn } from '../../platform/accountSecrets';
-import { BORDER_GREY, DANGER, PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
+import { BORDER_GREY, PRIMARY, RED, SUBTITLE_GREY, TEXT_DARK, WHITE } from '../../ui/palette';
 import { AuthButton } from '../AuthButton';
 import { AuthErrorBox } from '../AuthErrorBox';
 import { authBusy } from '../busyFlags';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', color: TEXT_DARK, marginBottom: 12 },
   label: { fontSize: 14, color: SUBTITLE_GREY, marginBottom: 6, marginTop: 12 },
   field: { borderWidth: 1, borderColor: BORDER_GREY, borderRadius: 8, paddingHorizontal: 12, height: 46, fontSize: 16 },
-  fieldError: { borderColor: DANGER },
+  fieldError: { borderColor: RED },
   back: { alignItems: 'center', paddingVertical: 16 },
   backLabel: { color: PRIMARY, fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DIVIDER_GREY, MUTED_GREY, TEXT_DARK, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
 import { SearchBar } from '../../ui/widgets';
 import { HeaderAuth } from '../HeaderAuth';
 
@@ -48,7 +48,7 @@ export function PickerPage<T>({
 
 export const pickerText = StyleSheet.create({
   main: { fontSize: 16, color: TEXT_DARK, fontWeight: '600' },
-  second: { fontSize: 13, color: MUTED_GREY },
+  second: { fontSize: 13, color: TEXT_GREY },
 });
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../../core/navigation';
-import { DIVIDER_GREY, MUTED_GREY, PRIMARY, TEXT_DARK, SUBTITLE_GREY, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, PRIMARY, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
 import type { RecoverPasswordParams } from '../authParams';
 import { HeaderAuth } from '../HeaderAuth';
 import { getPhoneByEmailRecover } from './recoveryRequests';
@@ -19,7 +19,7 @@ function OptionRow({ icon, title, line, onPress, testID }: { icon: 'sms' | 'mail
           {line}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={MUTED_GREY} />
+      <MaterialCommunityIcons name="chevron-right" size={26} color={TEXT_GREY} />
     </Pressable>
   );
 }
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 16 },
   rowTexts: { flex: 1 },
   rowTitle: { fontSize: 17, fontWeight: '700', color: TEXT_DARK },
-  rowLine: { fontSize: 14, color: MUTED_GREY, marginTop: 2 },
+  rowLine: { fontSize: 14, color: TEXT_GREY, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY },
 });

@@ -5,6 +5,7 @@ import { restBase } from '../../backend/restBase';
 import { bearer, RestError, sendRestRequest } from '../../backend/restRequest';
 import { currentDBADM } from '../../db/currentDBADM';
 import { passwordColumn, storePassword } from '../../platform/accountSecrets';
+import { sessionTokenOf } from '../../backend/authApi';
 import type { SignInResult } from '../loginEmailPass';
 import { errorMessage } from '../../core/errorText';
 import { recoveryErrorText, ShownError, type RecoveryRequest } from './recoveryErrors';
@@ -28,7 +29,7 @@ async function withTexts<T>(request: RecoveryRequest, work: () => Promise<T>): P
 
 function signInFrom(reply: Record<string, unknown>): SignInResult {
   if (typeof reply.token !== 'string') throw new RestError('Token inválido', reply);
-  return { token: reply.token, licenseInfo: decodeJwtPayload(reply.token) };
+  return { token: reply.token, licenseInfo: decodeJwtPayload(reply.token), sessionToken: sessionTokenOf(reply) };
 }
 
 /** The phone linked to an e-mail; fails with the reply's `error`, or the transport's message ("No definido" without one). */

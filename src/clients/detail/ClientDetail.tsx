@@ -27,7 +27,7 @@ const NO_VISITS: VisitLists = { Orders: [], NotBuy: [], Collections: [] };
 
 /** The lists hand over their row; only its code is read. */
 export interface ClientDetailParams {
-  clData: { k: string; [field: string]: unknown };
+  clData: { k: string };
 }
 
 /** Reads the visit history one class after the other; a failure ends it, keeping what was read. */

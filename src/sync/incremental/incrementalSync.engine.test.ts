@@ -11,6 +11,7 @@ import { dataClient, hooksClient, type DataClient } from '../../../server/servic
 import type { Hooks } from '../../../server/hooks';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
 import { seedSyncInfo } from '../syncInfo';
+import { getApiToken } from '../../backend/apiToken';
 import { ParseClient } from '../../backend/parseClientAccess';
 import { globals } from '../../core/globals';
 import type { DBADMType } from '../../db/DBADM';
@@ -95,10 +96,11 @@ test('rows created, changed and deleted on the server arrive; nothing else is re
   const [changed, gone] = localKeys('Articles').slice(0, 2);
   const price = db.prepare('SELECT k FROM ArticlesPrice LIMIT 1').get() as { k: string };
   const client = localKeys('Clients')[0];
-  const otherSellerRoute = (await (await fetch(`${stack.addresses.urls.erp}/Routes/${ENV}`)).json()).data.find(
+  const auth = { headers: { Authorization: `Bearer ${(await getApiToken({ updateTokenSQLite: false })).token}` } };
+  const otherSellerRoute = (await (await fetch(`${stack.addresses.urls.erp}/Routes/${ENV}`, auth)).json()).data.find(
     (row: Row) => !(row.s as Record<string, boolean> | null)?.[SELLER] && row.deletedAt === null,
   ) as Row;
-  const otherSellerClient = (await (await fetch(`${stack.addresses.urls.erp}/Clients/${ENV}?deletedAt=null`)).json()).data.find(
+  const otherSellerClient = (await (await fetch(`${stack.addresses.urls.erp}/Clients/${ENV}?deletedAt=null`, auth)).json()).data.find(
     (row: Row) => !(row.s as Record<string, boolean> | null)?.[SELLER],
   ) as Row;
   const untouched = rowids('Stock');

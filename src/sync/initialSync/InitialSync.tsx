@@ -8,6 +8,7 @@ import { initialMaxDelay, initialRowStates, INITIAL_SYNC_ROWS, runInitialSync } 
 import { ProgressRow } from './ProgressRow';
 import type { InitialSyncRowState, SetTableState } from './types';
 import { debugLog } from '../../core/log';
+import { DIVIDER_GREY, SUBTITLE_GREY } from '../../ui/palette';
 
 export interface InitialSyncParams {
   license?: LicenseRecord | null;
@@ -62,6 +63,6 @@ export function InitialSync({ navigation, route }: ScreenProps<InitialSyncParams
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingTop: 48 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8, marginBottom: 24, paddingHorizontal: 24 },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5ea' },
+  subtitle: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center', marginTop: 8, marginBottom: 24, paddingHorizontal: 24 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER_GREY },
 });

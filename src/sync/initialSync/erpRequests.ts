@@ -1,4 +1,5 @@
 import { globals } from '../../core/globals';
+import { getApiToken } from '../../backend/apiToken';
 import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
 import type { DataRow } from './types';
 import { errorText } from '../../core/errorText';
@@ -87,11 +88,26 @@ export interface OldApiRequest {
   queries?: string;
   maxDelay?: number;
   getDeleted?: boolean;
+  /** Bearer token; without one the stored account's (renewed when due). */
+  token?: string;
 }
 
-/** Rows of one table of one environment from the ERP data service; no authorisation. */
-export function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted }: OldApiRequest): Promise<DataRow[]> {
-  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), {}, maxDelay);
+let pendingToken: Promise<string> | null = null;
+
+/** The stored account's token; the tables requested together share one read (and one renewal when due). */
+function sharedToken(): Promise<string> {
+  pendingToken ??= getApiToken({ updateTokenSQLite: true })
+    .then((result) => result.token)
+    .finally(() => {
+      pendingToken = null;
+    });
+  return pendingToken;
+}
+
+/** Rows of one table of one environment from the ERP data service, with the bearer token as on the REST routes. */
+export async function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted, token }: OldApiRequest): Promise<DataRow[]> {
+  const bearer = token ?? (await sharedToken());
+  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), { Authorization: `Bearer ${bearer}` }, maxDelay);
 }
 
 export interface NewApiRequest {

@@ -14,6 +14,7 @@ import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
 import { seedSyncInfo } from '../syncInfo';
+import * as authApi from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
@@ -305,16 +306,19 @@ test('Orders and Collections without a server object keep their local rows; the 
   expect(left("SELECT id FROM Prospects WHERE k = 'P-local'")).toEqual([]);
 });
 
-test('a token that cannot be renewed fails the whole "Otros" row and no other', async () => {
+test('a token that cannot be renewed fails every row that needs it, the ERP tables sharing one sign-in', async () => {
   await DBADM.ExecuteQuery("UPDATE User SET tokenExpiresAt = 1 WHERE k = '1'");
   await hooks.set(REST_HOOKS.signIn, { kind: 'reply', status: 500, body: { success: false, error: 'Servicio caído' } });
+  const signIns = jest.spyOn(authApi, 'authenticateEmailPass');
   const r = await run();
-  expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { error: 'Others: Servicio caído' } });
-  expect(othersRow(r)).toMatchObject({ tableLoading: false, tableLoadingInsert: false, tableErrorApi: 'Servicio caído' });
-  expect(othersRow(r).tablesDetails ?? {}).toEqual({});
-  for (const [i, state] of r.rows.slice(0, 8).entries()) {
-    expect([i, state.tableErrorApi, state.tableErrorInsert]).toEqual([i, null, null]);
+  expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { error: 'Articles: Servicio caído' } });
+  // The ERP data service and the REST tables need the token; orders and collections come with the stored Parse session.
+  const parseRows = [6, 7];
+  for (const [i, state] of r.rows.entries()) {
+    expect([i, state.tableErrorApi]).toEqual([i, parseRows.includes(i) ? null : 'Servicio caído']);
   }
+  // The ERP data service tables share one renewal; the REST tables ask for their own.
+  expect(signIns.mock.calls.length).toBeLessThanOrEqual(3);
 });
 
 test('a retry after a failure fills the tables the failure left empty', async () => {

@@ -1,5 +1,6 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { ResultSet, Row } from '../../db/DBADM';
+import { clientsOfRowsBetween } from './dayRows';
 import { fkKey, nextFreeTime, skKey } from './recordKeys';
 
 /** Named operations on the `Collections` table. */
@@ -46,3 +47,7 @@ export async function sellerCollectionsBetween(envId: string, sellerCode: string
     [envId, sellerCode, `${sellerCode}${from}`, `${sellerCode}${to}`],
   );
 }
+
+/** Client records `c` of the seller's collections of the environment with `t` strictly between two times. */
+export const collectionClientsBetween = (envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
+  clientsOfRowsBetween('Collections', envId, seller, from, to);

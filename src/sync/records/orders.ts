@@ -94,3 +94,13 @@ export async function dayOrderLines({ seller, envId, deposit, from, to }: DayOrd
     [seller, from, to, envId ?? '', deposit ?? ''],
   );
 }
+
+/** Client records `c` of the seller's final orders of the environment with `fost` strictly between two times. */
+export function orderClientsBetween(envId: string, seller: string, from: number, to: number): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    'SELECT c FROM Orders WHERE envId = ? AND fost > ? AND fost < ?',
+    'Orders',
+    undefined,
+    [envId, `true0${seller}${from}`, `true0${seller}${to}`],
+  );
+}

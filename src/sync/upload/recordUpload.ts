@@ -20,10 +20,10 @@ export interface RecordUploadParams {
 }
 
 
-async function mailReceipt(objectToSend: UploadBody): Promise<void> {
+async function mailReceipt(objectToSend: UploadBody, token: string): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
   try {
-    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0]);
+    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0], token);
   } catch (error) {
     debugLog('No se pudo enviar el recibo', error);
   }
@@ -43,7 +43,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     if (existingId && table === 'FormResponses') {
       const returned = await put_OvriTable({ table, token, maxDelay, data, parseId: existingId });
       const parseId = typeof returned === 'string' && returned ? returned : existingId;
-      await markSent(table, k, parseId);
+      await markSent(table, objectToSend, parseId);
       return { error: false, parseId, table, k };
     }
     if (existingId) {
@@ -51,8 +51,8 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
       return { error: false, parseId: existingId, table, k };
     }
     const parseId = await post_OvriTable({ table, token, maxDelay, data });
-    await markSent(table, k, parseId);
-    if (table === 'Collections') await mailReceipt(objectToSend);
+    await markSent(table, objectToSend, parseId);
+    if (table === 'Collections') await mailReceipt(objectToSend, token);
     await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };
   } catch (error) {

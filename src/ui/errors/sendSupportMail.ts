@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { serverAddress, settings } from '../../core/settings';
 import { requestErrorText } from '../../core/errorText';
 
 export const SUPPORT_MAIL_PORT = 61405;
@@ -59,7 +59,7 @@ export async function sendSupportMail(request: SupportMailRequest, post: Fetch =
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
-    const response = await post(`http://${settings.supportMailHost}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
+    const response = await post(`${serverAddress(settings.supportMailHost)}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions } from '@react-navigation/native';
 import type { AppNavigation } from '../../core/navigation';
-import { PRIMARY } from '../palette';
+import { HEADER_GREY, PRIMARY, RULE_GREY } from '../palette';
 
 export interface ScreenHeaderProps {
   /** The host screen's navigation, handed over with the rest of its props. */
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#f8f8f8',
+    backgroundColor: HEADER_GREY,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: RULE_GREY,
   },
   side: { minWidth: 60, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },

@@ -6,11 +6,17 @@ import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { deleteCacheFile } from '../../platform/cacheFiles';
 import { Collection } from './Collection';
 import type { CollectionRecord, DocumentMap } from './types';
 
 jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(() => Promise.resolve()), cacheFileExists: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/cacheFiles', () => ({
+  deleteCacheFile: jest.fn(() => Promise.resolve()),
+  cacheFileExists: jest.fn(() => Promise.resolve(true)),
+  displayUri: jest.fn((uri: string) => Promise.resolve(uri)),
+  isAppCacheFile: () => true,
+}));
 
 const getPosition = getCurrentPosition as jest.Mock;
 const fix = { coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 0 };
@@ -41,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function show(documents: DocumentMap = oneInvoice) {
-  await render(<Collection route={{ name: 'Collection', params: { documents, client, refreshView } }} navigation={navigation as unknown as AppNavigation} />);
+  return render(<Collection route={{ name: 'Collection', params: { documents, client, refreshView } }} navigation={navigation as unknown as AppNavigation} />);
 }
 
 async function addCash(amount: string) {
@@ -177,6 +183,35 @@ describe('Collection screen', () => {
     await press('footer-confirm');
     expect(alert).toHaveBeenCalledWith('No es posible realizar una cobranza sin una foto.', '', [{ text: 'OK' }]);
     expect(screen.queryByTestId('collect-accept')).toBeNull();
+  });
+});
+
+describe('photos', () => {
+  async function takePhoto(path: string) {
+    await press('add-photo');
+    const [, params] = navigation.navigate.mock.calls.at(-1)!;
+    await act(async () => params.params.setPathFn(path));
+  }
+
+  it.each([
+    ['left without saving: the photo file is deleted', false, ['/cache/p1.jpg']],
+    ['saved: the photo stays for the upload', true, []],
+  ])('%s', async (_name, save, deleted) => {
+    (deleteCacheFile as jest.Mock).mockClear();
+    const { unmount } = await show();
+    await takePhoto('/cache/p1.jpg');
+    if (save) {
+      await addCash('1000');
+      await press('footer-confirm');
+      await press('collect-accept');
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      const [row] = await stored();
+      expect(row.syncImgSt).toBe(false);
+      expect(Object.values(row.img ?? {})).toEqual([expect.objectContaining({ pURI: '/cache/p1.jpg', rURL: null })]);
+    }
+    await unmount();
+    await act(async () => undefined);
+    expect((deleteCacheFile as jest.Mock).mock.calls.map(([path]) => path)).toEqual(deleted);
   });
 });
 

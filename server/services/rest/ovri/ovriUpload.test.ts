@@ -2,6 +2,7 @@
  * The upload service against the local back end: records land once in the Parse classes, photos in
  * the photo store, and the local rows are marked; the order screen's save ends in one upload per order.
  */
+import http from 'node:http';
 import { addListener } from '../../../../src/core/events';
 import { globals } from '../../../../src/core/globals';
 import { authenticateEmailPass } from '../../../../src/backend/authApi';
@@ -17,6 +18,7 @@ import type { LineMap } from '../../../../src/orders/types';
 import type { UploadTable } from '../../../../src/sync/upload/uploadTables';
 import { masterParse } from '../../../parseAdmin';
 import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
+import { signInDemo } from '../../../testing/demoSession';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
 import type { LicenseRecord } from '../../../../src/sync/licenseRecord';
@@ -213,7 +215,11 @@ describe('photos', () => {
     expect(cacheFiles.has(first.pURI)).toBe(false);
     const [stored] = await serverRecords('NotBuy', notBuy.fk);
     expect(stored.img).toEqual(row.img);
-    expect(entries[0].rURL.rURL).toContain(encodeURIComponent(`${first.k}_${row.parseId}.jpg`));
+    // Named by the server, not after the client's file.
+    const names = entries.map((e) => (e.rURL as unknown as { name: string }).name);
+    for (const name of names) expect(name).toMatch(/^NotBuy-[0-9a-f]{32}\.jpg$/);
+    expect(new Set(names).size).toBe(2);
+    expect(entries[0].rURL.rURL).not.toContain(first.k);
   });
 
   test('a failed photo upload keeps the file and is retried alone by the next run', async () => {
@@ -305,6 +311,70 @@ describe('faults', () => {
     const outcome = await automaticSyncTable('NotBuy', 14000, token);
     expect(outcome).toMatchObject({ results: [{ error: true, e: 'No autorizado' }] });
     expect(await serverRecords('NotBuy', foreign.fk)).toHaveLength(0);
+  });
+});
+
+describe('the upload routes', () => {
+  const post = (table: string, body: object, bearer = token) =>
+    fetch(`${stack.addresses.urls.rest}/ovri/${table}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      body: JSON.stringify(body),
+    });
+
+  test('creates of one record sent at once store one object, readable by the environment only', async () => {
+    const body = { envId: ENV, fk: uniqueKey(), s: SELLER, c: client, t: 1 };
+    const replies = await Promise.all([1, 2, 3, 4, 5].map(() => post('NotBuy', body)));
+    const parseIds = await Promise.all(replies.map(async (r) => ((await r.json()) as { parseId: string }).parseId));
+    const stored = await serverRecords('NotBuy', body.fk);
+    expect(stored).toHaveLength(1);
+    expect(new Set(parseIds)).toEqual(new Set([stored[0].objectId]));
+    expect(Object.keys(stored[0].ACL as object)).toEqual([expect.stringMatching(/^role:env_/)]);
+  });
+
+  test('a record key taken by another seller is refused, not answered with that record', async () => {
+    const other = await signInDemo(stack, 'multi@ardiven.demo');
+    const sk = uniqueKey('V02');
+    const theirs = await (await post('Orders', { envId: ENV, sk, se: 'V02', ob: 'de V02' }, other.token)).json();
+    expect(theirs).toMatchObject({ success: true });
+    const mine = await (await post('Orders', { envId: ENV, sk, se: SELLER, ob: 'de V01' })).json();
+    expect(mine).toEqual({ success: false, msg: 'No autorizado', error: 'No autorizado' });
+    expect((await serverRecords('Orders', sk)).map((r) => r.ob)).toEqual(['de V02']);
+  });
+
+  test('a chunked photo over the limit is refused while it streams', async () => {
+    const body = { envId: ENV, fk: uniqueKey(), s: SELLER, c: client, t: 1 };
+    const { parseId } = (await (await post('NotBuy', body)).json()) as { parseId: string };
+    const url = new URL(`${stack.addresses.urls.rest}/ovri/NotBuy/image/${ENV}/${parseId}`);
+    const boundary = 'limite';
+    const total = 40 * 1024 * 1024;
+    const chunk = Buffer.alloc(256 * 1024, 0xab);
+    const outcome = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
+      let sent = 0;
+      let answered = false;
+      const request = http.request(url, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Transfer-Encoding': 'chunked' },
+      });
+      request.on('response', (response) => {
+        answered = true;
+        response.resume();
+        resolve({ status: response.statusCode ?? 0, sent });
+        request.destroy();
+      });
+      request.on('error', (error) => (answered ? undefined : reject(error)));
+      request.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a_${parseId}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      const pump = () => {
+        while (!answered && sent < total) {
+          sent += chunk.length;
+          if (!request.write(chunk)) return void request.once('drain', pump);
+        }
+        if (!answered) request.end(`\r\n--${boundary}--\r\n`);
+      };
+      pump();
+    });
+    expect(outcome.status).toBe(413);
+    expect(outcome.sent).toBeLessThan(total);
   });
 });
 

@@ -1,6 +1,15 @@
 import { parseMasterRequest, type ParseMasterAccess } from '../../../parseMasterRequest';
+import type { ServiceContext } from '../../../service';
 
 /** The app's transaction classes on the Parse server, reached through its REST interface with the master key. */
+
+/** Parse error code of a second object with the same unique key. */
+export const DUPLICATE_VALUE = 137;
+
+/** The stack's Parse server with the master key. */
+export function parseAccess(ctx: ServiceContext): ParseMasterAccess {
+  return { serverURL: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey };
+}
 
 export type ParseObject = Record<string, unknown> & { objectId: string };
 

@@ -3,8 +3,9 @@ import type { KeyObject } from 'node:crypto';
 import type { HookRegistry } from '../../../hooks';
 import { hashPassword } from '../passwords';
 import { fail, ok } from '../replies';
-import { INACTIVE_LICENSE, issueToken, TOKEN_EXPIRED, TOKEN_INVALID, type TokenSettings } from '../restAuth';
-import type { AccountRow, RestStore } from '../restStore';
+import { INACTIVE_LICENSE, TOKEN_EXPIRED, TOKEN_INVALID } from '../restAuth';
+import { signInReply, type SignInContext } from '../signInReply';
+import type { AccountRow } from '../restStore';
 import { verifyToken } from '../tokens';
 import { checkIdToken } from './phoneIdToken';
 import { RateLimit } from './rateLimit';
@@ -42,10 +43,8 @@ export const MAIL_CODE_ATTEMPTS = 5;
 const ID_TOKEN_MAX_AGE_S = 5 * 60;
 const MIN_PASSWORD_LENGTH = 8;
 
-export interface RecoveryContext {
-  store: RestStore;
+export interface RecoveryContext extends SignInContext {
   recovery: RecoveryStore;
-  tokens: TokenSettings;
   hooks: HookRegistry;
   phoneAuthKey(): Promise<KeyObject>;
 }
@@ -53,9 +52,8 @@ export interface RecoveryContext {
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const clientOf = (req: Request) => req.socket.remoteAddress ?? 'unknown';
 
-async function signInReply(ctx: RecoveryContext, res: Response, account: AccountRow): Promise<void> {
-  const env = await ctx.store.environment(account.env_id);
-  ok(res, { token: issueToken(ctx.tokens, account, env?.name ?? '') });
+async function answerSignIn(ctx: RecoveryContext, res: Response, account: AccountRow): Promise<void> {
+  ok(res, await signInReply(ctx, account));
 }
 
 function recoveryHandlers(ctx: RecoveryContext) {
@@ -101,7 +99,7 @@ function recoveryHandlers(ctx: RecoveryContext) {
       return fail(res, 401, RECOVERY_TEXTS.wrongCode);
     }
     await ctx.recovery.useMailCode(account.id);
-    await signInReply(ctx, res, account);
+    await answerSignIn(ctx, res, account);
   }
 
   /** Exchanges the provider's ID token for a sign-in token; the phone number is the token's, not the body's. */
@@ -118,7 +116,7 @@ function recoveryHandlers(ctx: RecoveryContext) {
     if (!account) return fail(res, 404, RECOVERY_TEXTS.noPhoneAccount);
     if (!account.active) return fail(res, 403, INACTIVE_LICENSE);
     exchangesByClient.clear(client);
-    await signInReply(ctx, res, account);
+    await answerSignIn(ctx, res, account);
   }
 
   /** Sets the bearer's password; a password with surrounding blanks or under 8 characters is refused. */

@@ -1,8 +1,11 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
+import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -16,15 +19,15 @@ export type MainParamList = {
   Voucherss: Unplugged;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
-  ModalDoNotOrder: Unplugged;
-  NotBuy: Unplugged;
-  NotBuyReason: Unplugged;
+  ModalDoNotOrder: NotBuyParams;
+  NotBuy: NotBuyParams;
+  NotBuyReason: NotBuyReasonParams;
   Forms: Unplugged;
   Form: Unplugged;
   Sections: Unplugged;
   Section: Unplugged;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
-  Descount: Unplugged;
+  Descount: DescountParams;
   Statistics: Unplugged;
   Performance: Unplugged;
   Vouchers: Unplugged;
@@ -45,15 +48,15 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
-  { name: 'ModalDoNotOrder' },
-  { name: 'NotBuy' },
-  { name: 'NotBuyReason' },
+  { name: 'ModalDoNotOrder', component: NotBuy },
+  { name: 'NotBuy', component: NotBuy },
+  { name: 'NotBuyReason', component: NotBuyReason },
   { name: 'Forms' },
   { name: 'Form' },
   { name: 'Sections' },
   { name: 'Section' },
   { name: 'Camera' },
-  { name: 'Descount' },
+  { name: 'Descount', component: Descount },
   { name: 'Statistics' },
   { name: 'Performance' },
   { name: 'Vouchers' },

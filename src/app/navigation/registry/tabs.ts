@@ -1,3 +1,4 @@
+import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
@@ -13,7 +14,7 @@ export interface TabEntry {
 
 export type HomeParamList = { NewsPage: Unplugged };
 export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
-export type ClientsParamList = { ClientsScreen: Unplugged };
+export type ClientsParamList = { ClientsScreen: undefined };
 export type ActivityParamList = { ActivityScreen: Unplugged; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
 export type StatisticsTabParamList = { StatisticsScreen: Unplugged; StatisticsGeneral: Unplugged };
 
@@ -27,7 +28,7 @@ export type TabsParamList = {
 
 const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage' }];
 const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
-const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen' }];
+const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityScreen' },
   { name: 'ActivityDetailsVouchers' },
