@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import type { Row } from '../../db/DBADM';
+import type { OrderClient, OrderRecord } from '../../orders/types';
 import { ACTIVE_BLUE, TEXT_GREY } from '../../ui/palette';
 import { clientLabel, itemsLine } from '../format';
 import { loadPendingOrders, pendingOrderRequest, type PendingOrdersData } from './pendingOrders';
@@ -42,7 +43,8 @@ export function PendingOrdersList({ navigation }: PendingOrdersListProps) {
 
   const switchNameAndAddress = Boolean(globals.licenseSettings.switchNameAndAddress);
   if (data.orders.length === 0) return <EmptyTimeline text="Sin Pedidos Pendientes" />;
-  const open = (order: Row) => navigation.navigate('NewOrder', { clData: order.c, toComplete: true, orderData: order });
+  const open = (order: Row) =>
+    navigation.navigate('NewOrder', { clData: order.c as OrderClient, toComplete: true, orderData: order as OrderRecord });
   const share = (order: Row) =>
     navigation.navigate('ShareProgressModal', { title: SHARE_PENDING_TITLE, request: pendingOrderRequest(order, data.companies) });
   return (
