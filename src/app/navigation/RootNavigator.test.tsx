@@ -84,11 +84,11 @@ describe('navigation tree', () => {
 
   it('opens the camera stack and closes it when navigating back to its opener', async () => {
     await startInApp();
-    await go('NotBuyReason');
-    await go('Camera', { from: 'NotBuyReason' });
+    await go('Section');
+    await go('Camera', { from: 'Section' });
     expect(focusedPath()).toEqual(['App', 'Drawer', 'Camera', 'Camera']);
-    await go('NotBuyReason');
-    expect(focusedStack()).toEqual(['MainTabs', 'NotBuyReason']);
+    await go('Section');
+    expect(focusedStack()).toEqual(['MainTabs', 'Section']);
   });
 
   it('leaves the current screen in place for a name the tree does not hold', async () => {

@@ -2,6 +2,8 @@ import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/C
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
+import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -15,9 +17,9 @@ export type MainParamList = {
   Voucherss: Unplugged;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
-  ModalDoNotOrder: Unplugged;
-  NotBuy: Unplugged;
-  NotBuyReason: Unplugged;
+  ModalDoNotOrder: NotBuyParams;
+  NotBuy: NotBuyParams;
+  NotBuyReason: NotBuyReasonParams;
   Forms: Unplugged;
   Form: Unplugged;
   Sections: Unplugged;
@@ -44,9 +46,9 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
-  { name: 'ModalDoNotOrder' },
-  { name: 'NotBuy' },
-  { name: 'NotBuyReason' },
+  { name: 'ModalDoNotOrder', component: NotBuy },
+  { name: 'NotBuy', component: NotBuy },
+  { name: 'NotBuyReason', component: NotBuyReason },
   { name: 'Forms' },
   { name: 'Form' },
   { name: 'Sections' },
