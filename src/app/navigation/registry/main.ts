@@ -1,6 +1,8 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
+import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import { Form, type FormParams } from '../../../visits/forms/Form';
 import { Forms, type FormsParams } from '../../../visits/forms/Forms';
@@ -15,8 +17,8 @@ export type MainParamList = {
   ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
   Collection: CollectionParams;
-  NewOrder: Unplugged;
-  ConfirmOrder: Unplugged;
+  NewOrder: NewOrderParams;
+  ConfirmOrder: ConfirmOrderParams;
   Voucherss: Unplugged;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
@@ -44,7 +46,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
   { name: 'Collection', component: Collection },
-  { name: 'NewOrder' },
+  { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
