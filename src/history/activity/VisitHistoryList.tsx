@@ -5,7 +5,7 @@ import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
-import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, RED, TEXT_GREY, UPLOADED_GREEN } from '../../ui/palette';
+import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, RED, TEXT_GREY, SENT_GREEN } from '../../ui/palette';
 import { clientLabel, entryCount, firstAddress, itemsLine } from '../format';
 import type { PeriodFilter } from '../periods';
 import {
@@ -134,7 +134,7 @@ export function VisitHistoryList({ navigation, period }: VisitHistoryListProps) 
             end={
               <View
                 testID={`upload-${row.syncState === false ? 'pending' : 'done'}`}
-                style={[styles.upload, { backgroundColor: row.syncState === false ? RED : UPLOADED_GREEN }]}
+                style={[styles.upload, { backgroundColor: row.syncState === false ? RED : SENT_GREEN }]}
               />
             }
           />
