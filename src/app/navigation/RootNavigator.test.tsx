@@ -74,7 +74,7 @@ describe('navigation tree', () => {
   it('returns to a route already on the stack, while push adds a copy', async () => {
     await startInApp();
     await go('ClientDetail', { clData: { k: '1' } });
-    await go('NewOrder');
+    await go('NewOrder', { clData: { k: '1' } });
     await go('ClientDetail', { clData: { k: '2' } });
     expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']);
     await act(async () => navigationRef.dispatch(StackActions.push('Voucherss')));
@@ -84,11 +84,11 @@ describe('navigation tree', () => {
 
   it('opens the camera stack and closes it when navigating back to its opener', async () => {
     await startInApp();
-    await go('NotBuyReason');
-    await go('Camera', { from: 'NotBuyReason' });
+    await go('Section');
+    await go('Camera', { from: 'Section' });
     expect(focusedPath()).toEqual(['App', 'Drawer', 'Camera', 'Camera']);
-    await go('NotBuyReason');
-    expect(focusedStack()).toEqual(['MainTabs', 'NotBuyReason']);
+    await go('Section');
+    expect(focusedStack()).toEqual(['MainTabs', 'Section']);
   });
 
   it('leaves the current screen in place for a name the tree does not hold', async () => {

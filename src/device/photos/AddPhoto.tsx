@@ -38,6 +38,8 @@ export interface AddPhotoProps {
   /** The route of the editing screen, where the camera returns. */
   from: RouteName;
   icon?: StripIcon;
+  /** Header text of the camera; "Agregar foto" when not given. */
+  cameraTitle?: string;
 }
 
 export const THUMB_SIDE = 84;
@@ -63,7 +65,7 @@ function Thumbnail({ entry, onOpen, onMissing }: { entry: PhotoEntry; onOpen: ()
 }
 
 /** The photo strip of an editing screen: thumbnails in map order, then the add tile. */
-export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, icon }: AddPhotoProps) {
+export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, icon, cameraTitle = 'Agregar foto' }: AddPhotoProps) {
   const [viewed, setViewed] = useState<PhotoEntry | null>(null);
   const entries = Object.values(img ?? {});
   const Icon = iconSets[icon?.type ?? 'MaterialIcons'] ?? iconSets.MaterialIcons;
@@ -74,7 +76,7 @@ export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, ico
       showAlert(MAX_IMAGES_TITLE, maxImagesMessage(max), [{ text: 'Aceptar' }]);
       return;
     }
-    navigation.navigate('Camera', { screen: 'Camera', params: { from, title: 'Agregar foto', setPathFn: addPhotoFn } });
+    navigation.navigate('Camera', { screen: 'Camera', params: { from, title: cameraTitle, setPathFn: addPhotoFn } });
   };
 
   const remove = (entry: PhotoEntry) => {

@@ -1,3 +1,4 @@
+import { sameValue } from '../../core/sameValue';
 import { getEnviromentById } from '../../backend/enviroments';
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
 import { setGlobalVariables } from '../licenseContext';
@@ -24,17 +25,6 @@ export async function refreshLicenseSettings({ license, maxDelay }: { license: L
 
 /** A value as it comes back from storage: the stored environment has its apostrophes removed. */
 const asStored = (value: unknown): unknown => (value === undefined ? undefined : JSON.parse(JSON.stringify(value).replace(/'/g, '')));
-
-/** Equal values, objects compared key by key whatever their order. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
-}
 
 /**
  * The `Enviroments` step: refresh the account and fetch the environment in use; when its ERP or

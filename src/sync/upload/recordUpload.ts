@@ -43,7 +43,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     if (existingId && table === 'FormResponses') {
       const returned = await put_OvriTable({ table, token, maxDelay, data, parseId: existingId });
       const parseId = typeof returned === 'string' && returned ? returned : existingId;
-      await markSent(table, k, parseId);
+      await markSent(table, objectToSend, parseId);
       return { error: false, parseId, table, k };
     }
     if (existingId) {
@@ -51,7 +51,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
       return { error: false, parseId: existingId, table, k };
     }
     const parseId = await post_OvriTable({ table, token, maxDelay, data });
-    await markSent(table, k, parseId);
+    await markSent(table, objectToSend, parseId);
     if (table === 'Collections') await mailReceipt(objectToSend, token);
     await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };

@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import type { PhotoMap } from '../../device/photos/photoEntry';
+import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable } from './recordUpload';
 import { IMG_UPDATE_FAILED } from './syncRecordImages';
 import type { UploadTable } from './uploadTables';
@@ -45,13 +46,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const stored = async (table: UploadTable) => (await DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table}`, table))[0];
 
+/** Uploads a stored row as the upload service does: its body built from the row. */
 async function upload(table: UploadTable, row: Record<string, unknown>) {
-  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: row, maxDelay: 14000 });
+  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](row), maxDelay: 14000 });
 }
 
 async function insertAndUpload(table: UploadTable, row: Record<string, unknown>) {
   await DBADM.InsertSQLiteARDIVEN(table, [{ syncState: false, syncImgSt: false, ...row }]);
-  return upload(table, row);
+  return upload(table, (await stored(table))!);
 }
 
 test('three photos of which the second fails: the others lose their files, the update carries all three', async () => {

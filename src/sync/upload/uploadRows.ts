@@ -1,6 +1,10 @@
 import { debugLog } from '../../core/log';
 import { currentDBADM } from '../../db/currentDBADM';
 import type { PhotoMap } from '../../device/photos/photoEntry';
+import { sameValue } from '../../core/sameValue';
+import { decodeRows, jsonColumns } from '../../db/encoding';
+import { tableSchema } from '../../db/schema';
+import { modelConstructorOvri, type UploadBody } from './modelConstructorOvri';
 import { recordKeyField, type Row, type UploadTable } from './uploadTables';
 
 /**
@@ -47,13 +51,35 @@ export async function selectUnsentRows(table: UploadTable): Promise<Row[]> {
   return kept;
 }
 
-/** The record was stored on the server under `parseId`. */
-export async function markSent(table: UploadTable, key: unknown, parseId: string): Promise<void> {
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncState = ?, parseId = ? WHERE ${recordKeyField[table]} = ?`, [
-    'true',
-    parseId,
-    key,
-  ]);
+/** Written by the photo steps (a split order's photo step rewrites its sibling rows too), not edits. */
+const PHOTO_STEP_FIELDS: readonly string[] = ['img', 'syncImgSt'];
+
+const withoutPhotoStep = (fields: Row): Row =>
+  Object.fromEntries(Object.entries(fields).filter(([field]) => !PHOTO_STEP_FIELDS.includes(field)));
+
+/**
+ * The record `sent` was stored on the server under `parseId`. Each row with its key whose upload body
+ * is still `sent` (photos aside) is marked sent, in one statement that checks the row was not rewritten
+ * meanwhile. A form response edited while in flight keeps `syncState` false and takes the id, so the
+ * next run updates it; another record of the other tables under the same key is left alone.
+ */
+export async function markSent(table: UploadTable, sent: UploadBody, parseId: string): Promise<void> {
+  const DBADM = currentDBADM();
+  const schema = tableSchema(table) ?? {};
+  const stored = await DBADM.ExecuteQuery(`SELECT * FROM ${table} WHERE ${recordKeyField[table]} = ?`, [sent[recordKeyField[table]]]);
+  for (const raw of stored.rows) {
+    const [current] = decodeRows([{ ...raw }], jsonColumns(schema));
+    if (sameValue(withoutPhotoStep(modelConstructorOvri[table](current)), withoutPhotoStep(sent))) {
+      const columns = Object.keys(withoutPhotoStep(raw)).filter((column) => Object.prototype.hasOwnProperty.call(schema, column));
+      const unchanged = columns.map((column) => `"${column}" IS ?`).join(' AND ');
+      await DBADM.ExecuteQuery(
+        `UPDATE ${table} SET parseId = ?, syncState = CASE WHEN ${unchanged} THEN 'true' ELSE syncState END WHERE id = ?`,
+        [parseId, ...columns.map((column) => raw[column]), raw.id],
+      );
+    } else if (table === 'FormResponses') {
+      await DBADM.ExecuteQuery(`UPDATE ${table} SET parseId = ? WHERE id = ?`, [parseId, raw.id]);
+    }
+  }
 }
 
 const asMap = (img: unknown): PhotoMap | null => (img && typeof img === 'object' ? (img as PhotoMap) : null);

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Toast from 'react-native-toast-message';
-import { validateGPS_GetPosition, type PositionFix } from '../../device/position';
-import { GREY, LIGHT_GREY, PRIMARY, RED } from '../../ui/palette';
+import type { PositionFix } from '../../device/position';
+import { GREY, LIGHT_GREY, PRIMARY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
+import { GpsIcon } from '../gpsHeader/GpsHeader';
+import { NO_GEOLOCATION_TOAST, useGpsStatus } from '../gpsHeader/useGpsStatus';
+
+export { NO_GEOLOCATION_TOAST };
 
 export const HEADER_FIRST_FIX_DELAY_MS = 3000;
-export const NO_GEOLOCATION_TOAST = 'Ups! No pudimos obtener tu geolocalización. Activa tu GPS';
 
 export interface HeaderNewCollectionProps {
   clientName: string;
@@ -15,47 +16,9 @@ export interface HeaderNewCollectionProps {
   navigation: { goBack: () => void };
 }
 
-const askPosition = () => validateGPS_GetPosition({ timeout: 20000 }).catch(() => null);
-
 /** Back arrow, title and client name, and the GPS state of the Collection screen. */
 export function HeaderNewCollection({ clientName, setPosition, navigation }: HeaderNewCollectionProps) {
-  const [loadingPosition, setLoadingPosition] = useState(true);
-  const [position, setHeld] = useState<PositionFix | null>(null);
-  const shown = useRef(true);
-  const setPositionRef = useRef(setPosition);
-  useEffect(() => {
-    setPositionRef.current = setPosition;
-  }, [setPosition]);
-
-  const take = (fix: PositionFix | null) => {
-    if (!shown.current) return;
-    setPositionRef.current(fix);
-    setHeld(fix);
-    setLoadingPosition(false);
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => {
-      void askPosition().then(take);
-    }, HEADER_FIRST_FIX_DELAY_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
-
-  const retry = () => {
-    if (loadingPosition || position) return;
-    setLoadingPosition(true);
-    void askPosition().then((fix) => {
-      if (!fix && shown.current) Toast.show({ type: 'error', text1: NO_GEOLOCATION_TOAST, visibilityTime: 1000 });
-      take(fix);
-    });
-  };
-
-  const icon = loadingPosition ? { name: 'gps-not-fixed', color: GREY } : position ? { name: 'gps-fixed', color: PRIMARY } : { name: 'gps-off', color: RED };
-
+  const gps = useGpsStatus(setPosition, HEADER_FIRST_FIX_DELAY_MS);
   return (
     <View style={styles.bar}>
       <Pressable testID="collection-back" accessibilityRole="button" onPress={() => navigation.goBack()} hitSlop={8} style={styles.side}>
@@ -67,9 +30,7 @@ export function HeaderNewCollection({ clientName, setPosition, navigation }: Hea
           {clientName.slice(0, 20)}
         </Text>
       </View>
-      <Pressable testID={`gps-${icon.name}`} onPress={retry} hitSlop={8} style={[styles.side, styles.right]}>
-        <MaterialIcons name={icon.name as 'gps-fixed'} size={20} color={icon.color} />
-      </Pressable>
+      <GpsIcon {...gps} />
     </View>
   );
 }

@@ -165,8 +165,9 @@ async function readImagePart(req: Request, body: PassThrough): Promise<File | nu
   return part instanceof File ? part : null;
 }
 
-function refuseTooLarge(res: Response): void {
-  res.set('Connection', 'close');
+/** Answers at once; the rest of the body is still read and dropped, so the client hears the answer. */
+function refuseTooLarge(req: Request, res: Response): void {
+  req.resume();
   fail(res, 413, 'Imagen demasiado grande');
 }
 
@@ -175,7 +176,7 @@ async function image(ctx: OvriContext, req: Request, res: Response): Promise<voi
   if (!table) return;
   const envId = String(req.params.envId);
   const parseId = String(req.params.parseId);
-  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return refuseTooLarge(res);
+  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return refuseTooLarge(req, res);
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return void req.resume();
   if (record.envId !== envId) {
@@ -187,7 +188,7 @@ async function image(ctx: OvriContext, req: Request, res: Response): Promise<voi
   try {
     file = await readImagePart(req, upload.body);
   } catch {
-    return upload.tooLarge() ? refuseTooLarge(res) : fail(res, 400, 'Formulario inválido');
+    return upload.tooLarge() ? refuseTooLarge(req, res) : fail(res, 400, 'Formulario inválido');
   }
   if (!file || file.size === 0) return fail(res, 400, 'Falta la imagen');
   if (!PHOTO_NAME.test(file.name)) return fail(res, 400, 'Nombre de imagen inválido');

@@ -78,8 +78,10 @@ describe('mail code, then a new password', () => {
     await expect(getTokenByVerificationCodeEmail(RECOVERY.email, wrong)).rejects.toThrow(
       'El código de verificación que ingresaste es incorrecto, intentalo nuevamente',
     );
-    const { token, licenseInfo } = await getTokenByVerificationCodeEmail(RECOVERY.email, code);
+    const { token, licenseInfo, sessionToken } = await getTokenByVerificationCodeEmail(RECOVERY.email, code);
     expect(licenseInfo).toMatchObject({ id: RECOVERY.id, email: RECOVERY.email });
+    // A code sign-in opens the account's Parse session too.
+    expect(sessionToken).toMatch(/^r:/);
     await expect(getTokenByVerificationCodeEmail(RECOVERY.email, code)).rejects.toThrow(
       'El código de verificación esta vencido, tienes que generar uno nuevo',
     );

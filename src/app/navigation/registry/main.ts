@@ -1,7 +1,11 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
+import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
+import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
+import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -10,14 +14,14 @@ export type MainParamList = {
   ClientDetail: ClientDetailParams;
   NewProspect: Unplugged;
   Collection: CollectionParams;
-  NewOrder: Unplugged;
-  ConfirmOrder: Unplugged;
+  NewOrder: NewOrderParams;
+  ConfirmOrder: ConfirmOrderParams;
   Voucherss: Unplugged;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
-  ModalDoNotOrder: Unplugged;
-  NotBuy: Unplugged;
-  NotBuyReason: Unplugged;
+  ModalDoNotOrder: NotBuyParams;
+  NotBuy: NotBuyParams;
+  NotBuyReason: NotBuyReasonParams;
   Forms: Unplugged;
   Form: Unplugged;
   Sections: Unplugged;
@@ -39,14 +43,14 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
   { name: 'Collection', component: Collection },
-  { name: 'NewOrder' },
+  { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
-  { name: 'ModalDoNotOrder' },
-  { name: 'NotBuy' },
-  { name: 'NotBuyReason' },
+  { name: 'ModalDoNotOrder', component: NotBuy },
+  { name: 'NotBuy', component: NotBuy },
+  { name: 'NotBuyReason', component: NotBuyReason },
   { name: 'Forms' },
   { name: 'Form' },
   { name: 'Sections' },
