@@ -53,3 +53,5 @@ export const SHEET_BACKDROP = 'rgba(0,0,0,0.3)';
 export const MODAL_BACKDROP = 'rgba(0,0,0,0.4)';
 /** Backdrop behind a photo shown full size. */
 export const PHOTO_BACKDROP = 'rgba(0,0,0,0.7)';
+/** A record already uploaded (the dot of a saved form). */
+export const SENT_GREEN = '#4FCB00';

@@ -4,6 +4,9 @@ import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { Form, type FormParams } from '../../../visits/forms/Form';
+import { Forms, type FormsParams } from '../../../visits/forms/Forms';
+import { Section, Sections, type SectionsParams } from '../../../visits/forms/Sections';
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -22,10 +25,10 @@ export type MainParamList = {
   ModalDoNotOrder: NotBuyParams;
   NotBuy: NotBuyParams;
   NotBuyReason: NotBuyReasonParams;
-  Forms: Unplugged;
-  Form: Unplugged;
-  Sections: Unplugged;
-  Section: Unplugged;
+  Forms: FormsParams;
+  Form: FormParams;
+  Sections: SectionsParams;
+  Section: undefined;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
   Descount: DescountParams;
   Statistics: Unplugged;
@@ -51,10 +54,10 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ModalDoNotOrder', component: NotBuy },
   { name: 'NotBuy', component: NotBuy },
   { name: 'NotBuyReason', component: NotBuyReason },
-  { name: 'Forms' },
-  { name: 'Form' },
-  { name: 'Sections' },
-  { name: 'Section' },
+  { name: 'Forms', component: Forms },
+  { name: 'Form', component: Form },
+  { name: 'Sections', component: Sections },
+  { name: 'Section', component: Section },
   { name: 'Camera' },
   { name: 'Descount', component: Descount },
   { name: 'Statistics' },
