@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { hooksClient } from '../server/services/control/hooksClient';
 import { loadSecrets } from '../server/secrets';
 import { readBrowserDatabase, readBrowserStorageText } from './support/browserDatabase';
-import { signIn } from './support/signIn';
+import { signInAsDemoSeller } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 const ROW_TITLES = ['Artículos', 'Clientes', 'Cuentas corrientes', 'Listas de Precios', 'Stock', 'Rutas', 'Pedidos', 'Cobranzas', 'Otros'];
@@ -27,19 +27,20 @@ async function sessionsSince(since: number): Promise<string[]> {
 test('the demo seller watches the nine rows finish and lands on the Clients tab', async ({ page, context, baseURL }) => {
   test.setTimeout(120_000);
   const started = Date.now();
-  // Articles answers late, so the other rows are seen done while it still loads.
-  await hooks().set('erp.table.Articles', { kind: 'delay', ms: 4000 });
-  await signIn(page);
+  // Articles is held until the other rows are seen done: the screen leaves as soon as the last row ends.
+  await hooks().set('erp.table.Articles', { kind: 'hold' });
+  await signInAsDemoSeller(page);
 
   await expect(page.getByTestId('route-InitialSync')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('Sincronización inicial')).toBeVisible();
   await expect(page.getByText('Aguarda mientras descargamos y guardamos los datos.')).toBeVisible();
   for (const [i, title] of ROW_TITLES.entries()) await expect(row(page, i)).toContainText(title);
   await expect(row(page, 0).getByTestId('row-loading')).toBeVisible();
-  await expect(row(page, 1).getByTestId('row-done')).toBeVisible({ timeout: 30_000 });
-  await expect(row(page, 8).getByTestId('row-done')).toBeVisible({ timeout: 30_000 });
+  for (let i = 1; i < ROW_TITLES.length; i++) await expect(row(page, i).getByTestId('row-done')).toBeVisible({ timeout: 60_000 });
+  await expect(row(page, 0).getByTestId('row-loading')).toBeVisible();
   const clients = Number(await row(page, 1).getByTestId('row-count').innerText());
   expect(clients).toBeGreaterThan(0);
+  await hooks().clear('erp.table.Articles');
 
   await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 60_000 });
 
@@ -68,7 +69,7 @@ test('the demo seller watches the nine rows finish and lands on the Clients tab'
 test('with the ERP data service failing, the download ends on the network error page with its code', async ({ page }) => {
   test.setTimeout(120_000);
   await hooks().set('erp.all', { kind: 'drop' });
-  await signIn(page);
+  await signInAsDemoSeller(page);
 
   await expect(page.getByTestId('route-ErrorNetwork')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('error-code')).toHaveText('510');

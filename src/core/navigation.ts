@@ -18,7 +18,7 @@ export type AppNavigation = Pick<
 /** Props of a screen whose route carries `Params`; the registry checks them against its param list. */
 export interface ScreenProps<Params> {
   navigation: AppNavigation;
-  route: { name: string } & (undefined extends Params ? { params?: Params } : { params: Params });
+  route: { name: string; key?: string } & (undefined extends Params ? { params?: Params } : { params: Params });
 }
 
 /** Props of a screen whose route has no parameters. */

@@ -47,14 +47,15 @@ export const totalInputs = (state: OrderState) => ({
   globalBonus: state.globalBonus,
 });
 
-const bonusNumber = (text: string) => (text === '' ? 0 : Number(text.replace(',', '.')) || 0);
+/** The typed global bonus as the draft stores it: empty or no number is 0. */
+export const globalBonusNumber = (text: string) => (text === '' ? 0 : Number(text.replace(',', '.')) || 0);
 
 /** The fresh draft of the order screen. */
 export function buildNewDraft(state: OrderState): OrderRecord {
   const draft: OrderRecord = {
     c: state.client,
     o: state.lines,
-    gb: bonusNumber(state.globalBonus),
+    gb: globalBonusNumber(state.globalBonus),
     ob: state.observation,
     co: state.company,
     sellerclient: sellerClientOf(state),
@@ -74,7 +75,7 @@ function draftChanges(state: OrderState, position: unknown, row: OrderRecord, no
   return {
     sellerclient: sellerClientOf(state),
     o: state.lines,
-    gb: bonusNumber(state.globalBonus),
+    gb: globalBonusNumber(state.globalBonus),
     ob: state.observation,
     sc: state.saleConditionRow ?? undefined,
     tt: draftTotals(state.lines, totalInputs(state)),

@@ -97,7 +97,8 @@ export interface LicenseSettings {
   useProspects?: boolean;
   validatePhoto?: boolean;
   walletCollection?: boolean | number;
-  warnSuspiciousAmount?: boolean;
+  /** Quantity at or above which an order line counts as suspicious; absent or 0 means no check. */
+  warnSuspiciousAmount?: number;
   [key: string]: unknown;
 }
 

@@ -15,6 +15,18 @@ export const strOnlyPage = {
   },
 } satisfies TextTable;
 
+export const strNewOrder = {
+  es: {
+    alertPreviousOrderTitle: 'Atención',
+    alertPreviousOrderText: 'Se encontró un pedido en proceso para este cliente',
+    alertPreviousOrderCancel: 'Descartar',
+    alertPreviousOrderOk: 'Continuar',
+    strCompany: 'Empresa',
+  },
+  en: { strCompany: 'Company' },
+  pt: { strCompany: '' },
+} satisfies TextTable;
+
 export const strClientDetail = {
   es: {
     strCurrentAcount: 'Cuenta Corriente',

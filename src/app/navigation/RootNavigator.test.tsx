@@ -74,7 +74,7 @@ describe('navigation tree', () => {
   it('returns to a route already on the stack, while push adds a copy', async () => {
     await startInApp();
     await go('ClientDetail', { clData: { k: '1' } });
-    await go('NewOrder');
+    await go('NewOrder', { clData: { k: '1' } });
     await go('ClientDetail', { clData: { k: '2' } });
     expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']);
     await act(async () => navigationRef.dispatch(StackActions.push('Voucherss')));
