@@ -1,5 +1,6 @@
 import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
@@ -15,7 +16,7 @@ export interface TabEntry {
 export type HomeParamList = { NewsPage: Unplugged };
 export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
 export type ClientsParamList = { ClientsScreen: undefined };
-export type ActivityParamList = { ActivityScreen: Unplugged; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
+export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
 export type StatisticsTabParamList = { StatisticsScreen: Unplugged; StatisticsGeneral: Unplugged };
 
 export type TabsParamList = {
@@ -30,7 +31,7 @@ const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage' }];
 const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
-  { name: 'ActivityScreen' },
+  { name: 'ActivityScreen', component: ActivityScreen },
   { name: 'ActivityDetailsVouchers' },
   { name: 'ActivityDetailVisits' },
 ];
