@@ -5,18 +5,14 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
-import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';
-import { SYNC_INFO_KEYS } from '../src/app/loading/syncInfoKeys';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/sync/accountSecrets';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
 import {
   clientsFilter,
@@ -26,47 +22,30 @@ import {
   routesFilter,
   type FilterContext,
 } from '../src/sync/initialSync/filters';
-import {
-  OTHERS_ERP_TABLES,
-  OTHERS_PARSE_TABLES,
-  runInitialSync,
-} from '../src/sync/initialSync/initialSyncRun';
+import { OTHERS_ERP_TABLES, OTHERS_PARSE_TABLES } from '../src/sync/initialSync/initialSyncRun';
 import { downloadParseClass, type ParseTableName } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
-import type { LicenseRecord } from '../src/sync/licenseRecord';
+import {
+  BENCH_EMAIL as EMAIL,
+  BENCH_ENV as ENV,
+  BENCH_MAX_DELAY as MAX_DELAY,
+  BENCH_SELLER as SELLER,
+  benchEnvConfig as envConfig,
+  median,
+  timedEngineRun,
+  elapsedSince,
+  downloadedRowCount as totalRows,
+} from './support/engineRun';
+import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 
 const SIZE = process.argv[2] ?? 'large';
 const WARM_UPS = 1;
 const REPETITIONS = 5;
-const MAX_DELAY = 600_000;
-const ENV = 'env-norte';
-const SELLER = 'V01';
-const EMAIL = 'vendedor@ardiven.demo';
-/** The demo environment's own settings: the separate price table and its default price list. */
-const envConfig = DEMO_ENVIRONMENTS.find((env) => env.envId === ENV)!.envSettings;
 const DEFAULT_PRICE_LIST = String(envConfig.defaultPriceList ?? '');
 if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
 
 type Row = Record<string, unknown>;
 type Database = ReturnType<typeof createTestDatabase>['driver']['db'];
-
-function license(): LicenseRecord {
-  return {
-    k: 1, id: 1, active: true, name: 'Juan Pérez', envN: 'Distribuidora Norte', envId: ENV, phone: '', email: EMAIL,
-    password: PASSWORD_MARKER, role: 2, seller: SELLER, licenseEnviroments: null, actualEnviroment: null, config: {},
-    envConfig, personalConfig: null, db: 1, token: null, tokenExpiresAt: null, createdAt: null, updatedAt: null,
-  };
-}
-
-/** A fresh in-memory database with the stored account and the SyncInfo rows, as after sign-in. */
-async function signedInDatabase(token: string, tokenExpiresAt: number) {
-  const database = createTestDatabase();
-  await database.DBADM.InsertQuery('User', [{ ...license(), token: TOKEN_MARKER, tokenExpiresAt }]);
-  await database.DBADM.InsertQuery('SyncInfo', SYNC_INFO_KEYS.map((k) => ({ k })));
-  await credentialStore.setItem(USER_PASSWORD_KEY, DEMO_PASSWORD);
-  await credentialStore.setItem(USER_TOKEN_KEY, token);
-  return database;
-}
 
 async function fetchData(url: string, headers: Record<string, string> = {}): Promise<Row[]> {
   const answer = (await (await fetch(url, { headers })).json()) as { error?: unknown; data?: Row[] };
@@ -130,19 +109,10 @@ async function floor(db: Database, token: string): Promise<number> {
   return rows;
 }
 
-const totalRows = (db: Database) =>
-  [...new Set([...erpTablesOf(), 'Combos', 'ClientCombos', 'Orders', 'Collections', ...OTHERS_PARSE_TABLES])].reduce(
-    (sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n,
-    0,
-  );
-const erpTablesOf = () => ['Articles', 'Clients', 'CurrentAccount', 'PriceList', 'Stock', 'Routes', ...OTHERS_ERP_TABLES, 'ArticlesPrice'];
-
 const LARGE_TABLES = ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 'Stock'];
 const countsOf = (db: Database, tables: string[]) =>
   tables.map((table) => `${table} ${(db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n}`).join(', ');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const elapsedSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
 async function main(): Promise<void> {
   process.env[DEMO_SIZE_ENV] = SIZE;
@@ -158,15 +128,7 @@ async function main(): Promise<void> {
     let rows = 0;
     let largeTables = '';
     for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
-      const engineDb = await signedInDatabase(token, tokenExpiresAt);
-      const engineStart = process.hrtime.bigint();
-      const destination = await runInitialSync({
-        licenseFromNavigation: license(),
-        maxDelay: MAX_DELAY,
-        rowSetter: () => () => undefined,
-      });
-      const engine = elapsedSince(engineStart);
-      if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
+      const { ms: engine, database: engineDb } = await timedEngineRun(token, tokenExpiresAt);
       rows = totalRows(engineDb.driver.db);
       largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
       engineDb.driver.close();
