@@ -2,10 +2,62 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * Layers of `src/`, top first. A module may import from its own layer and the layers below it,
+ * never from a layer above; folders of one layer may use each other as long as no cycle forms.
+ */
+const LAYERS = [
+  ['app'],
+  ['auth', 'orders', 'clients', 'visits', 'history', 'documents'],
+  ['sync'],
+  ['backend', 'device'],
+  ['db', 'ui'],
+  ['platform'],
+  ['core'],
+];
+
+/** One zone per layer: its folders may not import from any folder of the layers above. */
+const layerZones = LAYERS.slice(1).map((folders, i) => ({
+  target: folders.map((folder) => `./src/${folder}`),
+  from: LAYERS.slice(0, i + 1)
+    .flat()
+    .map((folder) => `./src/${folder}`),
+  message: 'Layers run downward: this import goes up a layer.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.data/*', 'test-results/*', 'playwright-report/*', '**/*.json'],
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+      // The debug console is reached through src/core/log.ts only.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/core/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Colours come from the palette; tests may name the values they check.
+    files: ['src/**'],
+    ignores: ['src/ui/palette.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'Colours come from the palette in src/ui/palette.ts.' },
+      ],
+    },
+  },
+  {
+    // Tests and their helpers may compose the layers above the code they check (a screen in the real tree).
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // Node-side code: the local back end, scripts, end-to-end tests and benchmarks.

@@ -5,6 +5,7 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
+import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';
@@ -14,16 +15,9 @@ import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
-import {
-  clientsFilter,
-  currentAccountFilter,
-  othersErpFilter,
-  priceListTableFilter,
-  routesFilter,
-  type FilterContext,
-} from '../src/sync/initialSync/filters';
-import { OTHERS_ERP_TABLES, OTHERS_PARSE_TABLES } from '../src/sync/initialSync/initialSyncRun';
-import { downloadParseClass, type ParseTableName } from '../src/sync/initialSync/parseDownload';
+import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters';
+import { initialSyncPlan, initialSyncValues } from '../src/sync/initialSync/initialSyncRun';
+import { downloadParseClass } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
 import {
   BENCH_EMAIL as EMAIL,
@@ -31,17 +25,17 @@ import {
   BENCH_MAX_DELAY as MAX_DELAY,
   BENCH_SELLER as SELLER,
   benchEnvConfig as envConfig,
+  benchLicense as license,
+  downloadedTables,
+  downloadedRowCount as totalRows,
+  elapsedSince,
   median,
   timedEngineRun,
-  elapsedSince,
-  downloadedRowCount as totalRows,
 } from './support/engineRun';
-import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 
 const SIZE = process.argv[2] ?? 'large';
 const WARM_UPS = 1;
 const REPETITIONS = 5;
-const DEFAULT_PRICE_LIST = String(envConfig.defaultPriceList ?? '');
 if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
 
 type Row = Record<string, unknown>;
@@ -73,29 +67,30 @@ function plainInsert(db: Database, table: string, rows: Row[]): void {
   })();
 }
 
+/** The engine's own plan for the benchmark's account: the tables and filters the floor fetches too. */
+const values = initialSyncValues(license());
+const plan = initialSyncPlan(values);
+const parseTables = [...plan.parseRows, ...plan.others.parseTables];
+
 /** Every source of the first download, fetched at once, each table written when its answer is in. */
 async function floor(db: Database, token: string): Promise<number> {
-  const filters: FilterContext = { seller: SELLER, includeRouteClients: false, defaultPriceList: DEFAULT_PRICE_LIST };
-  const erp: [string, string][] = [
-    ['Articles', ''],
-    ['Clients', clientsFilter(filters)],
-    ['CurrentAccount', currentAccountFilter(filters)],
-    ['PriceList', priceListTableFilter(filters)],
-    ['Stock', ''],
-    ['Routes', routesFilter(filters)],
-    ...[...OTHERS_ERP_TABLES, 'ArticlesPrice'].map((table): [string, string] => [table, othersErpFilter(table, filters)]),
+  const erp = [
+    ...plan.erpRows.map(({ table, filter }) => [table, filter] as const),
+    ...plan.others.erpTables.map((table) => [table, othersErpFilter(table, values)] as const),
   ];
   const rest = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/`;
   const sources: { table: string; fetch(): Promise<Row[]> }[] = [
-    ...erp.map(([table, filter]) => ({ table, fetch: () => fetchData(oldApiUrl(ENV, table, filter)) })),
-    { table: 'Combos', fetch: () => fetchData(`${rest}Combos`, { Authorization: `Bearer ${token}` }) },
-    {
-      table: 'ClientCombos',
-      fetch: () => fetchData(`${rest}ClientCombos?sellerKey=${SELLER}`, { Authorization: `Bearer ${token}` }),
-    },
-    ...(['Orders', 'Collections', ...OTHERS_PARSE_TABLES] as ParseTableName[]).map((table) => ({
+    ...erp.map(([table, filter]) => ({
       table,
-      fetch: () => downloadParseClass({ table, envId: ENV, seller: SELLER, maxDelay: MAX_DELAY }),
+      fetch: () => fetchData(oldApiUrl(values.envId, table, filter), { Authorization: `Bearer ${token}` }),
+    })),
+    ...plan.others.restTables.map((table) => ({
+      table,
+      fetch: () => fetchData(`${rest}${table}${restTableQuery(table, values.seller)}`, { Authorization: `Bearer ${token}` }),
+    })),
+    ...parseTables.map((table) => ({
+      table,
+      fetch: () => downloadParseClass({ table, envId: values.envId, seller: values.seller, maxDelay: MAX_DELAY }),
     })),
   ];
   let rows = 0;
@@ -148,7 +143,7 @@ async function main(): Promise<void> {
     }
     const engine = median(engineTimes);
     const plain = median(floorTimes);
-    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in 33 tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
     console.log(`  of which ${largeTables}`);
     console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
     console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: types (phones and web), lint, unit and screen tests,
-# back-end tests, and the end-to-end tests in Chromium against the web build.
+# back-end tests, the web and phone bundles, and the end-to-end tests in Chromium against the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-node-modules.sh
@@ -16,5 +16,8 @@ echo "== jest"
 npx jest --ci
 echo "== web build"
 npx expo export --platform web --output-dir dist >/dev/null
+echo "== phone bundles (Android, iOS): code that works only in the browser fails here"
+rm -rf .data/phone-bundles
+npx expo export --platform android --platform ios --output-dir .data/phone-bundles >/dev/null
 echo "== end to end (Chromium)"
 npx playwright test

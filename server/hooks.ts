@@ -8,6 +8,8 @@ export type Fault =
   | { kind: 'drop' }
   /** Answers normally after `ms` milliseconds. */
   | { kind: 'delay'; ms: number }
+  /** Answers normally once the hook is cleared, replaced or the hooks reset (a test decides when). */
+  | { kind: 'hold' }
   /** Answers with this status and body instead (a string is sent as is, anything else as JSON). */
   | { kind: 'reply'; status: number; body?: unknown; contentType?: string };
 
@@ -21,20 +23,38 @@ export interface Hooks {
 /** The faults in force in one stack. Disabled unless the stack was started with test hooks. */
 export class HookRegistry implements Hooks {
   private readonly faults = new Map<string, Fault>();
+  /** Requests waiting on a `hold` fault, by hook name. */
+  private readonly held = new Map<string, Set<() => void>>();
 
   constructor(readonly enabled: boolean) {}
 
   async set(name: string, fault: Fault): Promise<void> {
     if (!this.enabled) throw new Error('Test hooks are off: start the stack with testHooks');
     this.faults.set(name, parseFault(fault));
+    this.release(name);
   }
 
   async clear(name: string): Promise<void> {
     this.faults.delete(name);
+    this.release(name);
   }
 
   async reset(): Promise<void> {
     this.faults.clear();
+    for (const name of [...this.held.keys()]) this.release(name);
+  }
+
+  private release(name: string): void {
+    const waiting = this.held.get(name);
+    this.held.delete(name);
+    for (const go of waiting ?? []) go();
+  }
+
+  private hold(name: string, res: Response, next: NextFunction): void {
+    const waiting = this.held.get(name) ?? new Set<() => void>();
+    this.held.set(name, waiting);
+    waiting.add(next);
+    res.on('close', () => waiting.delete(next));
   }
 
   get(name: string): Fault | undefined {
@@ -50,6 +70,7 @@ export class HookRegistry implements Hooks {
     return (req: Request, res: Response, next: NextFunction): void => {
       const fault = this.enabled ? this.faults.get(name) : undefined;
       if (!fault) return next();
+      if (fault.kind === 'hold') return this.hold(name, res, next);
       applyFault(fault, req, res, next);
     };
   }
@@ -81,7 +102,7 @@ function applyFault(fault: Fault, req: Request, res: Response, next: NextFunctio
 export function parseFault(value: unknown): Fault {
   const fault = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const { kind } = fault;
-  if (kind === 'hang' || kind === 'drop') return { kind };
+  if (kind === 'hang' || kind === 'drop' || kind === 'hold') return { kind };
   if (kind === 'delay' && isCount(fault.ms)) return { kind, ms: fault.ms as number };
   if (kind === 'reply' && isStatus(fault.status)) {
     const { contentType } = fault;

@@ -83,7 +83,7 @@ async function initCluster(bins: PostgresBinaries, password: string): Promise<vo
     fs.rmSync(passwordFile, { force: true });
   }
   // Loopback TCP only; no unix sockets.
-  const conf = ["listen_addresses = '127.0.0.1'", "unix_socket_directories = ''", 'synchronous_commit = off', ''].join('\n');
+  const conf = ["listen_addresses = '127.0.0.1'", "unix_socket_directories = ''", ''].join('\n');
   fs.appendFileSync(path.join(clusterDir, 'postgresql.conf'), conf);
 }
 
@@ -118,6 +118,24 @@ function describe(port: number, password: string): PostgresServer {
   };
 }
 
+/**
+ * A commit is on disk before it is acknowledged: the app forgets a record once the server has it.
+ * Clusters made before kept `synchronous_commit = off` in their configuration; this overrides it.
+ */
+async function commitDurably(server: PostgresServer): Promise<void> {
+  const client = new Client({ host: server.host, port: server.port, user: server.user, password: server.password, database: 'postgres' });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ synchronous_commit: string }>('SHOW synchronous_commit');
+    if (rows[0].synchronous_commit !== 'on') {
+      await client.query("ALTER SYSTEM SET synchronous_commit = 'on'");
+      await client.query('SELECT pg_reload_conf()');
+    }
+  } finally {
+    await client.end();
+  }
+}
+
 async function boot(requestedPort: number): Promise<PostgresServer> {
   const bins = await binaries();
   const { postgresPassword } = loadSecrets();
@@ -129,7 +147,9 @@ async function boot(requestedPort: number): Promise<PostgresServer> {
       port = requestedPort;
     }
     takeLease();
-    return describe(port, postgresPassword);
+    const server = describe(port, postgresPassword);
+    await commitDurably(server);
+    return server;
   });
 }
 

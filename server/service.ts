@@ -20,6 +20,8 @@ export interface StackAddresses {
     erp: string;
     receiptMail: string;
     supportMail: string;
+    /** Stand-in of the phone-number sign-in provider. */
+    phoneAuth: string;
     /** Test-hook control service; null when test hooks are off. */
     control: string | null;
   };

@@ -47,6 +47,7 @@ function addressesOf(ports: Ports, testHooks: boolean): StackAddresses {
       erp: base(ports.erp),
       receiptMail: base(ports.receiptMail),
       supportMail: base(ports.supportMail),
+      phoneAuth: base(ports.phoneAuth),
       control: testHooks ? base(ports.control) : null,
     },
   };

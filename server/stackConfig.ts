@@ -16,6 +16,8 @@ export const defaultPorts = {
   erp: 61200,
   receiptMail: 61400,
   supportMail: 61405,
+  /** Stand-in of the phone-number sign-in provider. */
+  phoneAuth: 9099,
   /** Test-hook control, only started with `testHooks`. */
   control: 8099,
 } as const;

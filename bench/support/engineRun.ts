@@ -3,11 +3,11 @@
  * database that holds the account as it stands after sign-in.
  */
 import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../../server/demo/demoAccounts';
-import { SYNC_INFO_KEYS } from '../../src/app/loading/syncInfoKeys';
+import { SYNC_INFO_KEYS } from '../../src/sync/syncInfo';
 import { createTestDatabase } from '../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../src/sync/accountSecrets';
-import { OTHERS_ERP_TABLES, OTHERS_PARSE_TABLES, runInitialSync } from '../../src/sync/initialSync/initialSyncRun';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../src/platform/accountSecrets';
+import { initialSyncPlan, initialSyncValues, runInitialSync } from '../../src/sync/initialSync/initialSyncRun';
 import type { LicenseRecord } from '../../src/sync/licenseRecord';
 
 export const BENCH_ENV = 'env-norte';
@@ -53,13 +53,19 @@ export async function timedEngineRun(token: string, tokenExpiresAt: number) {
   return { ms, database };
 }
 
-/** Tables that the first download fills. */
-export const DOWNLOADED_TABLES = [
-  ...new Set([
-    'Articles', 'Clients', 'CurrentAccount', 'PriceList', 'Stock', 'Routes', ...OTHERS_ERP_TABLES, 'ArticlesPrice',
-    'Combos', 'ClientCombos', 'Orders', 'Collections', ...OTHERS_PARSE_TABLES,
-  ]),
-];
+/** Tables that the first download fills, from the engine's own plan for the benchmark's account. */
+export const downloadedTables = (() => {
+  const plan = initialSyncPlan(initialSyncValues(benchLicense()));
+  return [
+    ...new Set([
+      ...plan.erpRows.map((row) => row.table),
+      ...plan.others.erpTables,
+      ...plan.others.restTables,
+      ...plan.parseRows,
+      ...plan.others.parseTables,
+    ]),
+  ];
+})();
 
 interface CountingDatabase {
   prepare(sql: string): { get(): unknown };
@@ -67,4 +73,4 @@ interface CountingDatabase {
 
 /** Rows in every table that the first download fills. */
 export const downloadedRowCount = (db: CountingDatabase) =>
-  DOWNLOADED_TABLES.reduce((sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0);
+  downloadedTables.reduce((sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0);

@@ -46,3 +46,54 @@ export async function readBrowserDatabase(context: BrowserContext, baseURL: stri
   for (const file of files) fs.writeFileSync(path.join(dir, path.basename(file.path)), Buffer.from(file.base64, 'base64'));
   return new Database(path.join(dir, fileName), { readonly: true });
 }
+
+/**
+ * Everything the origin keeps in the browser, as text: local and session storage, every IndexedDB
+ * record (binary values in Latin-1) and the raw bytes of every private file. The app's pages must be closed.
+ */
+export async function readBrowserStorageText(context: BrowserContext, baseURL: string): Promise<string> {
+  const page = await context.newPage();
+  await page.route(`**${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.goto(baseURL + BLANK_PATH);
+  const text = await page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
+    const latin1 = (bytes: Uint8Array) => {
+      let out = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return out;
+    };
+    const show = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return latin1(new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return latin1(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (value && typeof value === 'object') return Object.values(value).map(show).join(' ');
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store, 'readonly').objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        parts.push(...values.map(show));
+      }
+      db.close();
+    }
+    async function walk(dir: FileSystemDirectoryHandle): Promise<void> {
+      for await (const [, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else parts.push(latin1(new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer())));
+      }
+    }
+    await walk(await navigator.storage.getDirectory());
+    return parts.join('\n');
+  });
+  await page.close();
+  return text;
+}

@@ -93,4 +93,6 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   account({ id: 4, email: 'inactiva@ardiven.demo', name: 'Cuenta Inactiva', seller: 'V03', active: false }),
   /** Its settings request answers "Server internal error". */
   account({ id: 5, email: 'falla@ardiven.demo', name: 'Cuenta Con Falla', seller: 'V01', settingsFailure: 'Server internal error' }),
+  /** Password recovery by SMS or mail code (phone +549110000006). */
+  account({ id: 6, email: 'recupera@ardiven.demo', name: 'Carlos Díaz', seller: 'V03' }),
 ];

@@ -1,27 +1,14 @@
+import { parseMasterRequest, type ParseMasterAccess } from '../parseMasterRequest';
 import type { DemoParseObject } from './parseDemoObjects';
 
 /** Parse server's batch limit is 100 requests. */
 const BATCH = 50;
 
-interface ParseAdmin {
-  serverURL: string;
-  appId: string;
-  masterKey: string;
-}
-
-async function call(admin: ParseAdmin, path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${admin.serverURL}${path}`, {
-    ...init,
-    headers: { 'X-Parse-Application-Id': admin.appId, 'X-Parse-Master-Key': admin.masterKey, 'Content-Type': 'application/json' },
-  });
-  const body = (await response.json()) as unknown;
-  if (!response.ok) throw new Error(`Parse ${path}: ${response.status} ${JSON.stringify(body)}`);
-  return body;
-}
+type ParseAdmin = ParseMasterAccess;
 
 async function existingKeys(admin: ParseAdmin, className: string, keys: string[]): Promise<Set<string>> {
   const query = new URLSearchParams({ where: JSON.stringify({ demoKey: { $in: keys } }), keys: 'demoKey', limit: String(keys.length + 1) });
-  const body = (await call(admin, `/classes/${className}?${query}`)) as { results: { demoKey: string }[] };
+  const body = (await parseMasterRequest(admin, 'GET', `/classes/${className}?${query}`)) as { results: { demoKey: string }[] };
   return new Set(body.results.map((r) => r.demoKey));
 }
 
@@ -41,7 +28,7 @@ export async function seedParseObjects(admin: ParseAdmin, objects: DemoParseObje
       path: `${mountPath}/classes/${o.className}`,
       body: { ...asParseFields(o.fields), demoKey: o.demoKey },
     }));
-    const results = (await call(admin, '/batch', { method: 'POST', body: JSON.stringify({ requests }) })) as { error?: unknown }[];
+    const results = (await parseMasterRequest(admin, 'POST', '/batch', { requests })) as { error?: unknown }[];
     const failed = results.find((r) => r.error);
     if (failed) throw new Error(`Parse batch: ${JSON.stringify(failed.error)}`);
   }

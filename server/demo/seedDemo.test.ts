@@ -1,5 +1,6 @@
 import { masterParse } from '../parseAdmin';
 import { loadSecrets } from '../secrets';
+import { signInDemo } from '../testing/demoSession';
 import { attachTestStack } from '../testing/testStack';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demoAccounts';
 import { ErpStore } from '../services/erp/erpStore';
@@ -10,10 +11,13 @@ const parseUrl = stack.addresses.urls.parse;
 /** The database the server tests' stack runs on. */
 const TEST_DATABASE = 'parse_test';
 
-/** A query as the app's first download makes it: application id alone, newest first, 100 at most. */
+/** A query as the app's first download makes it: the demo seller's session, newest first, 100 at most. */
 async function appQuery(className: string, where: Record<string, unknown>): Promise<Record<string, unknown>[]> {
   const query = new URLSearchParams({ where: JSON.stringify(where), order: '-updatedAt', limit: '100' });
-  const response = await fetch(`${parseUrl}/classes/${className}?${query}`, { headers: { 'X-Parse-Application-Id': stack.appId } });
+  const { sessionToken } = await signInDemo(stack, 'vendedor@ardiven.demo');
+  const response = await fetch(`${parseUrl}/classes/${className}?${query}`, {
+    headers: { 'X-Parse-Application-Id': stack.appId, 'X-Parse-Session-Token': sessionToken },
+  });
   return ((await response.json()) as { results: Record<string, unknown>[] }).results;
 }
 
@@ -30,7 +34,7 @@ describe('demo objects of the Parse classes', () => {
     ['News', { envId: 'env-norte', ...live }, {}],
     ['LicenseSettings', { envId: 'env-norte' }, {}],
     ['Groupers', { envId: 'env-norte' }, {}],
-  ])('%s answers the conditions of the first download with the application id', async (className, where, fields) => {
+  ])('%s answers the conditions of the first download with the seller\'s session', async (className, where, fields) => {
     const results = await appQuery(className, where);
     expect(results.length).toBeGreaterThan(0);
     for (const object of results) expect(object).toMatchObject({ envId: 'env-norte', ...fields });

@@ -6,6 +6,7 @@ import type { ServiceDefinition } from '../service';
 import { startConfigService } from './config/configService';
 import { startControlService } from './control/controlService';
 import { startParseService } from './parse/parseService';
+import { startPhoneAuthService } from './phoneAuth/phoneAuthService';
 
 /** Every server of the local back end, started in this order. Add a new service here. */
 export const services: ServiceDefinition[] = [
@@ -15,5 +16,6 @@ export const services: ServiceDefinition[] = [
   { name: 'erp', port: 'erp', start: startErpService },
   { name: 'receiptMail', port: 'receiptMail', start: startReceiptMailService },
   { name: 'supportMail', port: 'supportMail', start: startSupportMailService },
+  { name: 'phoneAuth', port: 'phoneAuth', start: startPhoneAuthService },
   { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
 ];

@@ -2,14 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { PRIMARY } from '../ui/palette';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NavigationProps } from '../core/navigation';
+import { BORDER_GREY, PRIMARY, RED, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY } from '../ui/palette';
 import { useIsComponentMounted } from '../ui/widgets';
 import { HeaderAuth } from './HeaderAuth';
 import { submitEmailLogin, type EmailLoginView } from './submitEmailLogin';
 import { readSystemEmail } from './systemRow';
 
-const ERROR_RED = '#d93025';
 
 /** Fills the e-mail field with the one last used, each time the screen is shown. */
 function usePrefilledEmail(setEmail: (email: string) => void) {
@@ -30,7 +30,7 @@ function usePrefilledEmail(setEmail: (email: string) => void) {
 }
 
 /** Sign-in with e-mail and password, and the way into password recovery. */
-export function EmailLogin({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function EmailLogin({ navigation }: NavigationProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
@@ -104,13 +104,13 @@ export function EmailLogin({ navigation }: { navigation: NavigationProp<ParamLis
             }}
           />
           <Pressable testID="login-toggle-password" onPress={() => setShowPassword((shown) => !shown)} hitSlop={8}>
-            <MaterialCommunityIcons name={showPassword ? 'eye-off' : 'eye'} size={22} color="#8e8e93" />
+            <MaterialCommunityIcons name={showPassword ? 'eye-off' : 'eye'} size={22} color={TEXT_GREY} />
           </Pressable>
         </View>
 
         {error !== null ? (
           <View testID="login-error" style={styles.errorBox}>
-            <MaterialIcons name="info-outline" size={18} color={ERROR_RED} />
+            <MaterialIcons name="info-outline" size={18} color={RED} />
             <Text testID="login-error-text" style={styles.errorText}>{error}</Text>
           </View>
         ) : null}
@@ -137,15 +137,15 @@ export function EmailLogin({ navigation }: { navigation: NavigationProp<ParamLis
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { paddingHorizontal: 24, paddingTop: 16 },
-  title: { fontSize: 28, fontWeight: '700', color: '#1c1c1e' },
-  subtitle: { fontSize: 16, color: '#3c3c43', marginTop: 4, marginBottom: 24 },
-  label: { fontSize: 14, color: '#3c3c43', marginBottom: 6, marginTop: 12 },
-  field: { borderWidth: 1, borderColor: '#c7c7cc', borderRadius: 8, paddingHorizontal: 12, height: 46, fontSize: 16 },
-  fieldError: { borderColor: ERROR_RED },
+  title: { fontSize: 28, fontWeight: '700', color: TEXT_DARK },
+  subtitle: { fontSize: 16, color: SUBTITLE_GREY, marginTop: 4, marginBottom: 24 },
+  label: { fontSize: 14, color: SUBTITLE_GREY, marginBottom: 6, marginTop: 12 },
+  field: { borderWidth: 1, borderColor: BORDER_GREY, borderRadius: 8, paddingHorizontal: 12, height: 46, fontSize: 16 },
+  fieldError: { borderColor: RED },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1, fontSize: 16, height: '100%' },
   errorBox: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  errorText: { color: ERROR_RED, flex: 1, fontSize: 14 },
+  errorText: { color: RED, flex: 1, fontSize: 14 },
   submit: { backgroundColor: PRIMARY, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   submitDisabled: { opacity: 0.5 },
   submitLabel: { color: 'white', fontSize: 16, fontWeight: '700' },

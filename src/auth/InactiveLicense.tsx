@@ -1,18 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { signOutOrAlert } from '../app/loading/signOut';
-import { PRIMARY } from '../ui/palette';
+import type { ScreenProps } from '../core/navigation';
+import { signOutOrAlert } from './signOut';
+import { PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../ui/palette';
 
-interface InactiveLicenseProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface InactiveLicenseParams {
+  license?: { id?: unknown } | null;
 }
 
 /** Route `InactiveLicense`: the back end has disabled the account; the user can only sign out. */
-export function InactiveLicense({ navigation, route }: InactiveLicenseProps) {
-  const license = (route.params as { license?: { id?: unknown } | null } | undefined)?.license;
+export function InactiveLicense({ navigation, route }: ScreenProps<InactiveLicenseParams | undefined>) {
+  const license = route.params?.license;
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
@@ -21,7 +20,7 @@ export function InactiveLicense({ navigation, route }: InactiveLicenseProps) {
         <Text style={styles.subtitle}>Lo sentimos, tu usuario fue deshabilitado.</Text>
       </View>
       <View style={styles.middle}>
-        <MaterialIcons name="not-interested" size={140} color="#8e8e93" />
+        <MaterialIcons name="not-interested" size={140} color={TEXT_GREY} />
         <Text style={styles.id}>{`ID ${String(license?.id ?? '')}`}</Text>
       </View>
       <Pressable
@@ -40,9 +39,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', padding: 24, justifyContent: 'space-between' },
   texts: { alignItems: 'center', marginTop: 32 },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8 },
+  subtitle: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center', marginTop: 8 },
   middle: { alignItems: 'center' },
-  id: { marginTop: 12, fontSize: 16, color: '#3c3c43' },
+  id: { marginTop: 12, fontSize: 16, color: SUBTITLE_GREY },
   button: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 16 },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

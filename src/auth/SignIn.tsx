@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProps } from '../core/navigation';
 import { PRIMARY } from '../ui/palette';
 
 /** Welcome page of the `Auth` stack; both buttons lead to the e-mail login. */
-export function SignIn({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function SignIn({ navigation }: NavigationProps) {
   const openLogin = () => navigation.navigate('EmailLogin');
   return (
     <View style={styles.page}>

@@ -2,6 +2,7 @@ import type { LicenseInfo } from '../backend/jwt';
 import { decodeJwtPayload } from '../backend/jwt';
 import { createTestDBADM } from '../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore';
+import { PASSWORD_MARKER } from '../platform/accountSecrets';
 import { readStoredLicense } from '../sync/licenseRecord';
 import { insertUserFromToken } from './insertUserFromToken';
 import { makeToken } from './testing/fakeRestServer';
@@ -60,6 +61,13 @@ describe('insertUserFromToken', () => {
     expect(await credentialStore.getItem(USER_TOKEN_KEY)).toBe(token);
     expect(record.token).toBe(token);
     expect(JSON.stringify(record)).not.toContain('pw-1');
+  });
+
+  it('stores a password whose text equals the column marker like any other', async () => {
+    const dbadm = createTestDBADM();
+    await insertUserFromToken(signIn({ password: PASSWORD_MARKER }));
+    expect(await credentialStore.getItem(USER_PASSWORD_KEY)).toBe(PASSWORD_MARKER);
+    expect((await dbadm.ExecuteQuery('SELECT password FROM User')).rows[0].password).toBeTruthy();
   });
 
   it('replaces an existing row and drops the secrets that belonged to it', async () => {

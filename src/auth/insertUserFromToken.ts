@@ -1,7 +1,14 @@
 import type { LicenseInfo } from '../backend/jwt';
 import { currentDBADM } from '../db/currentDBADM';
-import { clearUserCredentials } from '../platform/userCredentials';
-import { passwordColumn, storePassword, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import {
+  clearUserCredentials,
+  hasPassword,
+  passwordColumn,
+  storePassword,
+  storeSessionToken,
+  storeToken,
+  TOKEN_MARKER,
+} from '../platform/accountSecrets';
 import type { LicenseRecord } from '../sync/licenseRecord';
 
 function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
@@ -19,7 +26,7 @@ function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
     db: licenseInfo.db,
     config: licenseInfo.config,
     licenseEnviroments: licenseInfo.licenseEnviroments ?? null,
-    password: passwordColumn(licenseInfo.password),
+    password: passwordColumn(hasPassword(licenseInfo.password)),
     token: TOKEN_MARKER,
     tokenExpiresAt: Number(licenseInfo.exp) * 1000,
     personalConfig: null,
@@ -40,20 +47,24 @@ async function dropAccount(): Promise<void> {
 
 /**
  * Stores the signed-in account as the `User` row with key 1, replacing any row there and the secrets
- * that belonged to it. The token and a password carried in the payload go to the protected store; the
+ * that belonged to it. The token, the Parse session and a password carried in the payload go to the protected store; the
  * row and the returned record hold only markers for the password. On any failure nothing is left stored.
  */
 export async function insertUserFromToken({
   token,
   licenseInfo,
+  sessionToken = null,
 }: {
   token: string;
   licenseInfo: LicenseInfo;
+  /** The Parse session of the sign-in reply. */
+  sessionToken?: string | null;
 }): Promise<LicenseRecord> {
   const row = userRow(licenseInfo, Date.now());
   try {
     await clearUserCredentials();
     await storeToken(token);
+    await storeSessionToken(sessionToken);
     if (typeof licenseInfo.password === 'string') await storePassword(licenseInfo.password);
     await currentDBADM().InsertOrReplaceQuery('User', [row]);
   } catch (error) {

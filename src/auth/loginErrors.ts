@@ -34,8 +34,3 @@ export function loginErrorText(message: string, mode: LoginMode): string {
   const entry = Object.prototype.hasOwnProperty.call(loginErrorTexts, message) ? loginErrorTexts[message] : undefined;
   return entry ? entry[mode] : UNEXPECTED_LOGIN_ERROR;
 }
-
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}

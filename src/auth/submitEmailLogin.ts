@@ -4,8 +4,9 @@ import { authBusy } from './busyFlags';
 import { INVALID_EMAIL, isValidEmail } from '../core/emailFormat';
 import { insertUserFromToken } from './insertUserFromToken';
 import { loginEmailPass } from './loginEmailPass';
-import { errorMessage, loginErrorText, WRONG_PASSWORD, type LoginMode } from './loginErrors';
+import { loginErrorText, WRONG_PASSWORD, type LoginMode } from './loginErrors';
 import { writeSystemEmail } from './systemRow';
+import { errorMessage } from '../core/errorText';
 
 /** What a submit does to the login screen. */
 export interface EmailLoginView {
@@ -26,8 +27,8 @@ const rememberEmail = (email: string) => {
 };
 
 async function signIn(typedEmail: string, email: string, password: string, view: EmailLoginView): Promise<void> {
-  const { token, licenseInfo } = await loginEmailPass(email, password);
-  const license = await insertUserFromToken({ token, licenseInfo: { ...licenseInfo, password } });
+  const { token, licenseInfo, sessionToken } = await loginEmailPass(email, password);
+  const license = await insertUserFromToken({ token, licenseInfo: { ...licenseInfo, password }, sessionToken });
   rememberEmail(typedEmail);
   view.openLicenseSync(license);
 }

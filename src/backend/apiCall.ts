@@ -1,5 +1,5 @@
 import { debugLog } from '../core/log';
-import { appendJpegFile } from './uploadFile';
+import { appendJpegFile } from '../platform/uploadFile';
 import { restBase } from './restBase';
 import { bearer, RestError, sendRestRequest, type RestReply } from './restRequest';
 import { getApiToken } from './apiToken';

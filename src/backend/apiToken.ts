@@ -1,6 +1,13 @@
 import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
-import { readStoredPassword, readStoredToken, storeToken, TOKEN_MARKER } from '../sync/accountSecrets';
+import {
+  readStoredPassword,
+  readStoredSessionToken,
+  readStoredToken,
+  storeSessionToken,
+  storeToken,
+  TOKEN_MARKER,
+} from '../platform/accountSecrets';
 import { authenticateEmailPass } from './authApi';
 import { RestError } from './restRequest';
 
@@ -24,9 +31,11 @@ function expiryOf(row: Record<string, unknown>): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Signs in again with the stored e-mail and password; the new Parse session is kept at once. */
 async function renew(email: string): Promise<TokenResult> {
   const password = (await readStoredPassword()) ?? '';
-  const { token, licenseInfo } = await authenticateEmailPass(email, password);
+  const { token, licenseInfo, sessionToken } = await authenticateEmailPass(email, password);
+  await storeSessionToken(sessionToken);
   return { token, tokenExpiresAt: Number(licenseInfo.exp) * 1000 };
 }
 
@@ -38,6 +47,25 @@ async function saveRenewed(renewed: TokenResult): Promise<void> {
     Date.now(),
     '1',
   ]);
+}
+
+let renewingSession: Promise<string | null> | null = null;
+
+/**
+ * A new Parse session for the stored account, by signing in again (the renewed bearer token is kept
+ * too). Calls made while one renewal runs share it.
+ */
+export function renewParseSession(): Promise<string | null> {
+  renewingSession ??= (async () => {
+    try {
+      const row = await storedAccount();
+      await saveRenewed(await renew(String(row.email ?? '')));
+      return await readStoredSessionToken();
+    } finally {
+      renewingSession = null;
+    }
+  })();
+  return renewingSession;
 }
 
 /**

@@ -16,11 +16,11 @@ describe('sendCollectionEmail', () => {
 
   const replying = (body: string) => jest.fn(async () => ({ text: async () => body }) as unknown as Response);
 
-  test('completes with true when the service reports the mail sent; posts without a body', async () => {
+  test('completes with true when the service reports the mail sent; posts without a body, with the bearer token', async () => {
     const fetch = replying('{"respuesta":{"success":true}}');
-    await expect(sendCollectionEmail({ email: 'a@b.co', fk: 'V01_1' }, fetch as unknown as typeof global.fetch)).resolves.toBe(true);
+    await expect(sendCollectionEmail({ email: 'a@b.co', fk: 'V01_1' }, 'tok', fetch as unknown as typeof global.fetch)).resolves.toBe(true);
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(init).toMatchObject({ method: 'POST' });
+    expect(init).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok' } });
     expect(init.body).toBeUndefined();
   });
 
@@ -31,7 +31,7 @@ describe('sendCollectionEmail', () => {
     ['an object without respuesta', '{"ok":true}', /.+/],
   ])('fails on %s', async (_case, body, message) => {
     const fetch = replying(body) as unknown as typeof global.fetch;
-    await expect(sendCollectionEmail({ email: 'a@b.co' }, fetch)).rejects.toThrow(message);
+    await expect(sendCollectionEmail({ email: 'a@b.co' }, 'tok', fetch)).rejects.toThrow(message);
   });
 
   test('a service that does not answer within 15000 ms is aborted', async () => {
@@ -41,7 +41,7 @@ describe('sendCollectionEmail', () => {
       signal = init.signal!;
       return new Promise((_resolve, reject) => signal!.addEventListener('abort', () => reject(new Error('aborted'))));
     }) as unknown as typeof global.fetch;
-    const outcome = expect(sendCollectionEmail({ email: 'a@b.co' }, hanging)).rejects.toThrow('Aborted');
+    const outcome = expect(sendCollectionEmail({ email: 'a@b.co' }, 'tok', hanging)).rejects.toThrow('Aborted');
     jest.advanceTimersByTime(14_999);
     expect(signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);

@@ -1,5 +1,5 @@
 import { globals } from '../core/globals';
-import { settings } from '../core/settings';
+import { serverAddress, settings } from '../core/settings';
 import { ABORTED, NETWORK_FAILED } from './restRequest';
 
 export const RECEIPT_MAIL_PORT = 61400;
@@ -20,28 +20,31 @@ export function receiptMailUrl(collection: CollectionMailBody, sellerName: strin
     ['vendedor', sellerName],
   ];
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `http://${settings.receiptMailHost}:${RECEIPT_MAIL_PORT}/sendMail?${search}`;
+  return `${serverAddress(settings.receiptMailHost)}:${RECEIPT_MAIL_PORT}/sendMail?${search}`;
 }
 
 type Fetch = typeof fetch;
 
-async function postForReply(url: string, signal: AbortSignal, fetchImpl: Fetch): Promise<unknown> {
+async function postForReply(url: string, token: string, signal: AbortSignal, fetchImpl: Fetch): Promise<unknown> {
   let text: string;
   try {
-    text = await (await fetchImpl(url, { method: 'POST', signal })).text();
+    text = await (await fetchImpl(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, signal })).text();
   } catch {
     throw new Error(signal.aborted ? ABORTED : NETWORK_FAILED);
   }
   return JSON.parse(text);
 }
 
-/** Asks the receipt mail service to mail the payment receipt; completes with true once it reports it sent. */
-export async function sendCollectionEmail(collection: CollectionMailBody, fetchImpl: Fetch = fetch): Promise<true> {
+/**
+ * Asks the receipt mail service to mail the payment receipt, with the bearer token as on the REST
+ * routes; completes with true once it reports it sent.
+ */
+export async function sendCollectionEmail(collection: CollectionMailBody, token: string, fetchImpl: Fetch = fetch): Promise<true> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), RECEIPT_MAIL_TIMEOUT_MS);
   try {
     const sellerName = String((globals.sellerInfo as { n?: unknown } | null | undefined)?.n ?? '');
-    const reply = await postForReply(receiptMailUrl(collection, sellerName), controller.signal, fetchImpl);
+    const reply = await postForReply(receiptMailUrl(collection, sellerName), token, controller.signal, fetchImpl);
     clearTimeout(timer);
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
       throw new Error('La respuesta del servicio de correo no es un objeto JSON');

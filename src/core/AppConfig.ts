@@ -1,14 +1,14 @@
-import { settings } from './settings';
+import { serverAddress, settings } from './settings';
 
 /** Constants fixed in the build. */
 export const AppConfig = {
   ardivenVersion: '3.042',
   resetDatabaseOnChangeVersion: true,
   alterTableOnChangeVersion: false,
-  apiSQL: `http://${settings.defaultServerHost}`,
-  apiToken: `http://${settings.defaultServerHost}`,
+  apiSQL: serverAddress(settings.defaultServerHost),
+  apiToken: serverAddress(settings.defaultServerHost),
   apiTokenPort: 5001,
   portSQL: 61200,
   firebase: settings.remoteConfigUrl,
-  urlParse: `http://${settings.defaultParseHost}:1337/parse`,
+  urlParse: `${serverAddress(settings.defaultParseHost)}:1337/parse`,
 } as const;

@@ -1,4 +1,17 @@
-import type { DBADMType } from '../db/DBADM';
+/**
+ * The database access object. Its members are declared by the database unit (`src/db/DBADM.ts`),
+ * which merges them into this interface, so that this floor never imports from the one above.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DatabaseAccess {}
+
+/** The signed-in account's record; `LicenseRecord` of src/sync/licenseRecord.ts, merged in there. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AccountRecord {}
+
+/** The settings in use; `LicenseSettings` of src/sync/licenseSettings.ts, merged in there. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AccountSettings {}
 
 /** Flags that keep a screen from saving the same transaction twice. */
 export interface SavingTransactions {
@@ -11,7 +24,7 @@ export interface SavingTransactions {
 
 /** Process-wide values. Server addresses stay undefined until the remote configuration is read. */
 export interface Globals {
-  DBADM: DBADMType | undefined;
+  DBADM: DatabaseAccess | undefined;
   apiSQL: string | undefined;
   apiToken: string | undefined;
   apiTokenPort: number | string | undefined;
@@ -22,11 +35,13 @@ export interface Globals {
   currentPlatform: string;
   isiphonex: boolean;
   /** Account record of the signed-in user; null when signed out. */
-  userLicense: Record<string, unknown> | null;
+  userLicense: AccountRecord | null;
   savingTransactions: SavingTransactions;
   savingNotBuy: boolean;
   automaticSynOn: boolean;
   automaticSyncOn: boolean;
+  /** A manual synchronisation run is in progress; it outlives its screen. */
+  syncSinceLastSyncLoading: boolean;
   connected: boolean;
   // Account context, written only by setGlobalVariables.
   sellerCode: string | null | undefined;
@@ -34,7 +49,7 @@ export interface Globals {
   license: string | undefined;
   sellerInfo: Record<string, unknown> | null | undefined;
   lang: string;
-  licenseSettings: Record<string, unknown>;
+  licenseSettings: AccountSettings;
   personalLicenseSettings: Record<string, unknown>;
 }
 
@@ -54,6 +69,7 @@ export const globals: Globals = {
   savingNotBuy: false,
   automaticSynOn: false,
   automaticSyncOn: false,
+  syncSinceLastSyncLoading: false,
   connected: true,
   sellerCode: undefined,
   collection: undefined,

@@ -1,6 +1,7 @@
-import { initParseClient } from '../backend/parseClient';
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
+import { debugLog } from './log';
+import { serverAddress } from './settings';
 
 /** The entry "backend-prod" of the remote configuration document. */
 export interface BackendEntry {
@@ -38,13 +39,25 @@ async function fetchDocument(url: string): Promise<unknown> {
   }
 }
 
+type ParseServerListener = (serverURL: string) => void;
+
+const parseServerListeners = new Set<ParseServerListener>();
+
+/** Tells the listener each Parse server address that a read sets (the Parse client re-points itself). */
+export function onParseServerAddress(listener: ParseServerListener): () => void {
+  parseServerListeners.add(listener);
+  return () => {
+    parseServerListeners.delete(listener);
+  };
+}
+
 function applyAddresses(addresses: { apiSQL: string; apiTokenPort: number | string; portSQL: number | string; parseURL: string }): void {
   globals.apiSQL = addresses.apiSQL;
   globals.apiToken = addresses.apiSQL;
   globals.apiTokenPort = addresses.apiTokenPort;
   globals.portSQL = addresses.portSQL;
   globals.parseURL = addresses.parseURL;
-  initParseClient(addresses.parseURL);
+  for (const listener of [...parseServerListeners]) listener(addresses.parseURL);
 }
 
 /**
@@ -56,9 +69,9 @@ export async function getApiIp(): Promise<void> {
   try {
     const entry = readBackendEntry(await fetchDocument(AppConfig.firebase));
     if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');
-    applyAddresses({ apiSQL: `http://${entry.api}`, apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
+    applyAddresses({ apiSQL: serverAddress(entry.api), apiTokenPort: entry.pApi, portSQL: entry.p2, parseURL: entry.ip });
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     if (globals.apiSQL === undefined) {
       applyAddresses({
         apiSQL: AppConfig.apiSQL,

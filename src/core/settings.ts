@@ -7,6 +7,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const settings = {
+  /** Scheme of the server addresses: "http://" for the local back end; a release build sets "https://". */
+  serverScheme: setting(process.env.EXPO_PUBLIC_SERVER_SCHEME, 'http://'),
   /** Host of the REST interface and the ERP data service, without scheme. */
   defaultServerHost: setting(process.env.EXPO_PUBLIC_SERVER_HOST, '127.0.0.1'),
   /** Host of the Parse server, without scheme. */
@@ -25,4 +27,21 @@ export const settings = {
   recoveryProbePassword: setting(process.env.EXPO_PUBLIC_RECOVERY_PROBE_PASSWORD, 'Rc0v3r'),
   /** Environment id that grants an account every environment of the back end. */
   allEnviromentsEnvId: setting(process.env.EXPO_PUBLIC_ALL_ENVIROMENTS_ENV_ID, 'ALLENVIRON'),
+  /** Phone-number sign-in provider: "local" (the local back end's stand-in) or "firebase". */
+  phoneAuthProvider: setting(process.env.EXPO_PUBLIC_PHONE_AUTH_PROVIDER, 'local') as 'local' | 'firebase',
+  /** Address of the local stand-in provider. */
+  phoneAuthUrl: setting(process.env.EXPO_PUBLIC_PHONE_AUTH_URL, 'http://127.0.0.1:9099'),
+  /** The real provider's project, for `phoneAuthProvider` "firebase". */
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+  },
+  /** Address of the help web page (path "/ayuda/"). */
+  helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://ardiven.example/ayuda/'),
 } as const;
+
+/** A server host as an address, with the configured scheme: the one place that scheme is read. */
+export function serverAddress(host: string): string {
+  return settings.serverScheme + host;
+}

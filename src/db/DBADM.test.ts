@@ -225,17 +225,18 @@ describe('statement order and batches', () => {
   const articles = (count: number) => Array.from({ length: count }, (_, i) => ({ k: `A${i}`, n: `Article ${i}`, t: i }));
 
   test.each([
-    ['a key already stored', 0, 'A3'],
-    ['two rows with one key in one statement', 2, 'A0'],
-    ['a duplicate in the last of several statements', 200, 'A5'],
-  ])('InsertQuery with %s stores no row', async (_case, count, duplicate) => {
+    ['a key already stored', 0, 'A3', 1],
+    ['two rows with one key in one statement', 2, 'A0', 1],
+    ['a duplicate in the last of several statements', 200, 'A5', 6],
+  ])('InsertQuery with %s stores no row', async (_case, count, duplicate, statements) => {
     await DBADM.InsertQuery('Articles', [{ k: 'A3', n: 'existing' }]);
     const recording = recordingDriver(driver);
     const db = createDBADM(recording);
     const rows = [...articles(count), { k: duplicate, n: 'duplicate' }];
     await expect(db.InsertQuery('Articles', rows)).rejects.toThrow('UNIQUE constraint failed: Articles.k');
     expect((await DBADM.ExecuteQuery('SELECT k, n FROM Articles')).rows).toEqual([{ k: 'A3', n: 'existing' }]);
-    expect(recording.batches).toHaveLength(1);
+    // One call, one transaction: the earlier statements of the cut are rolled back with the failing one.
+    expect(recording.batches.map((batch) => batch.length)).toEqual([statements]);
   });
 
   test('a large batch is cut within the parameter limit and stored in one call', async () => {

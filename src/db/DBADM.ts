@@ -309,3 +309,9 @@ export function createDBADM(driver: SqlDriver) {
 }
 
 export type DBADMType = ReturnType<typeof createDBADM>;
+
+declare module '../core/globals' {
+  // The slot `globals.DBADM` holds this unit's access object.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface DatabaseAccess extends DBADMType {}
+}

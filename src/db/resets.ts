@@ -1,4 +1,4 @@
-import { clearUserCredentials } from '../platform/userCredentials';
+import { clearUserCredentials } from '../platform/accountSecrets';
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType, ResultSet } from './DBADM';
 import type { SqlValue, Statement } from './driver';
@@ -51,6 +51,7 @@ async function deleteAllTables(dbadm: DBADMType): Promise<void> {
 
 async function deleteEnviromentData(dbadm: DBADMType): Promise<void> {
   const statements = [
+    // The one SyncInfo statement below its owner (sync/syncInfo.ts): this layer may not import it.
     dbadm.ExecuteQuery('Update SyncInfo set t=null, error=null, errMsg = null'),
     ...downloadedTables.map((table) => dbadm.DeleteTable(table)),
   ];

@@ -1,4 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import { debugLog } from '../core/log';
 
 /** Fine location; asked only on Android, granted elsewhere without asking. */
 export async function requestLocationPermission(): Promise<boolean> {
@@ -27,7 +28,7 @@ export async function requestCameraPermission(): Promise<boolean> {
     });
     return result === PermissionsAndroid.RESULTS.GRANTED;
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     return false;
   }
 }

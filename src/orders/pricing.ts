@@ -61,7 +61,6 @@ export interface MoneyRow {
 
 export interface ClientExtraData {
   vat?: { per_iva?: unknown } | null;
-  [field: string]: unknown;
 }
 
 export interface PriceResult {

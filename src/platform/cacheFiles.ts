@@ -1,6 +1,13 @@
-import { deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, getInfoAsync } from 'expo-file-system/legacy';
+import { isFileInFolder } from './cachePath';
+import type { CacheFiles } from './cacheFiles.types';
 
 /** Phones: photo files are plain files in the app's cache folder, named by the camera and the resizer. */
+
+/** True only for a file inside the app's cache folder, once its path is resolved. */
+export function isAppCacheFile(uri: string): boolean {
+  return typeof cacheDirectory === 'string' && isFileInFolder(uri, cacheDirectory);
+}
 
 /** Removes the file; fails with the file system's error (for instance when it is gone). */
 export async function deleteCacheFile(uri: string): Promise<void> {
@@ -29,3 +36,6 @@ export async function keepInCache(uri: string): Promise<string> {
 export async function cacheFileBlob(uri: string): Promise<Blob> {
   return (await fetch(uri)).blob();
 }
+
+// Both twins answer to one interface.
+export const cacheFiles: CacheFiles = { isAppCacheFile, deleteCacheFile, cacheFileExists, displayUri, keepInCache, cacheFileBlob };

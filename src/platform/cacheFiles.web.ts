@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { CacheFiles } from './cacheFiles.types';
 
 /**
  * Browsers: photo files are Blobs in an IndexedDB store, addressed as "ardiven-cache:<name>". They
@@ -31,6 +32,11 @@ async function storedBlob(uri: string): Promise<Blob> {
   const blob = await get<Blob>(nameOf(uri), fileStore());
   if (!blob) throw new Error(`No existe el archivo ${uri}`);
   return blob;
+}
+
+/** True only for an address of a file in the app's own store. */
+export function isAppCacheFile(uri: string): boolean {
+  return isCacheUri(uri) && /^[\w.-]+$/.test(nameOf(uri)) && !/^\.+$/.test(nameOf(uri));
 }
 
 export async function deleteCacheFile(uri: string): Promise<void> {
@@ -70,3 +76,6 @@ export async function cacheFileBlob(uri: string): Promise<Blob> {
   if (isCacheUri(uri)) return storedBlob(uri);
   return (await fetch(uri)).blob();
 }
+
+// Both twins answer to one interface.
+export const cacheFiles: CacheFiles = { isAppCacheFile, deleteCacheFile, cacheFileExists, displayUri, keepInCache, cacheFileBlob };

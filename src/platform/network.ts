@@ -15,6 +15,7 @@ export function configureNetworkMonitor(): void {
 }
 
 export interface NetworkState {
+  /** Only a monitor that reports the device not connected says false; not yet known counts as connected. */
   isConnected: boolean;
   /** Reachability not yet determined counts as reachable. */
   isInternetReachable: boolean;
@@ -22,10 +23,10 @@ export interface NetworkState {
 
 export async function getNetworkState(): Promise<NetworkState> {
   const state = await NetInfo.fetch();
-  return { isConnected: state.isConnected === true, isInternetReachable: state.isInternetReachable !== false };
+  return { isConnected: state.isConnected !== false, isInternetReachable: state.isInternetReachable !== false };
 }
 
-/** Connected, and the reachability probe has not said otherwise. */
+/** The monitor says neither "not connected" nor "not reachable". */
 export async function isOnline(): Promise<boolean> {
   const state = await getNetworkState();
   return state.isConnected && state.isInternetReachable;

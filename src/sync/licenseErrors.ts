@@ -1,3 +1,5 @@
+import { carriedMessage } from '../core/errorText';
+
 /** Texts shown for account and network failures, and where the start-up refresh goes with each. */
 
 export type LicenseErrorRoute =
@@ -38,20 +40,13 @@ export const licenseErrorTexts: Readonly<Record<string, LicenseErrorEntry>> = {
   Aborted: { text: 'La conexión es demasiado lenta, intenta más tarde.', route: { screen: 'ErrorNetwork', errCode: 500 } },
 };
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (message) return String(message);
-  if (error instanceof Error) return '';
-  return error === undefined || error === null ? '' : String(error);
-}
-
 function entryFor(message: string): LicenseErrorEntry | undefined {
   return Object.prototype.hasOwnProperty.call(licenseErrorTexts, message) ? licenseErrorTexts[message] : undefined;
 }
 
 /** The text shown for a failure (its message, or the value given) and the message itself. */
 export function handleLicenseMessageError(error: unknown): { userFriendlyError: string; realError: string } {
-  const realError = messageOf(error);
+  const realError = carriedMessage(error);
   return { userFriendlyError: entryFor(realError)?.text ?? UNEXPECTED_ERROR_TEXT, realError };
 }
 

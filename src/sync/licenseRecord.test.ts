@@ -2,7 +2,7 @@ import { credentialStore, USER_TOKEN_KEY } from '../platform/credentialStore';
 import { createTestDBADM } from '../db/testing';
 import type { DBADMType } from '../db/DBADM';
 import type { LicenseSettingsFromApi } from '../backend/licenseSettingsApi';
-import { PASSWORD_MARKER, TOKEN_MARKER } from './accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../platform/accountSecrets';
 import { getLicense, updateActualEnviroment, updateLicense, type LicenseRecord } from './licenseRecord';
 
 let DBADM: DBADMType;

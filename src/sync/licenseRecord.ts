@@ -1,7 +1,7 @@
 import { currentDBADM } from '../db/currentDBADM';
 import type { LicenseSettingsFromApi } from '../backend/licenseSettingsApi';
 import type { LicenseEnviroments } from '../backend/enviroments';
-import { passwordColumn, readStoredToken, storeToken, TOKEN_MARKER } from './accountSecrets';
+import { hasPassword, passwordColumn, readStoredToken, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 
 /** The environment and seller in use. */
 export interface ActualEnviroment {
@@ -82,7 +82,7 @@ export function buildUpdatedLicense(reply: LicenseSettingsFromApi, stored: Licen
     envId: reply.envId,
     envConfig: { ...(reply.envSettings ?? {}), ip: reply.ip, ERP: reply.ERP },
     name: stored.name,
-    password: passwordColumn(stored.password),
+    password: passwordColumn(hasPassword(stored.password)),
     personalConfig: stored.personalConfig ?? { syncConfig: {} },
     actualEnviroment: stored.actualEnviroment ?? null,
     createdAt: stored.createdAt ?? null,
@@ -116,4 +116,10 @@ export async function updateActualEnviroment({
   const text = JSON.stringify(merged).replace(/'/g, '');
   await currentDBADM().ExecuteQuery('UPDATE User SET actualEnviroment = ? WHERE k = ?', [text, '1']);
   return merged;
+}
+
+declare module '../core/globals' {
+  // `globals.userLicense` holds this record.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AccountRecord extends LicenseRecord {}
 }

@@ -62,7 +62,7 @@ export interface LicenseSettings {
   mergeCompanies?: boolean;
   mpBasicCollection?: boolean;
   multipleSelect?: boolean;
-  multiplemoney?: boolean;
+  multiplemoney?: boolean | number;
   newTaxes?: boolean;
   notAllowDuplicatedItems?: boolean;
   notRequiredFildsOnPaymentMethods?: boolean;
@@ -96,8 +96,9 @@ export interface LicenseSettings {
   useProductImages?: boolean;
   useProspects?: boolean;
   validatePhoto?: boolean;
-  walletCollection?: boolean;
-  warnSuspiciousAmount?: boolean;
+  walletCollection?: boolean | number;
+  /** Quantity at or above which an order line counts as suspicious; absent or 0 means no check. */
+  warnSuspiciousAmount?: number;
   [key: string]: unknown;
 }
 
@@ -162,4 +163,10 @@ export function mergeLicenseSettings(
   config: Record<string, unknown> | null | undefined,
 ): LicenseSettings {
   return { ...(envConfig ?? {}), ...(config ?? {}) };
+}
+
+declare module '../core/globals' {
+  // `globals.licenseSettings` holds these settings.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AccountSettings extends LicenseSettings {}
 }

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProps } from '../core/navigation';
 import { PRIMARY } from './palette';
 
 /** Help page: only a header with a back arrow and the title. */
-export function HelpAndFeedback({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function HelpAndFeedback({ navigation }: NavigationProps) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>

@@ -98,6 +98,15 @@ describe('test hooks', () => {
     expect((await (await fetch(urls.configDocument)).json())['backend-prod'].ip).toBe(urls.parse);
   });
 
+  test('a held document answers only once the hook is cleared', async () => {
+    await stack.hooks.set(CONFIG_HOOKS.document, { kind: 'hold' });
+    expect(await fetchWithin(urls.configDocument)).toBe('no answer');
+    const waiting = fetch(urls.configDocument);
+    expect(await Promise.race([waiting.then(() => 'answered'), new Promise((go) => setTimeout(go, 300, 'held'))])).toBe('held');
+    await stack.hooks.clear(CONFIG_HOOKS.document);
+    expect((await (await waiting).json())['backend-prod'].ip).toBe(urls.parse);
+  });
+
   test('reset puts the routes back', async () => {
     await stack.hooks.set(CONFIG_HOOKS.document, documentFaults.serverError);
     await stack.hooks.set(CONFIG_HOOKS.probe, probeFaults.ok200);

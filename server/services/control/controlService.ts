@@ -2,15 +2,22 @@ import express from 'express';
 import { parseFault } from '../../hooks';
 import { serveService } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
+import { ErpStore } from '../erp/erpStore';
+import { RestStore } from '../rest/restStore';
+import { dataChangeRouter } from './dataChanges';
 
 /**
  * Lets tests in other processes switch faults on and off:
- * GET /hooks, PUT /hooks/:name (body: a Fault), DELETE /hooks/:name, DELETE /hooks.
+ * GET /hooks, PUT /hooks/:name (body: a Fault), DELETE /hooks/:name, DELETE /hooks; and change
+ * demo data (see dataChanges.ts).
  */
 export async function startControlService(ctx: ServiceContext): Promise<RunningService> {
+  const erp = await ErpStore.open(ctx.postgres.url(ctx.database));
+  const rest = await RestStore.open(ctx.postgres.url(ctx.database));
   const app = express();
   app.disable('x-powered-by');
-  app.use(express.json());
+  app.use(express.json({ limit: '20mb' }));
+  app.use(dataChangeRouter({ erp, rest }));
   app.get('/hooks', (_req, res) => {
     res.json(ctx.hooks.list());
   });
@@ -30,5 +37,7 @@ export async function startControlService(ctx: ServiceContext): Promise<RunningS
     await ctx.hooks.reset();
     res.sendStatus(204);
   });
-  return serveService(app, ctx.port);
+  return serveService(app, ctx.port, async () => {
+    await Promise.all([erp.close(), rest.close()]);
+  });
 }

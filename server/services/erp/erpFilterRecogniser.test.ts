@@ -44,6 +44,42 @@ describe('recogniseFilter', () => {
   });
 });
 
+describe('recogniseFilter, incremental forms', () => {
+  const since = (t: string | number) => `(createdAt > ${t} OR updatedAt > ${t})`;
+  const T = 1_717_000_000_123;
+
+  test.each<[ErpTable, string, RowFilter | null, boolean]>([
+    ['Routes', `s->>'$."V01"' = 'true' AND ${since(T)}`, { kind: 'sellerInMap', seller: 'V01' }, false],
+    ['ClientRoutes', `s='V01' AND ${since(T)}`, { kind: 'sellerIs', seller: 'V01' }, false],
+    ['ClientBonifications', `s='O''Connor' AND ${since(T)}`, { kind: 'sellerIs', seller: "O'Connor" }, false],
+    [
+      'ArticlesPrice',
+      `(plk IN (SELECT DISTINCT(pl) FROM Clients WHERE ${sellerClients('V01')} ) OR plk = 'L3' ) AND deletedAt is NULL AND ${since(T)}`,
+      { kind: 'priceListOfSeller', column: 'plk', seller: 'V01', defaultList: 'L3' },
+      true,
+    ],
+    // With includeRouteClients the price filter is the time alone.
+    ['ArticlesPrice', since(T), null, false],
+    ['Clients', since(T), null, false],
+    ['CurrentAccount', since(T), null, false],
+    ['Observations', since(0), null, false],
+  ])('%s: %s', (table, text, filter, liveOnly) => {
+    expect(recogniseFilter(table, text)).toEqual({ filter, liveOnly, changedSince: Number(text.match(/> (\d+)/)![1]) });
+  });
+
+  test.each<[string, ErpTable, string]>([
+    ['two different times', 'Articles', '(createdAt > 5 OR updatedAt > 6)'],
+    ['the word null', 'Articles', since('null')],
+    ['a time that is not a whole number', 'Articles', since('5.5')],
+    ['an injected time', 'Articles', since('0) OR (1=1')],
+    ['the time form of a seller table without its seller', 'Routes', since(T)],
+    ['the seller time form on a plain table', 'Articles', `s='V01' AND ${since(T)}`],
+    ['an injected seller', 'ClientRoutes', `s='V01' OR '1'='1' AND ${since(T)}`],
+  ])('refuses %s', (_case, table, text) => {
+    expect(recogniseFilter(table, text)).toBeNull();
+  });
+});
+
 describe('parseErpQuery', () => {
   const parse = (table: ErpTable, query: string) => parseErpQuery(table, new URLSearchParams(query));
 

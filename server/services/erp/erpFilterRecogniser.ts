@@ -1,4 +1,4 @@
-import type { ErpTable } from './erpTables';
+import { ERP_TABLES, type ErpTable } from './erpTables';
 
 /**
  * The ERP data service never runs the `rawQueries` text. It recognises the filter forms the app
@@ -22,6 +22,15 @@ export interface ErpQuery {
   filter: RowFilter | null;
   /** Leave out rows with `deletedAt` set. */
   liveOnly: boolean;
+  /** Only rows created or updated after this time (ms): the incremental download. */
+  changedSince?: number;
+}
+
+/** What one filter text stands for. */
+export interface RecognisedFilter {
+  filter: RowFilter | null;
+  liveOnly: boolean;
+  changedSince?: number;
 }
 
 /** Kinds of value a form may carry, each with the pattern of its text and how to read it. */
@@ -29,6 +38,8 @@ const PLACEHOLDERS = {
   /** Inside an SQL text literal: anything but a lone apostrophe; '' stands for one. */
   seller: { pattern: "((?:[^']|'')*)", read: unquote },
   defaultList: { pattern: "((?:[^']|'')*)", read: unquote },
+  /** A time in milliseconds, written as a whole number. */
+  since: { pattern: '(\\d{1,15})', read: (text: string) => text },
 } as const;
 
 type Placeholder = keyof typeof PLACEHOLDERS;
@@ -41,9 +52,11 @@ function unquote(text: string): string {
 interface FilterForm {
   tables: readonly ErpTable[];
   template: string;
-  filter(values: Values): RowFilter;
+  filter(values: Values): RowFilter | null;
   /** The form itself leaves out deleted rows. */
   liveOnly: boolean;
+  /** The form selects the rows changed after `{since}`. */
+  incremental?: boolean;
 }
 
 const SELLER_CLIENTS = `s->>'$."{seller}"' = 'true' AND deletedAt is NULL`;
@@ -82,6 +95,40 @@ const FIRST_DOWNLOAD_FORMS: FilterForm[] = [
   },
 ];
 
+const CHANGED_SINCE = '(createdAt > {since} OR updatedAt > {since})';
+
+/** The filters of the incremental download: rows created or updated after the table's last time. */
+const INCREMENTAL_FORMS: FilterForm[] = [
+  {
+    tables: ['Routes'],
+    template: `s->>'$."{seller}"' = 'true' AND ${CHANGED_SINCE}`,
+    filter: ({ seller }) => ({ kind: 'sellerInMap', seller }),
+    liveOnly: false,
+    incremental: true,
+  },
+  {
+    tables: ['ClientBonifications', 'ClientRoutes'],
+    template: `s='{seller}' AND ${CHANGED_SINCE}`,
+    filter: ({ seller }) => ({ kind: 'sellerIs', seller }),
+    liveOnly: false,
+    incremental: true,
+  },
+  {
+    tables: ['ArticlesPrice'],
+    template: `(plk IN (SELECT DISTINCT(pl) FROM Clients WHERE ${SELLER_CLIENTS} ) OR plk = '{defaultList}' ) AND deletedAt is NULL AND ${CHANGED_SINCE}`,
+    filter: ({ seller, defaultList }) => ({ kind: 'priceListOfSeller', column: 'plk', seller, defaultList }),
+    liveOnly: true,
+    incremental: true,
+  },
+  {
+    tables: ERP_TABLES.filter((table) => !['Routes', 'ClientBonifications', 'ClientRoutes'].includes(table)),
+    template: CHANGED_SINCE,
+    filter: () => null,
+    liveOnly: false,
+    incremental: true,
+  },
+];
+
 interface CompiledForm extends FilterForm {
   pattern: RegExp;
   placeholders: Placeholder[];
@@ -107,21 +154,32 @@ function compile(form: FilterForm): CompiledForm {
   return { ...form, pattern: new RegExp(`^${source}$`), placeholders };
 }
 
-const FORMS: CompiledForm[] = FIRST_DOWNLOAD_FORMS.map(compile);
+const FORMS: CompiledForm[] = [...FIRST_DOWNLOAD_FORMS, ...INCREMENTAL_FORMS].map(compile);
 
 export const UNRECOGNISED_FILTER = 'Filtro no reconocido';
 
+/** The values of a match; null when a placeholder used twice holds two different values. */
+function valuesOf(form: CompiledForm, match: RegExpExecArray): Values | null {
+  const values = {} as Values;
+  for (const [i, name] of form.placeholders.entries()) {
+    const value = PLACEHOLDERS[name].read(match[i + 1]);
+    if (name in values && values[name] !== value) return null;
+    values[name] = value;
+  }
+  return values;
+}
+
 /** The filter that `text` is for `table`, or null when it is none of the known forms. */
-export function recogniseFilter(table: ErpTable, text: string): { filter: RowFilter; liveOnly: boolean } | null {
+export function recogniseFilter(table: ErpTable, text: string): RecognisedFilter | null {
   for (const form of FORMS) {
     if (!form.tables.includes(table)) continue;
     const match = form.pattern.exec(text);
     if (!match) continue;
-    const values = {} as Values;
-    form.placeholders.forEach((name, i) => {
-      values[name] = PLACEHOLDERS[name].read(match[i + 1]);
-    });
-    return { filter: form.filter(values), liveOnly: form.liveOnly };
+    const values = valuesOf(form, match);
+    if (!values) continue;
+    const recognised: RecognisedFilter = { filter: form.filter(values), liveOnly: form.liveOnly };
+    if (form.incremental) recognised.changedSince = Number(values.since);
+    return recognised;
   }
   return null;
 }
@@ -142,5 +200,5 @@ export function parseErpQuery(table: ErpTable, search: URLSearchParams): { query
   if (raw === null) return { query };
   const recognised = recogniseFilter(table, raw);
   if (!recognised) return { error: UNRECOGNISED_FILTER };
-  return { query: { filter: recognised.filter, liveOnly: query.liveOnly || recognised.liveOnly } };
+  return { query: { ...recognised, liveOnly: query.liveOnly || recognised.liveOnly } };
 }

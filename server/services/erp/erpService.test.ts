@@ -1,8 +1,18 @@
+import { loadSecrets } from '../../secrets';
+import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
+import { signToken } from '../rest/tokens';
+import { tokenSettings } from '../rest/tokenSettings';
 import { erpFaults, ERP_HOOKS } from './erpHooks';
 
 const stack = attachTestStack();
 const base = stack.addresses.urls.erp;
+/** Bearer header of an account of both demo environments. */
+let auth: { Authorization: string };
+
+beforeAll(async () => {
+  auth = { Authorization: `Bearer ${(await signInDemo(stack, 'multi@ardiven.demo')).token}` };
+});
 
 type Row = { k: string; deletedAt: number | null } & Record<string, unknown>;
 interface Answer {
@@ -14,7 +24,7 @@ interface Answer {
 async function get(table: string, filter?: string, options: { envId?: string; live?: boolean } = {}): Promise<Answer> {
   const parts = options.live === false ? [] : ['deletedAt=null'];
   if (filter !== undefined) parts.push(`rawQueries=${encodeURIComponent(filter)}`);
-  const response = await fetch(`${base}/${table}/${options.envId ?? 'env-norte'}?${parts.join('&')}`);
+  const response = await fetch(`${base}/${table}/${options.envId ?? 'env-norte'}?${parts.join('&')}`, { headers: auth });
   return (await response.json()) as Answer;
 }
 
@@ -137,8 +147,32 @@ describe('ERP data service, refusals', () => {
   });
 
   test('answers the web app across origins', async () => {
-    const response = await fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: { Origin: 'http://127.0.0.1:8081' } });
+    const response = await fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: { ...auth, Origin: 'http://127.0.0.1:8081' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+});
+
+describe('ERP data service, authorisation', () => {
+  const secret = tokenSettings(loadSecrets()).secret;
+  const cases: [string, () => Promise<Record<string, string>>, string][] = [
+    ['without a token', async () => ({}), 'Token inválido'],
+    ['with a forged token', async () => ({ Authorization: `Bearer ${signToken('otra-clave', { id: 1 }, 3600)}` }), 'Token inválido'],
+    ['with an expired token', async () => ({ Authorization: `Bearer ${signToken(secret, { id: 1 }, -60)}` }), 'Token expirado'],
+    [
+      'for an environment outside the account',
+      async () => ({ Authorization: `Bearer ${(await signInDemo(stack, 'vendedor@ardiven.demo')).token}` }),
+      'No autorizado',
+    ],
+  ];
+  test.each(cases)('refuses a request %s, with no data', async (_case, headers, text) => {
+    const response = await fetch(`${base}/Clients/env-sur?deletedAt=null`, { headers: await headers() });
+    expect(await response.json()).toEqual({ error: text, data: null });
+  });
+
+  test('serves the account\'s own environment with its token', async () => {
+    const { token } = await signInDemo(stack, 'vendedor@ardiven.demo');
+    const response = await fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await response.json()).error).toBeNull();
   });
 });
 
@@ -154,13 +188,13 @@ describe('ERP data service, test hooks', () => {
     ['drop', erpFaults.drop],
   ])('%s on every table: the request gets no answer', async (_case, fault) => {
     await stack.hooks.set(ERP_HOOKS.all, fault);
-    const request = fetch(`${base}/Banks/env-norte?deletedAt=null`, { signal: AbortSignal.timeout(500) }).then((r) => r.json());
+    const request = fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: auth, signal: AbortSignal.timeout(500) }).then((r) => r.json());
     await expect(request).rejects.toThrow();
   });
 
   test('delay: a client that gives up early gets nothing, a patient one the rows', async () => {
     await stack.hooks.set(ERP_HOOKS.table('Banks'), erpFaults.delay(400));
-    const impatient = fetch(`${base}/Banks/env-norte?deletedAt=null`, { signal: AbortSignal.timeout(50) });
+    const impatient = fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: auth, signal: AbortSignal.timeout(50) });
     await expect(impatient).rejects.toThrow();
     expect((await get('Banks')).error).toBeNull();
   });

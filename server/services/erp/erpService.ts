@@ -1,6 +1,7 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { seedDemoData } from '../../demo/seedDemo';
 import { serveService } from '../../http';
+import { openAccountCheck, type AccountCheck } from '../rest/accountCheck';
 import { loopbackCors } from '../rest/cors';
 import type { RunningService, ServiceContext } from '../../service';
 import { parseErpQuery } from './erpFilterRecogniser';
@@ -15,9 +16,10 @@ function refuse(res: Response, status: number, text: string): void {
   res.status(status).json({ error: text, data: null });
 }
 
-async function answerTable(store: ErpStore, req: Request, res: Response): Promise<void> {
+async function answerTable(store: ErpStore, accounts: AccountCheck, req: Request, res: Response): Promise<void> {
   const table = String(req.params.table);
   const envId = String(req.params.envId);
+  if (!accounts.environmentAllowed(res, envId)) return;
   if (!isErpTable(table)) return refuse(res, 404, `Tabla inexistente: ${table}`);
   const parsed = parseErpQuery(table, new URL(req.originalUrl, 'http://erp').searchParams);
   if ('error' in parsed) return refuse(res, 400, parsed.error);
@@ -32,23 +34,28 @@ function tableHook(ctx: ServiceContext) {
 }
 
 /**
- * ERP data service: GET "/" + table + "/" + environment id, answering {error, data}; no
- * authorisation. Seeds the demo data set (and the demo Parse objects) when it starts.
+ * ERP data service: GET "/" + table + "/" + environment id with the bearer token of the REST
+ * interface, for the account's environments only; answers {error, data}. Seeds the demo data set
+ * (and the demo Parse objects) when it starts.
  */
 export async function startErpService(ctx: ServiceContext): Promise<RunningService> {
   const store = await ErpStore.open(ctx.postgres.url(ctx.database));
   await seedDemoData({ store, ctx });
+  const accounts = await openAccountCheck(ctx, refuse);
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
   app.use(loopbackCors);
-  app.get('/:table/:envId', ctx.hooks.middleware(ERP_HOOKS.all), tableHook(ctx), (req, res, next) => {
-    answerTable(store, req, res).catch(next);
+  app.get('/:table/:envId', ctx.hooks.middleware(ERP_HOOKS.all), tableHook(ctx), accounts.bearer, (req, res, next) => {
+    answerTable(store, accounts, req, res).catch(next);
   });
   app.use((_req: Request, res: Response) => refuse(res, 404, 'Ruta inexistente'));
   app.use((error: Error, _req: Request, res: Response, _next: NextFunction) => {
     console.error('ERP data service failed:', error.message);
     refuse(res, 500, ERP_FAILURE);
   });
-  return serveService(app, ctx.port, () => store.close());
+  return serveService(app, ctx.port, async () => {
+    await accounts.close();
+    await store.close();
+  });
 }

@@ -10,12 +10,16 @@ import type { ErpTable } from './erpTables';
 /** A row as the service answers it. */
 export type ErpRow = { k: string; deletedAt?: number | null } & Record<string, unknown>;
 
+/** The last time a row was created or updated, as the incremental filter compares it. */
+const changedAt = (row: string) => `GREATEST((${row}->>'createdAt')::numeric, (${row}->>'updatedAt')::numeric)`;
+
 const SCHEMA_SQL = `
 CREATE SCHEMA IF NOT EXISTS erp;
 CREATE TABLE IF NOT EXISTS erp.rows (
   env_id text NOT NULL, table_name text NOT NULL, k text NOT NULL, row json NOT NULL, deleted_at bigint,
   PRIMARY KEY (env_id, table_name, k)
 );
+CREATE INDEX IF NOT EXISTS erp_rows_changed ON erp.rows (env_id, table_name, (${changedAt('row')}));
 CREATE TABLE IF NOT EXISTS erp.seeds (
   env_id text PRIMARY KEY, fingerprint text NOT NULL, seeded_at timestamptz NOT NULL DEFAULT now()
 );`;
@@ -47,6 +51,19 @@ function filterSql(filter: RowFilter, bind: (value: unknown) => string): string 
   }
 }
 
+/** Rows to create (whole), to update (`k` and the changed fields) and keys to delete. */
+export interface RowChange {
+  create?: ErpRow[];
+  update?: ErpRow[];
+  delete?: string[];
+}
+
+export interface ChangeCounts {
+  created: number;
+  updated: number;
+  deleted: number;
+}
+
 export class ErpStore {
   private constructor(private readonly pool: Pool) {}
 
@@ -76,11 +93,47 @@ export class ErpStore {
     const where = ['r.env_id = $1', 'r.table_name = $2'];
     if (query.liveOnly) where.push('r.deleted_at IS NULL');
     if (query.filter) where.push(filterSql(query.filter, bind));
+    if (query.changedSince !== undefined) where.push(`${changedAt('r.row')} > ${bind(query.changedSince)}`);
     const { rows } = await this.pool.query<{ row: string }>(
       `SELECT r.row::text AS row FROM erp.rows r WHERE ${where.join(' AND ')} ORDER BY r.k`,
       args,
     );
     return `[${rows.map((r) => r.row).join(',')}]`;
+  }
+
+  /**
+   * Changes rows as the company's ERP would, stamped with the server time `at`: created rows get
+   * `createdAt` and `updatedAt`, updated rows get their fields merged and `updatedAt`, deleted rows
+   * keep their fields and get `deletedAt` and `updatedAt`. Test hook of the local back end.
+   */
+  async changeRows(envId: string, table: ErpTable, change: RowChange, at: number): Promise<ChangeCounts> {
+    const counts: ChangeCounts = { created: 0, updated: 0, deleted: 0 };
+    await this.inTransaction(async (client) => {
+      const created = (change.create ?? []).map((row) => ({ ...row, createdAt: at, updatedAt: at, deletedAt: null }));
+      if (created.length > 0) {
+        await client.query('DELETE FROM erp.rows WHERE env_id = $1 AND table_name = $2 AND k = ANY($3::text[])', [
+          envId, table, created.map((row) => row.k),
+        ]);
+        counts.created = (await insertRows(client, envId, table, created)).rowCount ?? 0;
+      }
+      for (const fields of change.update ?? []) {
+        const { rowCount } = await client.query(
+          `UPDATE erp.rows SET row = (row::jsonb || $4::jsonb)::json
+           WHERE env_id = $1 AND table_name = $2 AND k = $3 AND deleted_at IS NULL`,
+          [envId, table, fields.k, JSON.stringify({ ...fields, updatedAt: at })],
+        );
+        counts.updated += rowCount ?? 0;
+      }
+      if ((change.delete ?? []).length > 0) {
+        const { rowCount } = await client.query(
+          `UPDATE erp.rows SET deleted_at = $4, row = (row::jsonb || jsonb_build_object('deletedAt', $4::bigint, 'updatedAt', $4::bigint))::json
+           WHERE env_id = $1 AND table_name = $2 AND k = ANY($3::text[]) AND deleted_at IS NULL`,
+          [envId, table, change.delete, at],
+        );
+        counts.deleted = rowCount ?? 0;
+      }
+    });
+    return counts;
   }
 
   /** The fingerprint of the data set seeded in the environment, or null. */

@@ -1,4 +1,7 @@
-/** Parse classes the app reads with the application id alone. */
+import { Client } from 'pg';
+import { parseMasterRequest, ParseRequestError } from '../../parseMasterRequest';
+
+/** Parse classes the app reads with a seller's session. */
 export const APP_CLASSES = [
   'Orders',
   'Collections',
@@ -13,21 +16,89 @@ export const APP_CLASSES = [
 
 export type AppClass = (typeof APP_CLASSES)[number];
 
-/** Creates the missing app classes through the schema interface, so an empty class reads as an empty list. */
+/** Classes the upload route writes, with the business key that is unique per environment. */
+export const UPLOAD_KEYS = { Orders: 'sk', Collections: 'fk', NotBuy: 'fk', FormResponses: 'sk' } as const;
+
+const MASTER_ONLY = {};
+const SIGNED_IN = { requiresAuthentication: true };
+
+/** Reads need a session (the triggers narrow them to the account's environments); writes need the master key, but creating a prospect. */
+function appClassPermissions(className: AppClass) {
+  const creates = className === 'Prospects' ? SIGNED_IN : MASTER_ONLY;
+  return {
+    find: SIGNED_IN,
+    count: SIGNED_IN,
+    get: SIGNED_IN,
+    create: creates,
+    addField: creates,
+    update: MASTER_ONLY,
+    delete: MASTER_ONLY,
+    protectedFields: {},
+  };
+}
+
+/** Users, roles and installations are kept by the back end alone. */
+const SYSTEM_CLASSES = ['_User', '_Role', '_Installation'];
+const systemPermissions = {
+  find: MASTER_ONLY, count: MASTER_ONLY, get: MASTER_ONLY, create: MASTER_ONLY,
+  addField: MASTER_ONLY, update: MASTER_ONLY, delete: MASTER_ONLY, protectedFields: {},
+};
+
+/** Fields every app class has from the start, so the key index and the triggers find them. */
+function appClassFields(className: AppClass): Record<string, { type: string }> {
+  const fields: Record<string, { type: string }> = { envId: { type: 'String' } };
+  const key = (UPLOAD_KEYS as Record<string, string>)[className];
+  if (key) fields[key] = { type: 'String' };
+  if (className === 'News') fields.l = { type: 'Object' };
+  return fields;
+}
+
+interface SchemaEntry {
+  className: string;
+  fields: Record<string, unknown>;
+}
+
+/**
+ * Creates the missing app classes through the schema interface (an empty class reads as an empty
+ * list) and sets the class-level permissions of the app and system classes.
+ */
 export async function ensureAppClasses(serverURL: string, appId: string, masterKey: string): Promise<void> {
-  const headers = { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey, 'Content-Type': 'application/json' };
-  const listed = await fetch(`${serverURL}/schemas`, { headers });
-  if (!listed.ok) throw new Error(`Parse schemas: ${listed.status}`);
-  const existing = new Set(((await listed.json()) as { results: { className: string }[] }).results.map((s) => s.className));
-  for (const className of APP_CLASSES.filter((name) => !existing.has(name))) {
-    const created = await fetch(`${serverURL}/schemas/${className}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ className }),
-    });
-    // 103: created meanwhile by another process.
-    if (!created.ok && ((await created.json()) as { code?: number }).code !== 103) {
-      throw new Error(`Parse class ${className}: ${created.status}`);
+  const access = { serverURL, appId, masterKey };
+  const listed = (await parseMasterRequest(access, 'GET', '/schemas')) as { results: SchemaEntry[] };
+  const existing = new Map(listed.results.map((s) => [s.className, s]));
+  const send = async (method: string, className: string, body: object) => {
+    try {
+      await parseMasterRequest(access, method, `/schemas/${className}`, { className, ...body });
+    } catch (error) {
+      // 103: created meanwhile by another process.
+      if (!(error instanceof ParseRequestError && error.code === 103)) throw error;
     }
+  };
+  for (const className of APP_CLASSES) {
+    const fields = appClassFields(className);
+    const schema = existing.get(className);
+    if (!schema) {
+      await send('POST', className, { fields, classLevelPermissions: appClassPermissions(className) });
+      continue;
+    }
+    const missing = Object.fromEntries(Object.entries(fields).filter(([name]) => !(name in schema.fields)));
+    await send('PUT', className, { fields: missing, classLevelPermissions: appClassPermissions(className) });
+  }
+  for (const className of SYSTEM_CLASSES) {
+    await send(existing.has(className) ? 'PUT' : 'POST', className, { classLevelPermissions: systemPermissions });
+  }
+}
+
+/** One stored record per environment and business key: a second create of the same record fails. */
+export async function ensureUploadKeyIndexes(databaseUrl: string): Promise<void> {
+  const client = new Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    for (const [className, key] of Object.entries(UPLOAD_KEYS)) {
+      // Identifiers cannot be bound; both come from the constant above.
+      await client.query(`CREATE UNIQUE INDEX IF NOT EXISTS "${className}_envId_${key}_unique" ON "${className}" ("envId", "${key}")`);
+    }
+  } finally {
+    await client.end();
   }
 }

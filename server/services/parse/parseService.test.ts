@@ -1,72 +1,156 @@
 import { masterParse } from '../../parseAdmin';
+import { signInDemo, type DemoSession } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
+import { MARK_NEWS_READ } from './accessRules';
 import { APP_CLASSES } from './appClasses';
 
 const stack = attachTestStack();
 const parseUrl = stack.addresses.urls.parse;
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
+const Parse = masterParse(parseUrl);
+const run = `run-${Date.now()}`;
 
-/** A query the way the browser SDK sends it: a text/plain POST carrying the keys in the body. */
-function sdkStyleQuery(className: string, body: Record<string, unknown>, appId = stack.appId) {
-  return fetch(`${parseUrl}/classes/${className}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/plain', Origin: WEB_ORIGIN },
-    body: JSON.stringify({ _method: 'GET', _ApplicationId: appId, _JavaScriptKey: appId, ...body }),
+/** One object per class and environment, made with the master key. */
+const seeded: Record<string, Record<string, string>> = {};
+let seller: DemoSession;
+let otherSeller: DemoSession;
+
+beforeAll(async () => {
+  for (const className of APP_CLASSES) {
+    seeded[className] = {};
+    for (const envId of ['env-norte', 'env-sur']) {
+      const marks = className === 'News' ? { l: { X9: true } } : {};
+      const object = await new Parse.Object(className).save({ envId, run, h1: 'Aviso', ...marks }, { useMasterKey: true });
+      seeded[className][envId] = object.id as string;
+    }
+  }
+  // V01 in env-norte only; V02 in env-norte and S01 in env-sur.
+  seller = await signInDemo(stack, 'vendedor@ardiven.demo');
+  otherSeller = await signInDemo(stack, 'multi@ardiven.demo');
+});
+
+function parseFetch(path: string, init: { method?: string; body?: unknown; session?: string } = {}) {
+  return fetch(`${parseUrl}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'X-Parse-Application-Id': stack.appId,
+      'Content-Type': 'application/json',
+      ...(init.session ? { 'X-Parse-Session-Token': init.session } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
 }
 
-function appIdQuery(className: string, where: object) {
-  const query = new URLSearchParams({ where: JSON.stringify(where), order: '-updatedAt', limit: '100' });
-  return fetch(`${parseUrl}/classes/${className}?${query}`, { headers: { 'X-Parse-Application-Id': stack.appId } });
+const find = (className: string, where: object, session?: string, extra: Record<string, string> = {}) =>
+  parseFetch(`/classes/${className}?${new URLSearchParams({ where: JSON.stringify(where), ...extra })}`, { session });
+
+async function results(className: string, where: object, session: string): Promise<{ objectId: string; envId: string }[]> {
+  const response = await find(className, where, session);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { results: { objectId: string; envId: string }[] }).results;
 }
 
-describe('Parse server with the application id alone', () => {
-  test.each(APP_CLASSES)('a query on %s answers an empty list', async (className) => {
-    const response = await appIdQuery(className, { envId: `none-${Date.now()}`, deletedAt: { $exists: false } });
-    expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ results: [] });
+const callMark = (newsId: string, sellerKey: string, session: string) =>
+  parseFetch(`/functions/${MARK_NEWS_READ}`, { method: 'POST', body: { newsId, seller: sellerKey }, session });
+
+describe('with the application id alone', () => {
+  test.each(APP_CLASSES)('every read, count and write of %s is refused', async (className) => {
+    const id = seeded[className]['env-norte'];
+    const attempts = [
+      find(className, { run }),
+      find(className, { run }, undefined, { count: '1', limit: '0' }),
+      parseFetch(`/classes/${className}/${id}`),
+      parseFetch(`/classes/${className}`, { method: 'POST', body: { envId: 'env-norte', run } }),
+      parseFetch(`/classes/${className}/${id}`, { method: 'PUT', body: { h1: 'cambiado' } }),
+      parseFetch(`/classes/${className}/${id}`, { method: 'DELETE' }),
+    ];
+    for (const response of await Promise.all(attempts)) {
+      expect(response.status).not.toBe(200);
+      expect(await response.json()).toHaveProperty('code');
+    }
+    const still = await new Parse.Query(className).get(id, { useMasterKey: true });
+    expect(still.get('h1')).toBe('Aviso');
   });
 
-  test('an unknown class is refused, and cannot be created', async () => {
-    const read = await appIdQuery('NotAnAppClass', {});
-    expect(await read.json()).toMatchObject({ code: 119 });
-    const write = await fetch(`${parseUrl}/classes/NotAnAppClass`, {
-      method: 'POST',
-      headers: { 'X-Parse-Application-Id': stack.appId, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ a: 1 }),
-    });
-    expect(await write.json()).toMatchObject({ code: 119 });
+  test('users, roles and sessions cannot be made or listed', async () => {
+    const signUp = await parseFetch('/users', { method: 'POST', body: { username: `intruso-${run}`, password: 'x' } });
+    expect(signUp.status).not.toBe(201);
+    for (const path of ['/users', '/roles']) expect((await parseFetch(path)).status).not.toBe(200);
+    expect((await parseFetch('/functions/' + MARK_NEWS_READ, { method: 'POST', body: { newsId: seeded.News['env-norte'], seller: 'V01' } })).status).not.toBe(200);
   });
 
   test('a wrong application id is refused', async () => {
-    const response = await sdkStyleQuery('News', { where: {} }, 'WRONGID');
+    const response = await fetch(`${parseUrl}/classes/News`, { headers: { 'X-Parse-Application-Id': 'WRONGID' } });
     expect(response.status).toBe(403);
   });
+});
 
-  test('a master-key save reads back with the application id (and the id as client key)', async () => {
-    const Parse = masterParse(parseUrl);
-    const envId = `env-${Date.now()}`;
-    const saved = await new Parse.Object('News').save({ envId, h1: 'Nueva lista de precios' }, { useMasterKey: true });
-
-    const byHeader = await (await appIdQuery('News', { envId })).json();
-    expect(byHeader.results).toEqual([expect.objectContaining({ objectId: saved.id, envId, h1: 'Nueva lista de precios' })]);
-
-    const bySdk = await sdkStyleQuery('News', { where: { envId } });
-    expect(bySdk.headers.get('access-control-allow-origin')).toBe('*');
-    expect((await bySdk.json()).results.map((o: { objectId: string }) => o.objectId)).toEqual([saved.id]);
+describe('a signed-in seller', () => {
+  test.each(['Orders', 'Collections', 'NotBuy', 'LicenseSettings', 'News'])('reads %s of its own environment only', async (className) => {
+    const norte = seeded[className]['env-norte'];
+    const sur = seeded[className]['env-sur'];
+    expect((await results(className, { run }, seller.sessionToken)).map((o) => o.objectId)).toEqual([norte]);
+    // Asking for the other environment, outright or inside an "or", finds nothing of it.
+    expect(await results(className, { run, envId: 'env-sur' }, seller.sessionToken)).toEqual([]);
+    const either = await results(className, { $or: [{ envId: 'env-sur', run }, { envId: 'env-norte', run }] }, seller.sessionToken);
+    expect(either.map((o) => o.objectId)).toEqual([norte]);
+    const counted = await (await find(className, { run }, seller.sessionToken, { count: '1', limit: '0' })).json();
+    expect(counted.count).toBe(1);
+    expect((await parseFetch(`/classes/${className}/${sur}`, { session: seller.sessionToken })).status).toBe(404);
+    // An account of both environments reads both.
+    expect((await results(className, { run }, otherSeller.sessionToken)).map((o) => o.envId).sort()).toEqual(['env-norte', 'env-sur']);
   });
 
-  test('allows a CORS preflight from the web app', async () => {
-    const response = await fetch(`${parseUrl}/classes/News`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: WEB_ORIGIN,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'x-parse-application-id,content-type',
-      },
-    });
-    expect(response.status).toBe(200);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')).toMatch(/X-Parse-Application-Id/);
+  test('creates prospects in its own environments only, and writes nothing else', async () => {
+    const own = await parseFetch('/classes/Prospects', { method: 'POST', body: { envId: 'env-norte', run, n: 'Kiosco Nuevo' }, session: seller.sessionToken });
+    expect(own.status).toBe(201);
+    const { objectId } = (await own.json()) as { objectId: string };
+    expect((await results('Prospects', { objectId }, otherSeller.sessionToken)).map((o) => o.objectId)).toEqual([objectId]);
+
+    const writes = [
+      parseFetch('/classes/Prospects', { method: 'POST', body: { envId: 'env-sur', run }, session: seller.sessionToken }),
+      parseFetch('/classes/Prospects', { method: 'POST', body: { run }, session: seller.sessionToken }),
+      parseFetch(`/classes/Prospects/${objectId}`, { method: 'PUT', body: { n: 'Otro' }, session: seller.sessionToken }),
+      parseFetch('/classes/Orders', { method: 'POST', body: { envId: 'env-norte', run }, session: seller.sessionToken }),
+      parseFetch(`/classes/News/${seeded.News['env-norte']}`, { method: 'PUT', body: { l: {} }, session: seller.sessionToken }),
+      parseFetch(`/classes/Orders/${seeded.Orders['env-norte']}`, { method: 'DELETE', session: seller.sessionToken }),
+    ];
+    for (const response of await Promise.all(writes)) expect(response.status).not.toBe(200);
+    expect((await parseFetch('/classes/Prospects', { method: 'POST', body: { envId: 'env-sur', run } })).status).not.toBe(201);
   });
+});
+
+describe('read marks of news', () => {
+  test('two sellers marking at once both keep their key; nothing else changes', async () => {
+    const newsId = seeded.News['env-norte'];
+    const replies = await Promise.all([callMark(newsId, 'V01', seller.sessionToken), callMark(newsId, 'V02', otherSeller.sessionToken)]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    const news = await new Parse.Query('News').get(newsId, { useMasterKey: true });
+    expect(news.get('l')).toEqual({ X9: true, V01: true, V02: true });
+    expect(news.get('h1')).toBe('Aviso');
+  });
+
+  test.each([
+    ['another seller\'s key', 'env-norte', 'V03'],
+    ['a news item of another environment', 'env-sur', 'V01'],
+    ['a key that would reach into another field', 'env-norte', 'V01.x'],
+  ])('%s is refused', async (_case, envId, sellerKey) => {
+    const newsId = seeded.News[envId];
+    expect((await callMark(newsId, sellerKey, seller.sessionToken)).status).not.toBe(200);
+    expect((await new Parse.Query('News').get(newsId, { useMasterKey: true })).get('l')).not.toHaveProperty(sellerKey);
+  });
+});
+
+test('allows a CORS preflight from the web app', async () => {
+  const response = await fetch(`${parseUrl}/classes/News`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: WEB_ORIGIN,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'x-parse-application-id,x-parse-session-token,content-type',
+    },
+  });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-headers')).toMatch(/X-Parse-Session-Token/);
 });

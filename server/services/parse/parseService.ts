@@ -5,7 +5,9 @@ import ParseServer from 'parse-server';
 import { listen } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
 import { LOOPBACK } from '../../stackConfig';
-import { ensureAppClasses } from './appClasses';
+import { tokenLifetimeSeconds } from '../rest/tokenSettings';
+import { accessRules } from './accessRules';
+import { ensureAppClasses, ensureUploadKeyIndexes } from './appClasses';
 
 export const PARSE_MOUNT_PATH = '/parse';
 
@@ -37,9 +39,9 @@ const settledDefaults: Record<string, unknown> = {
 };
 
 /**
- * The Parse server on the cluster's database. The app reaches it with the application id alone
- * (no client keys are configured, so the id it also sends as client key is accepted); the master
- * key stays on this side, for seeding and the other services, and only from loopback.
+ * The Parse server on the cluster's database. The app reaches it with the session of the seller's
+ * account (opened by the REST sign-in); with the application id alone nothing is readable. The
+ * master key stays on this side, for seeding and the other services, and only from loopback.
  */
 export async function startParseService(ctx: ServiceContext): Promise<RunningService> {
   const app = express();
@@ -53,8 +55,12 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     databaseURI: ctx.postgres.url(ctx.database),
     serverURL,
     mountPath: PARSE_MOUNT_PATH,
-    // Classes are created by the master key (seeding, uploads); the app only reads.
+    // Classes are created by the master key (seeding, uploads); the app reads and creates prospects.
     allowClientClassCreation: false,
+    enableAnonymousUsers: false,
+    // Typed as a path only; the server also takes a function.
+    cloud: accessRules as unknown as string,
+    sessionLength: tokenLifetimeSeconds(),
     logsFolder: parseLogsFolder,
     // Its warnings are about future defaults; errors only.
     logLevel: 'error',
@@ -67,6 +73,7 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     await parse.start();
     app.use(PARSE_MOUNT_PATH, parse.app);
     await ensureAppClasses(serverURL, ctx.appId, ctx.secrets.parseMasterKey);
+    await ensureUploadKeyIndexes(ctx.postgres.url(ctx.database));
   } catch (error) {
     await parse.handleShutdown();
     throw error;

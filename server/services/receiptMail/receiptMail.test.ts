@@ -1,15 +1,22 @@
+import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { RECEIPT_MAIL_HOOK, receiptMailFaults, type ReceiptOutboxEntry } from './receiptMail';
 
 const stack = attachTestStack();
 const base = stack.addresses.urls.receiptMail;
+/** Bearer token of the demo seller (env-norte only). */
+let token: string;
 
-/** The request as the app sends it: POST without body, the four keys URL-encoded in this order. */
-function send(query: Record<string, string>, init: RequestInit = {}) {
+beforeAll(async () => {
+  token = (await signInDemo(stack, 'vendedor@ardiven.demo')).token;
+});
+
+/** The request as the app sends it: POST without body, the four keys URL-encoded in this order, the bearer token. */
+function send(query: Record<string, string>, init: RequestInit & { headers?: Record<string, string> } = {}) {
   const search = Object.entries(query)
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
-  return fetch(`${base}/sendMail?${search}`, { method: 'POST', ...init });
+  return fetch(`${base}/sendMail?${search}`, { method: 'POST', ...init, headers: { Authorization: `Bearer ${token}`, ...init.headers } });
 }
 
 async function outbox(): Promise<ReceiptOutboxEntry[]> {
@@ -46,6 +53,8 @@ describe('receipt mail service', () => {
   test.each([
     ['no mail', { mail: '' }],
     ['a mail that is no address', { mail: 'no es un correo' }],
+    ['two addresses in one', { mail: 'cliente@correo.demo;otro@correo.demo' }],
+    ['an address with a one-letter ending', { mail: 'cliente@correo.d' }],
     ['cobranza other than true', { cobranza: 'false' }],
     ['dataCobranza that is not JSON', { dataCobranza: '{fk:' }],
     ['dataCobranza that is not an object', { dataCobranza: '[1,2]' }],
@@ -64,6 +73,16 @@ describe('receipt mail service', () => {
   ])('refuses %s', async (_case, change) => {
     const body = (await (await send(change(request('x')))).json()) as { respuesta: { success: boolean } };
     expect(body.respuesta.success).toBe(false);
+  });
+
+  test.each([
+    ['without a bearer token', { Authorization: '' }, 'Token inválido', 'env-norte'],
+    ['for another environment than the account\'s', {}, 'No autorizado', 'env-sur'],
+  ])('refuses a receipt %s and keeps nothing', async (_case, headers, text, envId) => {
+    const fk = `auth-${Date.now()}-${Math.random()}`;
+    const query = request(fk, { dataCobranza: JSON.stringify({ ...collection(fk), envId }) });
+    expect(await (await send(query, { headers })).json()).toEqual({ respuesta: { success: false }, error: text });
+    expect((await outbox()).some((e) => e.cobranza.fk === fk)).toBe(false);
   });
 
   test('answers the web app across origins', async () => {

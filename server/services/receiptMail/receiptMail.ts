@@ -2,6 +2,7 @@ import express, { type Request, type Response } from 'express';
 import { Pool } from 'pg';
 import type { Fault } from '../../hooks';
 import { serveService } from '../../http';
+import { openAccountCheck } from '../rest/accountCheck';
 import { loopbackCors } from '../rest/cors';
 import type { RunningService, ServiceContext } from '../../service';
 import { parseReceiptRequest } from './receiptRequest';
@@ -38,19 +39,22 @@ function refuse(res: Response, status: number, text: string): void {
   res.status(status).json({ respuesta: { success: false }, error: text });
 }
 
-/** Receipt mail service: checks each request and keeps the receipt in the outbox table instead of mailing it. */
+/** Receipt mail service: for a signed-in seller's own environments; checks each request and keeps the receipt in the outbox table instead of mailing it. */
 export async function startReceiptMailService(ctx: ServiceContext): Promise<RunningService> {
   const pool = new Pool({ connectionString: ctx.postgres.url(ctx.database), max: 2 });
   pool.on('error', (error) => console.error('Receipt outbox connection lost:', error.message));
   await pool.query(CREATE_OUTBOX);
 
+  const accounts = await openAccountCheck(ctx, refuse);
+
   const app = express();
   app.disable('x-powered-by');
   app.use(loopbackCors);
-  app.post(RECEIPT_MAIL_PATH, ctx.hooks.middleware(RECEIPT_MAIL_HOOK), async (req: Request, res: Response) => {
+  app.post(RECEIPT_MAIL_PATH, ctx.hooks.middleware(RECEIPT_MAIL_HOOK), accounts.bearer, async (req: Request, res: Response) => {
     const parsed = parseReceiptRequest(new URL(req.originalUrl, 'http://mail').searchParams);
     if ('error' in parsed) return refuse(res, 400, parsed.error);
     const { mail, seller, collection } = parsed.request;
+    if (!accounts.environmentAllowed(res, collection.envId)) return;
     try {
       await pool.query('INSERT INTO receipt_mail_outbox (mail, seller, collection) VALUES ($1, $2, $3)', [mail, seller, JSON.stringify(collection)]);
       res.json({ respuesta: { success: true } });
@@ -59,7 +63,8 @@ export async function startReceiptMailService(ctx: ServiceContext): Promise<Runn
       refuse(res, 500, 'No se pudo enviar el correo');
     }
   });
-  app.get(RECEIPT_OUTBOX_PATH, async (_req: Request, res: Response) => {
+  // The outbox holds the clients' addresses and collections: tests and the demo read it, with test hooks on.
+  if (ctx.hooks.enabled) app.get(RECEIPT_OUTBOX_PATH, async (_req: Request, res: Response) => {
     const { rows } = await pool.query('SELECT id, received_at, mail, seller, collection FROM receipt_mail_outbox ORDER BY id');
     const entries: ReceiptOutboxEntry[] = rows.map((r) => ({
       id: r.id,
@@ -72,5 +77,8 @@ export async function startReceiptMailService(ctx: ServiceContext): Promise<Runn
   });
   app.use((_req: Request, res: Response) => refuse(res, 404, 'Ruta inexistente'));
 
-  return serveService(app, ctx.port, () => pool.end());
+  return serveService(app, ctx.port, async () => {
+    await accounts.close();
+    await pool.end();
+  });
 }

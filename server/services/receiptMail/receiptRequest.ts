@@ -7,7 +7,8 @@ export interface ReceiptRequest {
 }
 
 const KEYS = ['mail', 'cobranza', 'dataCobranza', 'vendedor'] as const;
-const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** One address: a dot-joined local part without quotes, brackets or separators; domain labels ending in two or more letters. */
+const MAIL = /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
 
 /** Checks the query of a request; gives the request or the text of its refusal. */
 export function parseReceiptRequest(search: URLSearchParams): { request: ReceiptRequest } | { error: string } {

@@ -2,9 +2,10 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 /** Password hashes as "scrypt$N$r$p$salt$hash" (salt and hash in base64url). */
 
+// scrypt at 16 MiB and a parallelism of 5 (OWASP's password storage guidance).
 const N = 16384;
 const R = 8;
-const P = 1;
+const P = 5;
 const KEY_LENGTH = 32;
 
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {

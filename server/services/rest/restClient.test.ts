@@ -21,12 +21,13 @@ import { getLicenseSettings } from '../../../src/backend/licenseSettingsApi';
 import type { DBADMType } from '../../../src/db/DBADM';
 import { createTestDBADM } from '../../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../src/platform/accountSecrets';
 import { getSellersFromLicenseEnvId } from '../../../src/sync/licenseSellers';
 import type { Fault } from '../../hooks';
 import { attachTestStack } from '../../testing/testStack';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../demo/demoAccounts';
 import { REST_HOOKS, restFaults } from './restHooks';
+import { TOO_MANY_ATTEMPTS } from './signInReply';
 
 jest.mock('../../../src/platform/credentialStore', () => {
   const types = jest.requireActual('../../../src/platform/credentialStore.types');
@@ -175,8 +176,11 @@ describe('REST call rules', () => {
 describe('sign-in request', () => {
   test('completes with the token and its decoded account fields', async () => {
     const before = Math.floor(Date.now() / 1000);
-    const { token, licenseInfo } = await authenticateEmailPass(SELLER, DEMO_PASSWORD);
+    const { token, licenseInfo, sessionToken } = await authenticateEmailPass(SELLER, DEMO_PASSWORD);
     expect(token.split('.')).toHaveLength(3);
+    // The Parse session rides beside the token, outside its payload.
+    expect(sessionToken).toMatch(/^r:/);
+    expect(licenseInfo).not.toHaveProperty('sessionToken');
     expect(licenseInfo).toMatchObject({
       id: 1,
       active: true,
@@ -197,6 +201,15 @@ describe('sign-in request', () => {
     [SELLER, '', 'Se debe enviar un email y contraseña'],
   ])('%s / %j fails with "%s"', async (email, password, message) => {
     await expect(authenticateEmailPass(email, password)).rejects.toMatchObject({ message });
+  });
+
+  test('after ten failures of one e-mail from one address, its sign-ins are refused for a while', async () => {
+    const email = `limite-${Date.now()}@ardiven.demo`;
+    for (let i = 0; i < 10; i += 1) {
+      await expect(authenticateEmailPass(email, 'x')).rejects.toMatchObject({ message: 'El email y contraseña son incorrectos' });
+    }
+    await expect(authenticateEmailPass(email, 'x')).rejects.toMatchObject({ message: TOO_MANY_ATTEMPTS });
+    await expect(authenticateEmailPass(SELLER, DEMO_PASSWORD)).resolves.toMatchObject({ token: expect.any(String) });
   });
 
   test('its failure text is the reply\'s error, not msg', async () => {

@@ -47,6 +47,13 @@ CREATE TABLE IF NOT EXISTS rest.erp_rows (
 /** Fixed times of the seeded ERP rows, so that the seed is the same at every start. */
 const SEED_TIME = Date.UTC(2024, 0, 1);
 
+/** Rows to create (whole), to update (`k` and the changed fields) and keys to delete. */
+export interface RestRowChange {
+  create?: ({ k: string } & Record<string, unknown>)[];
+  update?: ({ k: string } & Record<string, unknown>)[];
+  delete?: string[];
+}
+
 export class RestStore {
   private constructor(private readonly pool: Pool) {}
 
@@ -99,8 +106,56 @@ export class RestStore {
     }
   }
 
+  /**
+   * Changes ERP rows of the REST route stamped with the server time `at` (test hook): created rows
+   * are written whole (seller from `s`), updated rows get their fields merged, deleted rows `deletedAt`.
+   */
+  async changeErpRows(envId: string, table: string, change: RestRowChange, at: number): Promise<{ created: number; updated: number; deleted: number }> {
+    const counts = { created: 0, updated: 0, deleted: 0 };
+    for (const { k, ...data } of change.create ?? []) {
+      await this.pool.query(
+        `INSERT INTO rest.erp_rows (env_id, table_name, k, seller, data, created_at, updated_at, deleted_at)
+         VALUES ($1, $2, $3, $4, $5, $6, $6, NULL)
+         ON CONFLICT (env_id, table_name, k) DO UPDATE SET seller = $4, data = $5, created_at = $6, updated_at = $6, deleted_at = NULL`,
+        [envId, table, k, typeof data.s === 'string' ? data.s : null, JSON.stringify(data), at],
+      );
+      counts.created += 1;
+    }
+    for (const { k, ...fields } of change.update ?? []) {
+      const { rowCount } = await this.pool.query(
+        `UPDATE rest.erp_rows SET data = data || $4::jsonb, updated_at = $5
+         WHERE env_id = $1 AND table_name = $2 AND k = $3 AND deleted_at IS NULL`,
+        [envId, table, k, JSON.stringify(fields), at],
+      );
+      counts.updated += rowCount ?? 0;
+    }
+    if ((change.delete ?? []).length > 0) {
+      const { rowCount } = await this.pool.query(
+        `UPDATE rest.erp_rows SET deleted_at = $4, updated_at = $4
+         WHERE env_id = $1 AND table_name = $2 AND k = ANY($3::text[]) AND deleted_at IS NULL`,
+        [envId, table, change.delete, at],
+      );
+      counts.deleted = rowCount ?? 0;
+    }
+    return counts;
+  }
+
+  /** Lays `settings` over an environment's settings (test hook); false when there is no such environment. */
+  async changeEnvironmentSettings(envId: string, settings: Record<string, unknown>): Promise<boolean> {
+    const { rowCount } = await this.pool.query('UPDATE rest.environments SET env_settings = env_settings || $2::jsonb WHERE env_id = $1', [
+      envId,
+      JSON.stringify(settings),
+    ]);
+    return (rowCount ?? 0) > 0;
+  }
+
   async accountByEmail(email: string): Promise<AccountRow | null> {
     const { rows } = await this.pool.query<AccountRow>('SELECT * FROM rest.accounts WHERE email = $1', [email.toLowerCase()]);
+    return rows[0] ?? null;
+  }
+
+  async accountByPhone(phone: string): Promise<AccountRow | null> {
+    const { rows } = await this.pool.query<AccountRow>('SELECT * FROM rest.accounts WHERE phone = $1 ORDER BY id LIMIT 1', [phone]);
     return rows[0] ?? null;
   }
 

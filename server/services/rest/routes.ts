@@ -1,6 +1,8 @@
 import express, { type Request, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../hooks';
-import { accountOf, allowedEnvironments, issueToken, requireBearer, type TokenSettings } from './restAuth';
+import { accountOf, allowedEnvironments, requireBearer, type TokenSettings } from './restAuth';
+import type { ParseMasterAccess } from '../../parseMasterRequest';
+import { signInReply, type SignInAttempts } from './signInReply';
 import { parseErpFilters } from './timeFilters';
 import { fail, ok } from './replies';
 import { REST_HOOKS } from './restHooks';
@@ -13,6 +15,9 @@ export interface RouteContext {
   hooks: HookRegistry;
   /** Host of the ERP data service, as the settings reply's `ip`. */
   erpHost(): string;
+  /** The Parse server with the master key, for the accounts' Parse users. */
+  parse(): ParseMasterAccess;
+  signInAttempts: SignInAttempts;
 }
 
 const NOT_ALLOWED = 'No autorizado';
@@ -27,11 +32,14 @@ async function signIn(ctx: RouteContext, req: Request, res: Response): Promise<v
   if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
     return fail(res, 400, 'Se debe enviar un email y contraseña');
   }
+  if (ctx.signInAttempts.refused(email, req, res)) return;
   const account = await ctx.store.accountByEmail(email.trim());
-  if (!account) return fail(res, 401, 'El email y contraseña son incorrectos');
-  if (!(await verifyPassword(password, account.password_hash))) return fail(res, 401, 'El email o contraseña son incorrectos');
-  const env = await ctx.store.environment(account.env_id);
-  ok(res, { token: issueToken(ctx.tokens, account, env?.name ?? '') });
+  if (!account || !(await verifyPassword(password, account.password_hash))) {
+    ctx.signInAttempts.failed(email, req);
+    return fail(res, 401, account ? 'El email o contraseña son incorrectos' : 'El email y contraseña son incorrectos');
+  }
+  ctx.signInAttempts.succeeded(email, req);
+  ok(res, await signInReply(ctx, account));
 }
 
 async function settings(ctx: RouteContext, req: Request, res: Response): Promise<void> {

@@ -1,5 +1,8 @@
 import { attachTestStack } from '../../testing/testStack';
-import { SUPPORT_MAIL_HOOK, SUPPORT_MAIL_PATH, SUPPORT_OUTBOX_PATH, supportMailFaults, type OutboxEntry } from './support';
+import { HookRegistry } from '../../hooks';
+import { loadSecrets } from '../../secrets';
+import { RECEIPT_OUTBOX_PATH, startReceiptMailService } from '../receiptMail/receiptMail';
+import { startSupportMailService, SUPPORT_MAIL_HOOK, SUPPORT_MAIL_PATH, SUPPORT_OUTBOX_PATH, supportMailFaults, type OutboxEntry } from './support';
 
 const stack = attachTestStack();
 const base = stack.addresses.urls.supportMail;
@@ -81,5 +84,33 @@ describe('support mail service', () => {
   test('hook "hang" gives no answer', async () => {
     await stack.hooks.set(SUPPORT_MAIL_HOOK, supportMailFaults.hang);
     await expect(send(report, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+  });
+});
+
+describe('outboxes without test hooks', () => {
+  test.each([
+    ['support', startSupportMailService, SUPPORT_OUTBOX_PATH],
+    ['receipt', startReceiptMailService, RECEIPT_OUTBOX_PATH],
+  ])('the %s outbox is not served', async (_name, start, path) => {
+    const { postgresPassword } = loadSecrets();
+    const port = stack.addresses.ports.postgres;
+    const service = await start({
+      port: 0,
+      appId: stack.appId,
+      secrets: loadSecrets(),
+      postgres: {
+        host: '127.0.0.1', port, user: 'postgres', password: postgresPassword,
+        url: (db) => `postgres://postgres:${encodeURIComponent(postgresPassword)}@127.0.0.1:${port}/${db}`,
+      },
+      database: 'parse_test',
+      hooks: new HookRegistry(false),
+      addresses: () => stack.addresses,
+      quiet: true,
+    });
+    try {
+      expect((await fetch(`http://127.0.0.1:${service.port}${path}`)).status).toBe(404);
+    } finally {
+      await service.stop();
+    }
   });
 });

@@ -29,6 +29,28 @@ const CREATE_OUTBOX = `CREATE TABLE IF NOT EXISTS support_mail_outbox (
   report jsonb NOT NULL
 )`;
 
+export const TOO_MANY_REPORTS = 'Demasiados reportes, intenta más tarde';
+
+/** Reports taken per sender address: at most `limit` in any `windowMs` (the error screens send before sign-in, without an account). */
+export class SenderRate {
+  private readonly sent = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit = 20,
+    private readonly windowMs = 10 * 60_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  admit(sender: string): boolean {
+    const since = this.now() - this.windowMs;
+    const recent = (this.sent.get(sender) ?? []).filter((time) => time > since);
+    const admitted = recent.length < this.limit;
+    if (admitted) recent.push(this.now());
+    this.sent.set(sender, recent);
+    return admitted;
+  }
+}
+
 /** Support mail service: checks each report and keeps it in the outbox table instead of mailing it. */
 export async function startSupportMailService(ctx: ServiceContext): Promise<RunningService> {
   const pool = new Pool({ connectionString: ctx.postgres.url(ctx.database), max: 2 });
@@ -47,7 +69,11 @@ export async function startSupportMailService(ctx: ServiceContext): Promise<Runn
   app.options(/.*/, (_req, res) => {
     res.sendStatus(204);
   });
-  app.post(SUPPORT_MAIL_PATH, ctx.hooks.middleware(SUPPORT_MAIL_HOOK), express.json({ limit: '2mb' }), async (req, res) => {
+  const rate = new SenderRate();
+  app.post(SUPPORT_MAIL_PATH, ctx.hooks.middleware(SUPPORT_MAIL_HOOK), (req, res, next) => {
+    if (rate.admit(req.socket.remoteAddress ?? '')) return next();
+    res.status(429).json({ success: false, error: TOO_MANY_REPORTS });
+  }, express.json({ limit: '2mb' }), async (req, res) => {
     if (!req.is('application/json')) {
       res.status(415).json({ success: false, error: 'Se espera Content-Type application/json' });
       return;
@@ -64,7 +90,8 @@ export async function startSupportMailService(ctx: ServiceContext): Promise<Runn
       res.status(500).json({ success: false, error: (error as Error).message });
     }
   });
-  app.get(SUPPORT_OUTBOX_PATH, async (_req, res) => {
+  // The outbox holds the reports of every sender: tests and the demo read it, with test hooks on.
+  if (ctx.hooks.enabled) app.get(SUPPORT_OUTBOX_PATH, async (_req, res) => {
     const { rows } = await pool.query('SELECT id, received_at, report FROM support_mail_outbox ORDER BY id');
     const entries: OutboxEntry[] = rows.map((r) => ({ id: r.id, receivedAt: r.received_at.toISOString(), report: r.report }));
     res.json(entries);

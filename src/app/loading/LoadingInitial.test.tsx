@@ -3,8 +3,9 @@ import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
-import { signOut, signOutOrAlert } from './signOut';
-import { SYNC_INFO_KEYS } from './syncInfoKeys';
+import { signOut, signOutOrAlert } from '../../auth/signOut';
+import { SYNC_INFO_KEYS } from '../../sync/syncInfo';
+import type { LicenseRecord } from '../../sync/licenseRecord';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('../../ui/alert') as { showAlert: jest.Mock };
@@ -109,7 +110,7 @@ describe('signOut', () => {
       { sk: 'S1-sent', f: true, syncState: true },
       { sk: 'S1-unsent', f: true, syncState: false },
     ]);
-    globals.userLicense = { k: '1' };
+    globals.userLicense = { k: '1' } as LicenseRecord;
 
     const navigation = navigator();
     await signOut(navigation);
@@ -131,7 +132,7 @@ describe('signOut', () => {
     const dbadm = createTestDBADM();
     await runLoadingSteps(navigator());
     await dbadm.ExecuteQuery('DROP TABLE Enviroments');
-    globals.userLicense = { k: '1' };
+    globals.userLicense = { k: '1' } as LicenseRecord;
     const navigation = navigator();
 
     await expect(signOut(navigation)).rejects.toThrow(/Enviroments/);

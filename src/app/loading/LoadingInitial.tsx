@@ -1,19 +1,21 @@
 import { useEffect } from 'react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation, NavigationProps } from '../../core/navigation';
 import { currentDBADM } from '../../db/currentDBADM';
 import { updateVersionResetTables } from '../../db/tables';
 import { SplashView } from '../../ui/SplashView';
-import { ensureSystemRow, routeForStoredAccount, seedSyncInfo } from './loadingSteps';
+import { seedSyncInfo } from '../../sync/syncInfo';
+import { ensureSystemRow, routeForStoredAccount } from './loadingSteps';
 
 const ignore = () => undefined;
 
 /** Brings the database to this version, seeds `System` and `SyncInfo`, and routes on the stored account. */
-export async function runLoadingSteps(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>): Promise<void> {
+export async function runLoadingSteps(navigation: Pick<AppNavigation, 'navigate'>): Promise<void> {
   await updateVersionResetTables();
   const dbadm = currentDBADM();
   const routing = routeForStoredAccount(dbadm).then((route) => {
     if (route.name === 'Auth') navigation.navigate('Auth');
-    else navigation.navigate(route.name, route.params);
+    else if (route.name === 'ChangePassword') navigation.navigate('ChangePassword', route.params);
+    else navigation.navigate('LicenseSync', route.params);
   }, ignore);
   const system = ensureSystemRow(dbadm).catch(ignore);
   const syncInfo = seedSyncInfo(dbadm).catch(ignore);
@@ -21,7 +23,7 @@ export async function runLoadingSteps(navigation: Pick<NavigationProp<ParamListB
 }
 
 /** The Loading screen (route `LoadingInitial`): splash, spinner and maker logo; no texts or controls. */
-export function Loading({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function Loading({ navigation }: NavigationProps) {
   useEffect(() => {
     void runLoadingSteps(navigation);
   }, [navigation]);

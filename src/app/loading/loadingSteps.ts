@@ -1,13 +1,17 @@
 import type { DBADMType } from '../../db/DBADM';
-import { readStoredPassword, readStoredToken } from '../../sync/accountSecrets';
-import { SYNC_INFO_KEYS } from './syncInfoKeys';
+import { readStoredPassword, readStoredToken } from '../../platform/accountSecrets';
 
 type Row = Record<string, unknown>;
 
 /** Where the stored account sends the user. */
+export interface ChangePasswordParams {
+  insertedUser: Row;
+  token: unknown;
+}
+
 export type StartRoute =
   | { name: 'Auth' }
-  | { name: 'ChangePassword'; params: { insertedUser: Row; token: unknown } }
+  | { name: 'ChangePassword'; params: ChangePasswordParams }
   | { name: 'LicenseSync'; params: { license: Row } };
 
 /**
@@ -31,13 +35,4 @@ export async function routeForStoredAccount(dbadm: DBADMType): Promise<StartRout
 export async function ensureSystemRow(dbadm: DBADMType): Promise<void> {
   const rows = await dbadm.CustomQueryPromise('Select * from System limit 1', 'System');
   if (Object.keys(rows).length === 0) await dbadm.InsertQuery('System', [{ k: 1 }]);
-}
-
-/** Seeds the 36 `SyncInfo` rows, key only, when the table is empty. */
-export async function seedSyncInfo(dbadm: DBADMType): Promise<void> {
-  let empty = false;
-  await dbadm.CheckTable('SyncInfo', (firstKey) => {
-    empty = Object.keys(firstKey).length === 0;
-  });
-  if (empty) await dbadm.InsertQuery('SyncInfo', SYNC_INFO_KEYS.map((k) => ({ k })));
 }

@@ -8,8 +8,10 @@ import { popToExistingRoute } from './routers';
 import { cameraRoutes } from './registry/camera';
 import { drawerContent } from './registry/drawer';
 import { mainRoutes } from './registry/main';
+import type { RegistryRoutes } from './registry/types';
 
 const CameraStack = createRegistryStack(cameraRoutes);
+const mainStackRoutes: RegistryRoutes = mainRoutes;
 const Main = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
@@ -23,7 +25,7 @@ function MainStack() {
       UNSTABLE_router={popToExistingRoute}
     >
       <Main.Screen name="MainTabs" component={MainTabs} />
-      {mainRoutes.map((r) => (
+      {mainStackRoutes.map((r) => (
         <Main.Screen
           key={r.name}
           name={r.name}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { ClientsTabIcon } from './ClientsTabIcon';
 import { createRegistryStack } from './createRegistryStack';
 import { initialTab, tabs, type TabEntry } from './registry/tabs';
@@ -19,9 +19,13 @@ function TabIcon({ tab, color }: { tab: TabEntry; color: string }) {
   return <Icon name={tab.icon.name as never} size={24} color={color} style={styles.icon} />;
 }
 
-/** Renders a tab's screens only while the tab is focused, so leaving a tab releases them. */
-function ReleaseOnBlur({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+/**
+ * Renders a tab's screens only while it is the chosen tab, so choosing another tab releases them. The
+ * tab navigator's own index decides, not focus: a main-stack screen pushed over the tabs keeps them.
+ */
+function ReleaseUnlessChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const chosen = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return chosen ? children : null;
 }
 
 /** The five bottom tabs, each a stack. */
@@ -31,7 +35,7 @@ export function MainTabs() {
       initialRouteName={initialTab}
       backBehavior="initialRoute"
       screenOptions={{ headerShown: false, popToTopOnBlur: true }}
-      screenLayout={({ children }) => <ReleaseOnBlur>{children}</ReleaseOnBlur>}
+      screenLayout={({ route, children }) => <ReleaseUnlessChosen routeKey={route.key}>{children}</ReleaseUnlessChosen>}
     >
       {tabs.map((tab) => (
         <Tab.Screen

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { SUBTITLE_GREY } from '../../ui/palette';
 
 /** Stand-in for a route whose screen has not been plugged in yet. */
 export function PlaceholderScreen({ route }: { route: RouteProp<ParamListBase> }) {
@@ -12,5 +13,5 @@ export function PlaceholderScreen({ route }: { route: RouteProp<ParamListBase> }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  name: { fontSize: 18, color: '#3c3c43' },
+  name: { fontSize: 18, color: SUBTITLE_GREY },
 });

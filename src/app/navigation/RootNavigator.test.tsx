@@ -4,6 +4,9 @@ import { createTestDBADM } from '../../db/testing';
 import { emit } from '../../core/events';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
+// The tree's own behaviour: the clients screen (which announces its count) stays out of it.
+jest.mock('../../clients/list/ClientsScreen', () => ({ ClientsScreen: () => null }));
+
 interface TreeState {
   index?: number;
   routes: { name: string; state?: unknown }[];
@@ -71,7 +74,7 @@ describe('navigation tree', () => {
   it('returns to a route already on the stack, while push adds a copy', async () => {
     await startInApp();
     await go('ClientDetail', { clData: { k: '1' } });
-    await go('NewOrder');
+    await go('NewOrder', { clData: { k: '1' } });
     await go('ClientDetail', { clData: { k: '2' } });
     expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']);
     await act(async () => navigationRef.dispatch(StackActions.push('Voucherss')));
@@ -81,11 +84,11 @@ describe('navigation tree', () => {
 
   it('opens the camera stack and closes it when navigating back to its opener', async () => {
     await startInApp();
-    await go('NotBuyReason');
-    await go('Camera', { from: 'NotBuyReason' });
+    await go('Section');
+    await go('Camera', { from: 'Section' });
     expect(focusedPath()).toEqual(['App', 'Drawer', 'Camera', 'Camera']);
-    await go('NotBuyReason');
-    expect(focusedStack()).toEqual(['MainTabs', 'NotBuyReason']);
+    await go('Section');
+    expect(focusedStack()).toEqual(['MainTabs', 'Section']);
   });
 
   it('leaves the current screen in place for a name the tree does not hold', async () => {
@@ -102,6 +105,20 @@ describe('navigation tree', () => {
     await go('Catalog');
     expect(await screen.findByTestId('route-CatalogGroupers')).toBeTruthy();
     expect(screen.queryByTestId('route-ClientsScreen')).toBeNull();
+  });
+
+  it('keeps a tab screen mounted under a main-stack screen and shows the same one on return', async () => {
+    await startInApp();
+    await go('Catalog');
+    await go('CatalogArticles');
+    const articles = await screen.findByTestId('route-CatalogArticles');
+    for (const [name, params] of [['ClientDetail', { clData: { k: '1' } }], ['Camera', { from: 'CatalogArticles' }]] as const) {
+      await go(name, params);
+      expect(screen.queryByTestId('route-CatalogArticles', { includeHiddenElements: true })).toBe(articles);
+      await act(async () => navigationRef.goBack());
+      expect(focusedPath()).toEqual(['App', 'Drawer', 'MainTabs', 'Catalog', 'CatalogArticles']);
+      expect(screen.getByTestId('route-CatalogArticles')).toBe(articles);
+    }
   });
 
   it('shows the Clients badge only once a count arrives, "0" included', async () => {

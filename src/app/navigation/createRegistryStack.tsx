@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { popToExistingRoute } from './routers';
-import type { ScreenRegistry } from './registry/types';
+import type { RegistryRoutes } from './registry/types';
 
 /** Wraps each screen in a view named after its route, so tests can see which route is shown. */
 export function routeLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
@@ -15,7 +15,7 @@ export function routeLayout({ route, children }: { route: { name: string }; chil
 }
 
 /** A headerless stack navigator over a route registry. */
-export function createRegistryStack(routes: ScreenRegistry, initialRouteName = routes[0].name) {
+export function createRegistryStack(routes: RegistryRoutes, initialRouteName = routes[0].name) {
   const Stack = createNativeStackNavigator();
   function RegistryStack() {
     return (

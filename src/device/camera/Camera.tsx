@@ -2,25 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { returnTo, type RouteName, type ScreenProps } from '../../core/navigation';
 import { CameraView, useCameraAccess } from '../../platform/cameraDevice';
 import { resizeToJpegBox } from '../../platform/imageResizer';
 import { discardImageFile } from '../photos/deleteImageFileInCacheDir';
 import { CameraLoading } from './CameraLoading';
 import { captureQuality, resizePlan } from './resizePlan';
+import { BLACK, PRIMARY, WHITE } from '../../ui/palette';
 
 export interface CameraParams {
   title?: string;
-  from?: string;
+  /** The route that opened the camera, shown again when the camera closes. */
+  from?: RouteName;
   setPathFn?: (uri: string) => void;
 }
 
-export interface CameraScreenProps {
-  navigation: {
-    navigate: (name: string, params?: object) => void;
-    dispatch: (action: ReturnType<typeof StackActions.popToTop>) => void;
-  };
-  route: { params?: CameraParams };
-}
+export type CameraScreenProps = ScreenProps<CameraParams | undefined>;
 
 interface HeldShot {
   uri: string;
@@ -53,7 +50,7 @@ export function Camera({ navigation, route }: CameraScreenProps) {
   };
 
   const backToCaller = useCallback(() => {
-    if (from) navigation.navigate(from);
+    if (from) returnTo(navigation, from);
     else navigation.dispatch(StackActions.popToTop());
   }, [from, navigation]);
 
@@ -133,7 +130,7 @@ export function Camera({ navigation, route }: CameraScreenProps) {
     <View testID="camera-screen" style={styles.screen}>
       <View style={styles.header}>
         <Pressable testID="camera-back" accessibilityLabel="Volver" onPress={back} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color="#fff" />
+          <MaterialIcons name="arrow-back" size={26} color={WHITE} />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.back} />
@@ -153,7 +150,7 @@ export function Camera({ navigation, route }: CameraScreenProps) {
       <View style={styles.footer}>
         {held ? (
           <Pressable testID="camera-send" accessibilityLabel="Enviar foto" style={styles.send} onPress={send}>
-            <MaterialIcons name="send" size={28} color="#fff" />
+            <MaterialIcons name="send" size={28} color={WHITE} />
           </Pressable>
         ) : (
           <Pressable testID="camera-shutter" accessibilityLabel="Tomar foto" style={styles.ring} onPress={takePicture} disabled={!ready}>
@@ -166,12 +163,12 @@ export function Camera({ navigation, route }: CameraScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: BLACK },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 12 },
   back: { width: 40, alignItems: 'center' },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 17, textAlign: 'center', flex: 1 },
+  title: { color: WHITE, fontWeight: 'bold', fontSize: 17, textAlign: 'center', flex: 1 },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', paddingHorizontal: 24 },
-  ring: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  shutter: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff' },
-  send: { position: 'absolute', right: 24, width: 60, height: 60, borderRadius: 30, backgroundColor: '#007aff', alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  shutter: { width: 60, height: 60, borderRadius: 30, backgroundColor: WHITE },
+  send: { position: 'absolute', right: 24, width: 60, height: 60, borderRadius: 30, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,7 +30,7 @@ jest.mock('../../platform/cameraDevice', () => ({
   }),
 }));
 jest.mock('../../platform/imageResizer', () => ({ resizeToJpegBox: jest.fn() }));
-jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined) }));
+jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined), isAppCacheFile: () => true }));
 
 const Stack = createNativeStackNavigator();
 const Caller = () => <View testID="caller" />;

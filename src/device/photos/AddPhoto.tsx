@@ -8,10 +8,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cacheFileExists } from '../../platform/cacheFiles';
 import { showAlert } from '../../ui/alert';
-import { PRIMARY } from '../../ui/palette';
+import { PRIMARY, TILE_GREY, WHITE } from '../../ui/palette';
 import { ModalImage } from './ModalImage';
 import { maxImages, type PhotoEntry, type PhotoMap } from './photoEntry';
 import { useDisplayUri } from './useDisplayUri';
+import type { AppNavigation, RouteName } from '../../core/navigation';
 
 type IconSet = ComponentType<{ name: string; size?: number; color?: string }>;
 
@@ -33,9 +34,12 @@ export interface AddPhotoProps {
   img?: PhotoMap | null;
   addPhotoFn: (uri: string) => void;
   deletePhotofn: (entry: PhotoEntry) => void;
-  navigation: { navigate: (name: string, params?: object) => void };
-  from: string;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  /** The route of the editing screen, where the camera returns. */
+  from: RouteName;
   icon?: StripIcon;
+  /** Header text of the camera; "Agregar foto" when not given. */
+  cameraTitle?: string;
 }
 
 export const THUMB_SIDE = 84;
@@ -61,7 +65,7 @@ function Thumbnail({ entry, onOpen, onMissing }: { entry: PhotoEntry; onOpen: ()
 }
 
 /** The photo strip of an editing screen: thumbnails in map order, then the add tile. */
-export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, icon }: AddPhotoProps) {
+export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, icon, cameraTitle = 'Agregar foto' }: AddPhotoProps) {
   const [viewed, setViewed] = useState<PhotoEntry | null>(null);
   const entries = Object.values(img ?? {});
   const Icon = iconSets[icon?.type ?? 'MaterialIcons'] ?? iconSets.MaterialIcons;
@@ -72,7 +76,7 @@ export function AddPhoto({ img, addPhotoFn, deletePhotofn, navigation, from, ico
       showAlert(MAX_IMAGES_TITLE, maxImagesMessage(max), [{ text: 'Aceptar' }]);
       return;
     }
-    navigation.navigate('Camera', { screen: 'Camera', params: { from, title: 'Agregar foto', setPathFn: addPhotoFn } });
+    navigation.navigate('Camera', { screen: 'Camera', params: { from, title: cameraTitle, setPathFn: addPhotoFn } });
   };
 
   const remove = (entry: PhotoEntry) => {
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   icon: { width: 44, alignItems: 'center', paddingTop: 28 },
   gallery: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: THUMB_SIDE, height: THUMB_SIDE, borderRadius: 8, overflow: 'hidden', margin: 4, backgroundColor: '#eee' },
+  tile: { width: THUMB_SIDE, height: THUMB_SIDE, borderRadius: 8, overflow: 'hidden', margin: 4, backgroundColor: TILE_GREY },
   thumb: { width: '100%', height: '100%' },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PRIMARY, backgroundColor: '#fff' },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PRIMARY, backgroundColor: WHITE },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { showAlert } from '../../ui/alert';
 import type { PhotoEntry } from './photoEntry';
 import { useDisplayUri } from './useDisplayUri';
+import { PHOTO_BACKDROP, RED, WHITE } from '../../ui/palette';
 
 const ignore = () => undefined;
 const placeholder = require('../../../assets/image-nointernet.png');
@@ -49,7 +50,7 @@ export function ModalImage({ imageObj, imgURL, deleteFn, toggleModal }: ModalIma
         {deleteFn ? (
           <View style={styles.actions}>
             <Pressable testID="modal-image-delete" accessibilityLabel="Borrar imagen" style={styles.deleteButton} onPress={confirmDelete}>
-              <MaterialIcons name="delete" size={26} color="#fff" />
+              <MaterialIcons name="delete" size={26} color={WHITE} />
             </Pressable>
           </View>
         ) : null}
@@ -59,10 +60,10 @@ export function ModalImage({ imageObj, imgURL, deleteFn, toggleModal }: ModalIma
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: PHOTO_BACKDROP, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', opacity: 0 },
   placeholder: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  deleteButton: { backgroundColor: '#e53935', borderRadius: 24, padding: 10 },
+  deleteButton: { backgroundColor: RED, borderRadius: 24, padding: 10 },
 });

@@ -1,14 +1,18 @@
-import { deleteCacheFile } from '../../platform/cacheFiles';
+import { deleteCacheFile, isAppCacheFile } from '../../platform/cacheFiles';
+import { debugLog } from '../../core/log';
 
-/** Removes the photo file at `path`; fails with the file system's error. */
-export function deleteImageFileInCacheDir(path: string): Promise<void> {
-  return deleteCacheFile(path);
+export const NOT_A_CACHE_FILE = 'El archivo no es una foto de la app';
+
+/** Removes the photo file at `path`; fails with the file system's error, or for a path outside the photo cache. */
+export async function deleteImageFileInCacheDir(path: string): Promise<void> {
+  if (!isAppCacheFile(path)) throw new Error(`${NOT_A_CACHE_FILE}: ${path}`);
+  await deleteCacheFile(path);
 }
 
 /** Starts the deletion without waiting; a failure only goes to the debug console. */
 export function discardImageFile(path: string | null | undefined): void {
   if (!path) return;
   deleteImageFileInCacheDir(path).catch((error: unknown) => {
-    if (__DEV__) console.log('No se pudo borrar la imagen', path, error);
+    debugLog('No se pudo borrar la imagen', path, error);
   });
 }

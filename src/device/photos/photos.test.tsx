@@ -10,6 +10,7 @@ jest.mock('../../platform/cacheFiles', () => ({
   displayUri: jest.fn(async (uri: string) => uri),
   cacheFileExists: jest.fn(async () => true),
   deleteCacheFile: jest.fn(async () => undefined),
+  isAppCacheFile: () => true,
 }));
 
 const entry = (n: number): PhotoEntry => ({ k: `${n}_C1`, pURI: `file:///cache/${n}.jpg`, rURL: null });

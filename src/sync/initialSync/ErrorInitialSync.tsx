@@ -1,21 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { PRIMARY } from '../../ui/palette';
+import type { ScreenProps } from '../../core/navigation';
+import { PRIMARY, RED, SUBTITLE_GREY } from '../../ui/palette';
 import { errorLineText, initialSyncErrorLines, type InitialSyncErrorLine } from './errorLines';
 import type { InitialSyncTableResult } from './types';
 
-const RED = '#ff3b30';
 
-interface ErrorInitialSyncProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface ErrorInitialSyncParams {
+  results?: InitialSyncTableResult[];
 }
 
 /** Route `ErrorInitialSync`: the failed tables of a first download, one box each. */
-export function ErrorInitialSync({ navigation, route }: ErrorInitialSyncProps) {
-  const results = (route.params as { results?: InitialSyncTableResult[] } | undefined)?.results;
+export function ErrorInitialSync({ navigation, route }: ScreenProps<ErrorInitialSyncParams | undefined>) {
+  const results = route.params?.results;
   const [lines, setLines] = useState<InitialSyncErrorLine[] | null>(null);
 
   useEffect(() => {
@@ -59,7 +57,7 @@ export function ErrorInitialSync({ navigation, route }: ErrorInitialSyncProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', padding: 24 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  subtitle: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center', marginTop: 8, marginBottom: 16 },
   list: { flex: 1 },
   line: {
     flexDirection: 'row',
@@ -70,7 +68,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 8,
   },
-  lineText: { flex: 1, marginLeft: 8, color: '#3c3c43' },
+  lineText: { flex: 1, marginLeft: 8, color: SUBTITLE_GREY },
   button: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   buttonText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

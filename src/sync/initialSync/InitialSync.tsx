@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { navigateTo, type ScreenProps } from '../../core/navigation';
 import type { LicenseRecord } from '../licenseRecord';
 import { initialMaxDelay, initialRowStates, INITIAL_SYNC_ROWS, runInitialSync } from './initialSyncRun';
 import { ProgressRow } from './ProgressRow';
 import type { InitialSyncRowState, SetTableState } from './types';
+import { debugLog } from '../../core/log';
+import { DIVIDER_GREY, SUBTITLE_GREY } from '../../ui/palette';
 
-interface InitialSyncProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+export interface InitialSyncParams {
+  license?: LicenseRecord | null;
 }
 
 /** Route `InitialSync`: the first download with its nine progress rows; no controls. */
-export function InitialSync({ navigation, route }: InitialSyncProps) {
-  const license = (route.params as { license?: LicenseRecord | null } | undefined)?.license ?? null;
+export function InitialSync({ navigation, route }: ScreenProps<InitialSyncParams | undefined>) {
+  const license = route.params?.license ?? null;
   const [maxDelay] = useState(() => initialMaxDelay(license));
   const [rows, setRows] = useState<InitialSyncRowState[]>(initialRowStates);
   const started = useRef(false);
@@ -29,9 +31,9 @@ export function InitialSync({ navigation, route }: InitialSyncProps) {
     if (started.current || !navigation.isFocused()) return;
     started.current = true;
     runInitialSync({ licenseFromNavigation: license, maxDelay, rowSetter }).then((destination) => {
-      if (destination.route === 'stay') console.log(destination.error);
+      if (destination.route === 'stay') debugLog(destination.error);
       else if (destination.route === 'App') navigation.navigate('App');
-      else navigation.navigate(destination.route, destination.params);
+      else navigateTo(navigation, destination);
     });
     // One download per showing, with the account it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -61,6 +63,6 @@ export function InitialSync({ navigation, route }: InitialSyncProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingTop: 48 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#3c3c43', textAlign: 'center', marginTop: 8, marginBottom: 24, paddingHorizontal: 24 },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5ea' },
+  subtitle: { fontSize: 15, color: SUBTITLE_GREY, textAlign: 'center', marginTop: 8, marginBottom: 24, paddingHorizontal: 24 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DIVIDER_GREY },
 });

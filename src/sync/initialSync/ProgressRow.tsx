@@ -1,15 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { PRIMARY } from '../../ui/palette';
+import { DIVIDER_GREY, PENDING_GREY, PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../../ui/palette';
 import type { InitialSyncRowState } from './types';
 
-const GREY = '#8e8e93';
-const DARK_GREY = '#3c3c43';
 
 function Badge({ count, done }: { count: number; done: boolean }) {
   return (
-    <View testID="row-count" style={[styles.badge, { backgroundColor: done ? PRIMARY : '#d1d1d6' }]}>
-      <Text style={[styles.badgeText, { color: done ? 'white' : DARK_GREY }]}>{count}</Text>
+    <View testID="row-count" style={[styles.badge, { backgroundColor: done ? PRIMARY : PENDING_GREY }]}>
+      <Text style={[styles.badgeText, { color: done ? 'white' : SUBTITLE_GREY }]}>{count}</Text>
     </View>
   );
 }
@@ -17,7 +15,7 @@ function Badge({ count, done }: { count: number; done: boolean }) {
 /** The mark of a row, by precedence: loading, download error, writing, write error, done. */
 function RowMark({ state }: { state: InitialSyncRowState }) {
   if (state.tableLoading) return <ActivityIndicator testID="row-loading" size="small" color={PRIMARY} />;
-  if (state.tableErrorApi) return <Ionicons testID="row-error-api" name="close" size={22} color={GREY} />;
+  if (state.tableErrorApi) return <Ionicons testID="row-error-api" name="close" size={22} color={TEXT_GREY} />;
   if (state.tableLoadingInsert) {
     return (
       <View style={styles.mark} testID="row-writing">
@@ -30,7 +28,7 @@ function RowMark({ state }: { state: InitialSyncRowState }) {
     return (
       <View style={styles.mark} testID="row-error-insert">
         <Badge count={state.numberOfItems} done={false} />
-        <Ionicons name="close" size={22} color={GREY} />
+        <Ionicons name="close" size={22} color={TEXT_GREY} />
       </View>
     );
   }
@@ -60,9 +58,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5ea',
+    borderBottomColor: DIVIDER_GREY,
   },
-  title: { fontSize: 16, color: DARK_GREY },
+  title: { fontSize: 16, color: SUBTITLE_GREY },
   mark: { flexDirection: 'row', alignItems: 'center' },
   badge: { minWidth: 28, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12, marginRight: 8, alignItems: 'center' },
   badgeText: { fontSize: 13, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { globals } from '../../core/globals';
-import { oldApiUrl } from './erpRequests';
+import { newApiUrl, oldApiUrl } from './erpRequests';
 import {
   articlesPriceFilter,
   clientsFilter,
@@ -44,7 +44,7 @@ describe('ERP data service address', () => {
     ['ClientBonifications', othersErpFilter('ClientBonifications', routeClients), `(s='V''1 & =' and deletedAt is null)`],
   ])('%s: the service receives the filter text exactly', (table, filter, expected) => {
     const url = oldApiUrl('env 1', table, filter);
-    expect(url.startsWith(`http://127.0.0.1:61200/${table}/env 1?deletedAt=null&rawQueries=`)).toBe(true);
+    expect(url.startsWith(`http://127.0.0.1:61200/${table}/env%201?deletedAt=null&rawQueries=`)).toBe(true);
     expect(receivedFilter(url)).toBe(expected);
   });
 
@@ -61,4 +61,12 @@ describe('ERP data service address', () => {
   test('deleted rows asked with an empty query end in "?"', () => {
     expect(oldApiUrl('E1', 'Stock', '', true)).toBe('http://127.0.0.1:61200/Stock/E1?');
   });
+});
+
+test.each([
+  ['data service', () => oldApiUrl('e/1?x#', 'My Table', ''), 'http://127.0.0.1:61200/My%20Table/e%2F1%3Fx%23?deletedAt=null'],
+  ['REST route', () => newApiUrl('Client/Combos', '?sellerKey=V01'), 'http://127.0.0.1:5001/api/v1/erp/Client%2FCombos?sellerKey=V01'],
+])('%s: the table and environment id are URL-encoded path segments', (_source, build, expected) => {
+  globals.apiTokenPort = 5001;
+  expect(build()).toBe(expected);
 });

@@ -1,9 +1,14 @@
 import { globals } from '../../core/globals';
+import { getApiToken } from '../../backend/apiToken';
 import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
 import type { DataRow } from './types';
+import { errorText } from '../../core/errorText';
 
 /** Time-out of a request whose caller gives none. */
 export const DEFAULT_ERP_MAX_DELAY = 12000;
+
+/** Failure text of an answer that refuses nothing but brings no list of rows. */
+export const NO_DATA_LIST = 'La respuesta no trae la lista de datos';
 
 /** Failure of a request to one of the ERP sources; `message` is empty when the source gave no text. */
 export class ErpRequestError extends Error {
@@ -31,7 +36,7 @@ export function encodeQuery(queries: string): string {
 
 /** The address of one table of one environment on the ERP data service. */
 export function oldApiUrl(envId: string, table: string, queries: string | undefined, getDeleted?: boolean): string {
-  const base = `${globals.apiSQL}:${globals.portSQL}/${table}/${envId}`;
+  const base = `${globals.apiSQL}:${globals.portSQL}/${encodeURIComponent(table)}/${encodeURIComponent(envId)}`;
   const extra = queries ? encodeQuery(queries) : '';
   if (getDeleted) return `${base}?${extra}`;
   return extra ? `${base}?deletedAt=null&${extra}` : `${base}?deletedAt=null`;
@@ -62,13 +67,15 @@ async function fetchRows(url: string, headers: Record<string, string>, maxDelay:
     try {
       answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
     } catch (error) {
-      throw new ErpRequestError(error instanceof Error ? error.message : String(error));
+      throw new ErpRequestError(errorText(error));
     }
     if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
     if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
       throw new ErpRequestError(refusalText(answer.error));
     }
-    return (Array.isArray(answer.data) ? answer.data : []) as DataRow[];
+    // No refusal but no list: the table was emptied for this download, so it is a failure, not "no rows".
+    if (!Array.isArray(answer.data)) throw new ErpRequestError(NO_DATA_LIST);
+    return answer.data as DataRow[];
   } finally {
     clearTimeout(timer);
   }
@@ -81,11 +88,26 @@ export interface OldApiRequest {
   queries?: string;
   maxDelay?: number;
   getDeleted?: boolean;
+  /** Bearer token; without one the stored account's (renewed when due). */
+  token?: string;
 }
 
-/** Rows of one table of one environment from the ERP data service; no authorisation. */
-export function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted }: OldApiRequest): Promise<DataRow[]> {
-  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), {}, maxDelay);
+let pendingToken: Promise<string> | null = null;
+
+/** The stored account's token; the tables requested together share one read (and one renewal when due). */
+function sharedToken(): Promise<string> {
+  pendingToken ??= getApiToken({ updateTokenSQLite: true })
+    .then((result) => result.token)
+    .finally(() => {
+      pendingToken = null;
+    });
+  return pendingToken;
+}
+
+/** Rows of one table of one environment from the ERP data service, with the bearer token as on the REST routes. */
+export async function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted, token }: OldApiRequest): Promise<DataRow[]> {
+  const bearer = token ?? (await sharedToken());
+  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), { Authorization: `Bearer ${bearer}` }, maxDelay);
 }
 
 export interface NewApiRequest {
@@ -96,8 +118,12 @@ export interface NewApiRequest {
   token: string;
 }
 
+/** The address of one table on the REST interface's ERP route; `queries` is placed as given. */
+export function newApiUrl(table: string, queries: string | undefined): string {
+  return `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/${encodeURIComponent(table)}${queries ?? ''}`;
+}
+
 /** Rows of one table from the REST interface's ERP route, with the bearer token. */
 export function getFromNewAPI({ table, queries, maxDelay, token }: NewApiRequest): Promise<DataRow[]> {
-  const url = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/${table}${queries ?? ''}`;
-  return fetchRows(url, { Authorization: `Bearer ${token}` }, maxDelay);
+  return fetchRows(newApiUrl(table, queries), { Authorization: `Bearer ${token}` }, maxDelay);
 }

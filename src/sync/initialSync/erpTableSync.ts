@@ -1,8 +1,9 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import { getFromNewAPI, getFromOldAPI } from './erpRequests';
 import { withSaldo } from './saldo';
-import { DOWNLOAD_FAILED, INSERT_FAILED, messageOf, NO_MESSAGE, recordFailure, recordSuccess } from './syncOutcome';
+import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from '../syncInfo';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export interface ErpTableDownload {
   envId: string;
@@ -17,7 +18,7 @@ export interface ErpTableDownload {
 const noRowState: SetTableState = () => undefined;
 
 /** The text a failed request leaves in the result: its message, else "No definido". */
-const failureText = (error: unknown) => messageOf(error) || NO_MESSAGE;
+const failureText = (error: unknown) => errorMessage(error) || NO_MESSAGE;
 
 function fetchTable({ envId, table, queries, maxDelay, token }: ErpTableDownload): Promise<DataRow[]> {
   if (token) return getFromNewAPI({ table, queries, maxDelay, token });
@@ -34,7 +35,7 @@ async function downloadErpTable(download: ErpTableDownload, setTableState: SetTa
     rows = await fetchTable(download);
   } catch (error) {
     const text = failureText(error);
-    recordFailure(table, DOWNLOAD_FAILED, messageOf(error));
+    recordFailure(table, DOWNLOAD_FAILED, errorMessage(error));
     setTableState({ tableLoading: false, tableErrorApi: text });
     return { table, n: 0, errorApi: text, errorInsert: null };
   }
@@ -49,7 +50,7 @@ async function downloadErpTable(download: ErpTableDownload, setTableState: SetTa
     await DBADM.InsertQuery(table, table === 'CurrentAccount' ? rows.map(withSaldo) : rows);
   } catch (error) {
     const text = failureText(error);
-    recordFailure(table, INSERT_FAILED, messageOf(error));
+    recordFailure(table, INSERT_FAILED, errorMessage(error));
     setTableState({ tableLoadingInsert: false, tableErrorInsert: text });
     return { table, n, errorApi: null, errorInsert: text };
   }

@@ -48,3 +48,8 @@ export function othersErpFilter(table: string, context: FilterContext): string {
   if (table === 'ArticlesPrice') return articlesPriceFilter(context);
   return '';
 }
+
+/** The first download's query of a table of the REST route. */
+export function restTableQuery(table: string, seller: string): string {
+  return table === 'ClientCombos' ? `?sellerKey=${encodeURIComponent(seller)}` : '';
+}

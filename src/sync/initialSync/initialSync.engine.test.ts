@@ -13,16 +13,17 @@ import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../../../server/demo/demoAccou
 import { REST_HOOKS } from '../../../server/services/rest/restHooks';
 import { hooksClient } from '../../../server/services/control/hooksClient';
 import { spawnStack, type SpawnedStack } from '../../../server/testing/spawnStack';
-import { seedSyncInfo } from '../../app/loading/loadingSteps';
-import { authenticateEmailPass } from '../../backend/authApi';
+import { seedSyncInfo } from '../syncInfo';
+import * as authApi from '../../backend/authApi';
 import { ParseClient } from '../../backend/parseClientAccess';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDatabase } from '../../db/testing';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { pointAppAtStack } from '../../testing/stackAddresses';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../accountSecrets';
+import { storeSignedInAccount } from '../../testing/signedInAccount';
+import { PASSWORD_MARKER } from '../../platform/accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
+import { NO_DATA_LIST } from './erpRequests';
 import { SLOW_CONNECTION } from './parseDownload';
 import type { InitialSyncRowState, InitialSyncTableResult } from './types';
 
@@ -104,10 +105,10 @@ interface Run {
   results: InitialSyncTableResult[];
 }
 
-async function run(maxDelay = 20_000): Promise<Run> {
+async function run(maxDelay = 20_000, account: Partial<LicenseRecord> = {}): Promise<Run> {
   const rows = initialRowStates();
   const destination = await runInitialSync({
-    licenseFromNavigation: license(),
+    licenseFromNavigation: { ...license(), ...account },
     maxDelay,
     rowSetter: (i) => (fields) => {
       rows[i] = { ...rows[i], ...fields };
@@ -136,10 +137,7 @@ beforeEach(async () => {
   pointAppAtStack(stack.addresses);
   ({ DBADM, driver: { db } } = createTestDatabase());
   await seedSyncInfo(DBADM);
-  const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
-  await DBADM.InsertQuery('User', [{ ...license(), tokenExpiresAt: Number(licenseInfo.exp) * 1000, token: TOKEN_MARKER }]);
-  await credentialStore.setItem(USER_PASSWORD_KEY, DEMO_PASSWORD);
-  await credentialStore.setItem(USER_TOKEN_KEY, token);
+  await storeSignedInAccount(DBADM, license(), DEMO_PASSWORD);
 });
 
 afterEach(() => hooks.reset());
@@ -201,7 +199,9 @@ describe('each failure kind gives its code, text and result row', () => {
     ['a refusal of the data service', 'Clients', erpFaults.refuse(), 'No se pudo concretar el get', 'No se pudo concretar el get', 20_000],
     ['a refusal without text', 'Routes', erpFaults.refuseWithoutText, 'No definido', 'No definido', 20_000],
     ['a time-out', 'Stock', erpFaults.hang, 'Aborted', 'Aborted', 3000],
-  ])('download failure: %s', async (_label, table, fault, text, errMsg, maxDelay) => {
+    ['an answer without data', 'Clients', { kind: 'reply', status: 200, body: { error: null } }, NO_DATA_LIST, NO_DATA_LIST, 20_000],
+    ['an answer whose data is no list', 'PriceList', { kind: 'reply', status: 200, body: { data: { k: 'L1' } } }, NO_DATA_LIST, NO_DATA_LIST, 20_000],
+  ] as const)('download failure: %s', async (_label, table, fault, text, errMsg, maxDelay) => {
     await hooks.set(ERP_HOOKS.table(table), fault);
     const r = await run(maxDelay);
     expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { errorType: 'initialSync', errMsg: '', error: `${table}: ${text}` } });
@@ -281,6 +281,44 @@ test('records waiting for upload survive and keep their server copy out; uploade
   expect(byFk('V01-gone')).toEqual([]);
   expect(count('Collections')).toBe(server.length + 1);
   expect(db.prepare("SELECT count(*) AS n FROM NotBuy WHERE fk = 'V01-nb-unsent'").get()).toEqual({ n: 1 });
+});
+
+test('Orders and Collections without a server object keep their local rows; the other Parse tables are emptied', async () => {
+  const uploaded = { envId: ENV, s: 'V99', syncState: true, syncImgSt: true, parseId: 'p-local' };
+  await DBADM.InsertSQLiteARDIVEN('Orders', [{ ...uploaded, se: 'V99', sk: 'V99-order', f: true }]);
+  await DBADM.InsertSQLiteARDIVEN('Collections', [{ ...uploaded, fk: 'V99-collection', sk: 'V99-collection' }]);
+  await DBADM.InsertSQLiteARDIVEN('NotBuy', [{ ...uploaded, fk: 'V99-notbuy' }]);
+  await DBADM.InsertSQLiteARDIVEN('FormResponses', [{ ...uploaded, sk: 'V99-response' }]);
+  await DBADM.InsertSQLiteARDIVEN('Forms', [{ k: 'F-local' }]);
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'P-local' }]);
+
+  // A seller of whom the server holds no order, collection or not-buy visit.
+  const r = await run(20_000, { seller: 'V99' });
+  expect(r.destination).toEqual({ route: 'App' });
+  for (const table of ['Orders', 'Collections']) {
+    expect(rowOf(r, table)).toMatchObject({ tableLoading: false, tableLoadingInsert: false, numberOfItems: 0 });
+    expect([table, count(table), syncInfo(table).error]).toEqual([table, 1, 0]);
+  }
+  expect(count('NotBuy')).toBe(0);
+  const left = (sql: string) => db.prepare(sql).all();
+  expect(left("SELECT id FROM FormResponses WHERE sk = 'V99-response'")).toEqual([]);
+  expect(left("SELECT id FROM Forms WHERE k = 'F-local'")).toEqual([]);
+  expect(left("SELECT id FROM Prospects WHERE k = 'P-local'")).toEqual([]);
+});
+
+test('a token that cannot be renewed fails every row that needs it, the ERP tables sharing one sign-in', async () => {
+  await DBADM.ExecuteQuery("UPDATE User SET tokenExpiresAt = 1 WHERE k = '1'");
+  await hooks.set(REST_HOOKS.signIn, { kind: 'reply', status: 500, body: { success: false, error: 'Servicio caído' } });
+  const signIns = jest.spyOn(authApi, 'authenticateEmailPass');
+  const r = await run();
+  expect(r.destination).toMatchObject({ route: 'ErrorNetwork', params: { error: 'Articles: Servicio caído' } });
+  // The ERP data service and the REST tables need the token; orders and collections come with the stored Parse session.
+  const parseRows = [6, 7];
+  for (const [i, state] of r.rows.entries()) {
+    expect([i, state.tableErrorApi]).toEqual([i, parseRows.includes(i) ? null : 'Servicio caído']);
+  }
+  // The ERP data service tables share one renewal; the REST tables ask for their own.
+  expect(signIns.mock.calls.length).toBeLessThanOrEqual(3);
 });
 
 test('a retry after a failure fills the tables the failure left empty', async () => {

@@ -1,6 +1,7 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
-import { currentDBADM } from '../../db/currentDBADM';
+import type { ErrorScreenParams } from '../../ui/errors/errorParams';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
+import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
 import {
   clientsFilter,
@@ -12,8 +13,8 @@ import {
 import { syncTablesGeneratedByERPAndARDIVEN_InitialOthers } from './othersSync';
 import { PARSE_LIMIT, type ParseTableName } from './parseDownload';
 import { syncTableGeneratedByARDIVEN_Initial } from './parseTableSync';
-import { messageOf } from './syncOutcome';
 import { initialRowState, type InitialSyncRowState, type InitialSyncTableResult, type SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export const DEFAULT_INITIAL_MAX_DELAY = 60000;
 
@@ -70,9 +71,34 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
   };
 }
 
-/** Clears every `SyncInfo` time and code (`errMsg` stays), `All` included. */
-export async function resetSyncInfo(): Promise<void> {
-  await currentDBADM().ExecuteQuery('Update SyncInfo set t=null, error=null');
+/** What the first download fetches: the rows' tables in row order, with the filter of each ERP table. */
+export interface InitialSyncPlan {
+  /** Rows 0 to 5: one ERP table each. */
+  erpRows: readonly { table: string; filter: string }[];
+  /** Rows 6 and 7: one Parse class each. */
+  parseRows: readonly ParseTableName[];
+  /** Row 8, "Otros" (its ERP filters are those of `othersErpFilter`, its REST queries those of `restTableQuery`). */
+  others: { erpTables: readonly string[]; parseTables: readonly ParseTableName[]; restTables: readonly string[] };
+}
+
+export function initialSyncPlan(values: InitialSyncValues): InitialSyncPlan {
+  const filters: FilterContext = values;
+  return {
+    erpRows: [
+      { table: 'Articles', filter: '' },
+      { table: 'Clients', filter: clientsFilter(filters) },
+      { table: 'CurrentAccount', filter: currentAccountFilter(filters) },
+      { table: 'PriceList', filter: priceListTableFilter(filters) },
+      { table: 'Stock', filter: '' },
+      { table: 'Routes', filter: routesFilter(filters) },
+    ],
+    parseRows: ['Orders', 'Collections'],
+    others: {
+      erpTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
+      parseTables: OTHERS_PARSE_TABLES,
+      restTables: OTHERS_REST_TABLES,
+    },
+  };
 }
 
 /** Starts the nine downloads at once; completes with their results in row order. */
@@ -82,28 +108,31 @@ export function startInitialDownloads(
   rowSetter: (row: number) => SetTableState,
 ): Promise<InitialSyncTableResult[]> {
   const { envId, seller } = values;
-  const filters: FilterContext = values;
-  const erpRow = (row: number, table: string, queries: string) =>
-    syncTableGeneratedByERP_Initial({ envId, table, queries, maxDelay, setTableState: rowSetter(row) });
-  const parseRow = (row: number, table: ParseTableName) =>
-    syncTableGeneratedByARDIVEN_Initial({ envId, table, seller, limit: PARSE_LIMIT, maxDelay, setTableState: rowSetter(row) });
+  const plan = initialSyncPlan(values);
+  const erpRows = plan.erpRows.map(({ table, filter }, row) =>
+    syncTableGeneratedByERP_Initial({ envId, table, queries: filter, maxDelay, setTableState: rowSetter(row) }),
+  );
+  const parseRows = plan.parseRows.map((table, i) =>
+    syncTableGeneratedByARDIVEN_Initial({
+      envId,
+      table,
+      seller,
+      limit: PARSE_LIMIT,
+      maxDelay,
+      setTableState: rowSetter(plan.erpRows.length + i),
+    }),
+  );
   return Promise.all([
-    erpRow(0, 'Articles', ''),
-    erpRow(1, 'Clients', clientsFilter(filters)),
-    erpRow(2, 'CurrentAccount', currentAccountFilter(filters)),
-    erpRow(3, 'PriceList', priceListTableFilter(filters)),
-    erpRow(4, 'Stock', ''),
-    erpRow(5, 'Routes', routesFilter(filters)),
-    parseRow(6, 'Orders'),
-    parseRow(7, 'Collections'),
+    ...erpRows,
+    ...parseRows,
     syncTablesGeneratedByERPAndARDIVEN_InitialOthers({
       envId,
       seller,
       maxDelay,
-      arrOfERPTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
-      arrOfArdivenTables: OTHERS_PARSE_TABLES,
-      arrOfNewApiTables: OTHERS_REST_TABLES,
-      setTableState: rowSetter(8),
+      arrOfERPTables: plan.others.erpTables,
+      arrOfArdivenTables: plan.others.parseTables,
+      arrOfNewApiTables: plan.others.restTables,
+      setTableState: rowSetter(plan.erpRows.length + plan.parseRows.length),
       configClientOnlyInRoute: values.includeRouteClients,
       encodedConfigDefaultPriceList: values.defaultPriceList,
     }),
@@ -115,7 +144,7 @@ export type InitialSyncDestination =
   | { route: 'App' }
   /** Every row ended well but the completed download could not be recorded: stay on the screen. */
   | { route: 'stay'; error: string }
-  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: Record<string, unknown> };
+  | { route: 'ErrorNetwork' | 'ErrorDB' | 'ErrorSystem'; params: ErrorScreenParams };
 
 /** Download failures first, then local ones; within a kind the first row names it. */
 export function destinationAfter(results: readonly InitialSyncTableResult[], license: LicenseRecord): InitialSyncDestination {
@@ -145,7 +174,7 @@ export function destinationAfter(results: readonly InitialSyncTableResult[], lic
 export function systemFailure(error: unknown, license: LicenseRecord | null | undefined): InitialSyncDestination {
   return {
     route: 'ErrorSystem',
-    params: { license, error: messageOf(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
+    params: { license, error: errorMessage(error), errMsg: 'InitialSync', errCode: 810, errorType: 'initialSync' },
   };
 }
 
@@ -167,7 +196,7 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
     license = await getLicense({ licenseFromNavigation });
     if (!license) throw new Error(NO_STORED_LICENSE);
     const values = initialSyncValues(license);
-    await resetSyncInfo();
+    await clearSyncTimesKeepingMessages();
     results = await startInitialDownloads(values, maxDelay, rowSetter);
   } catch (error) {
     return systemFailure(error, license);
@@ -175,9 +204,9 @@ export async function runInitialSync({ licenseFromNavigation, maxDelay, rowSette
   const destination = destinationAfter(results, license);
   if (destination.route !== 'App') return destination;
   try {
-    await currentDBADM().UpdateLastSync('All');
+    await markFirstDownloadDone();
   } catch (error) {
-    return { route: 'stay', error: messageOf(error) };
+    return { route: 'stay', error: errorMessage(error) };
   }
   return destination;
 }

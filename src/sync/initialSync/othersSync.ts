@@ -1,10 +1,11 @@
 import { getApiToken } from '../../backend/apiToken';
 import { syncERPTableOthers_Initial } from './erpTableSync';
-import { othersErpFilter, type FilterContext } from './filters';
+import { othersErpFilter, restTableQuery, type FilterContext } from './filters';
 import type { ParseTableName } from './parseDownload';
 import { syncARDIVENTableOthers_Initial, TokenFailure } from './parseTableSync';
-import { messageOf, NO_MESSAGE } from './syncOutcome';
+import { NO_MESSAGE } from '../syncInfo';
 import { OTHERS, type InitialSyncTableResult, type SetTableState, type TableDetail } from './types';
+import { errorMessage } from '../../core/errorText';
 
 export interface OthersDownload {
   envId: string;
@@ -18,10 +19,6 @@ export interface OthersDownload {
   configClientOnlyInRoute: boolean;
   /** The default price-list key, plain: the filter is URL-encoded when the request is built. */
   encodedConfigDefaultPriceList: string;
-}
-
-function restQuery(table: string, seller: string): string {
-  return table === 'ClientCombos' ? `?sellerKey=${encodeURIComponent(seller)}` : '';
 }
 
 /** The group's result from its tables' results in the order Parse, ERP, REST: the last failure names it. */
@@ -53,7 +50,7 @@ export async function syncTablesGeneratedByERPAndARDIVEN_InitialOthers(
   try {
     token = (await getApiToken({ updateTokenSQLite: true })).token;
   } catch (error) {
-    return failedGroup(setTableState, messageOf(error) || NO_MESSAGE);
+    return failedGroup(setTableState, errorMessage(error) || NO_MESSAGE);
   }
   const filters: FilterContext = {
     seller,
@@ -65,13 +62,13 @@ export async function syncTablesGeneratedByERPAndARDIVEN_InitialOthers(
     syncERPTableOthers_Initial({ envId, table, queries: othersErpFilter(table, filters), maxDelay }),
   );
   const rest = params.arrOfNewApiTables.map((table) =>
-    syncERPTableOthers_Initial({ envId, table, queries: restQuery(table, seller), maxDelay, token }),
+    syncERPTableOthers_Initial({ envId, table, queries: restTableQuery(table, seller), maxDelay, token }),
   );
   let results: InitialSyncTableResult[];
   try {
     results = await Promise.all([...parse, ...erp, ...rest]);
   } catch (error) {
-    const text = error instanceof TokenFailure ? error.text : messageOf(error) || NO_MESSAGE;
+    const text = error instanceof TokenFailure ? error.text : errorMessage(error) || NO_MESSAGE;
     return failedGroup(setTableState, text);
   }
   const group = groupResult(results);

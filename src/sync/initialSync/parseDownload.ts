@@ -29,8 +29,19 @@ const sellerConditions: Partial<Record<ParseTableName, (query: Query, seller: st
 const sellerClient = (seller: string, object: DataRow) =>
   `${seller}_${(object.c as { k?: unknown } | null | undefined)?.k ?? ''}`;
 
-/** The local row of a server object: every field, plus the upload marks of its table. */
-export function localParseRow(table: ParseTableName, seller: string, id: string, object: DataRow): DataRow {
+/** Photo entries as downloaded: a file path is of the device that took the photo, never of this one. */
+function withoutLocalPaths(img: unknown): unknown {
+  if (!img || typeof img !== 'object' || Array.isArray(img)) return img;
+  const entries = Object.entries(img as Record<string, unknown>).map(([key, entry]) => [
+    key,
+    entry && typeof entry === 'object' ? { ...entry, pURI: null } : entry,
+  ]);
+  return Object.fromEntries(entries);
+}
+
+/** The local row of a server object: every field (photo maps without local paths), plus the upload marks of its table. */
+export function localParseRow(table: ParseTableName, seller: string, id: string, server: DataRow): DataRow {
+  const object = server.img === undefined ? server : { ...server, img: withoutLocalPaths(server.img) };
   switch (table) {
     case 'Orders':
     case 'Collections':

@@ -2,8 +2,9 @@ import { getApiToken } from '../../backend/apiToken';
 import { currentDBADM } from '../../db/currentDBADM';
 import { recordKeyField, UPLOAD_TABLES, type UploadTable } from '../upload/uploadTables';
 import { downloadParseClass, SLOW_CONNECTION, type ParseTableName } from './parseDownload';
-import { DOWNLOAD_FAILED, INSERT_FAILED, messageOf, NO_MESSAGE, recordFailure, recordSuccess } from './syncOutcome';
+import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from '../syncInfo';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';
+import { errorMessage } from '../../core/errorText';
 
 const isTransactionTable = (table: ParseTableName): table is UploadTable => (UPLOAD_TABLES as readonly string[]).includes(table);
 
@@ -63,7 +64,7 @@ async function downloadParseTable(
   try {
     rows = await downloadParseClass(download);
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorMessage(error);
     recordFailure(table, DOWNLOAD_FAILED, message);
     const text = message || SLOW_CONNECTION;
     setTableState?.({ tableLoading: false, tableErrorApi: text });
@@ -80,7 +81,7 @@ async function downloadParseTable(
     await clearTableBeforeInitialInsert(table);
     await currentDBADM().InsertSQLiteARDIVEN(table, await rowsNotKeptLocally(table, rows));
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorMessage(error);
     recordFailure(table, INSERT_FAILED, message);
     const text = message || NO_MESSAGE;
     setTableState?.({ tableLoadingInsert: false, tableErrorInsert: text });
@@ -104,7 +105,7 @@ export async function syncARDIVENTableOthers_Initial(download: ParseTableDownloa
   try {
     await getApiToken({ updateTokenSQLite: true });
   } catch (error) {
-    throw new TokenFailure(messageOf(error) || NO_MESSAGE);
+    throw new TokenFailure(errorMessage(error) || NO_MESSAGE);
   }
   return downloadParseTable(download, undefined);
 }

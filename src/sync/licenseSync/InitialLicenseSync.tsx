@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { navigateTo, type AppNavigation, type ScreenProps } from '../../core/navigation';
 import { SplashView } from '../../ui/SplashView';
 import { runLicenseSync } from './runLicenseSync';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
+import { debugLog } from '../../core/log';
 
 export const OFFLINE_ENTRY_TOAST = 'No pudimos conectar con el servidor, ingresaste sin conexión';
 
-function open(navigation: NavigationProp<ParamListBase>, target: LicenseSyncTarget): void {
-  navigation.navigate(target.route, target.params);
+function open(navigation: AppNavigation, target: LicenseSyncTarget): void {
+  navigateTo(navigation, target);
   if (target.offline) Toast.show({ type: 'error', position: 'top', visibilityTime: 3000, text1: OFFLINE_ENTRY_TOAST });
 }
 
@@ -17,11 +19,8 @@ function open(navigation: NavigationProp<ParamListBase>, target: LicenseSyncTarg
 export function InitialLicenseSync({
   navigation,
   route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}) {
-  const params = (route.params ?? {}) as LicenseSyncParams;
+}: ScreenProps<LicenseSyncParams | undefined>) {
+  const params = route.params ?? {};
 
   useFocusEffect(
     useCallback(() => {
@@ -31,7 +30,7 @@ export function InitialLicenseSync({
         (target) => {
           if (shown) open(navigation, target);
         },
-        (error) => console.log(error),
+        (error) => debugLog(error),
       );
       return () => {
         shown = false;

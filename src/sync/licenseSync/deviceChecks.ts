@@ -2,12 +2,9 @@ import { Platform } from 'react-native';
 import { requestCameraPermission, requestLocationPermission } from '../../device/permissions';
 import { validateGPS_GetPosition } from '../../device/position';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
+import { errorText } from '../../core/errorText';
 
 const FIX_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 18000000 };
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Location and camera permission, then one GPS fix; the error screen to open when the phone may not
@@ -24,7 +21,7 @@ export async function checkPositionAccess({ license, firstTime }: LicenseSyncPar
     await validateGPS_GetPosition(FIX_OPTIONS);
   } catch (error) {
     if (checked) {
-      return { route: 'ErrorSystem', params: { errCode: 801, error: failureText(error), errMsg: '', license, firstTime } };
+      return { route: 'ErrorSystem', params: { errCode: 801, error: errorText(error), errMsg: '', license, firstTime } };
     }
   }
   return null;

@@ -19,10 +19,18 @@ async function expandAllEnviroments(reply: LicenseSettingsFromApi, maxDelay: num
   reply.licenseData.licenseEnviroments = Object.fromEntries(enviroments.map((env) => [String(env.envId), 1 as const]));
 }
 
-/** Reads the account's settings from the back end and stores the refreshed record. */
-export async function refreshAccount(account: LicenseRecord, firstTime: boolean | undefined): Promise<LicenseRecord> {
-  const timeouts = licenseSyncTimeouts(firstTime);
+/** The account's settings from the back end, an all-environments account with every environment listed. */
+export async function fetchAccountSettings(
+  account: LicenseRecord,
+  timeouts: { settings: number; allEnviroments: number },
+): Promise<LicenseSettingsFromApi> {
   const reply = await getLicenseSettings({ license: account, maxDelay: timeouts.settings });
   await expandAllEnviroments(reply, timeouts.allEnviroments);
+  return reply;
+}
+
+/** Reads the account's settings from the back end and stores the refreshed record. */
+export async function refreshAccount(account: LicenseRecord, firstTime: boolean | undefined): Promise<LicenseRecord> {
+  const reply = await fetchAccountSettings(account, licenseSyncTimeouts(firstTime));
   return updateLicense({ licenseSettingsFromApi: reply, licenseSavedInSQLite: account });
 }

@@ -3,7 +3,7 @@ import { getAndInsertEnviromentsByLicenseEnviromentsObj } from '../../backend/en
 import { setGlobalVariables } from '../licenseContext';
 import { updateActualEnviroment, type ActualEnviroment, type LicenseRecord } from '../licenseRecord';
 import { getSellersFromLicenseEnvId } from '../licenseSellers';
-import { hasFirstDownload } from './firstDownload';
+import { hasFirstDownload } from '../syncInfo';
 import { licenseSyncTimeouts, type LicenseSyncTarget } from './targets';
 
 const hasEnvId = (env: ActualEnviroment | null | undefined): env is ActualEnviroment => Boolean(env?.envId);

@@ -2,7 +2,7 @@ import { globals } from '../../core/globals';
 import { setGlobalVariables } from '../licenseContext';
 import { handleLicenseMessageError, licenseErrorRoute } from '../licenseErrors';
 import type { LicenseRecord } from '../licenseRecord';
-import { hasFirstDownload } from './firstDownload';
+import { hasFirstDownload } from '../syncInfo';
 import type { LicenseSyncTarget } from './targets';
 
 /** The stored environment in use names an environment and a seller, so records can be made offline. */

@@ -4,6 +4,7 @@ import { accountToRefresh, refreshAccount } from './refreshAccount';
 import { routeFailure } from './routeFailure';
 import { routeRefreshedAccount } from './routeAccount';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
+import { debugLog } from '../../core/log';
 
 /**
  * One run of the start-up account refresh: position access, the account's settings and environments,
@@ -18,7 +19,7 @@ export async function runLicenseSync(params: LicenseSyncParams): Promise<License
     const refreshed = await refreshAccount(account, params.firstTime);
     return await routeRefreshedAccount(refreshed, params.firstTime);
   } catch (error) {
-    console.log(error);
+    debugLog(error);
     return routeFailure(error, account, params.firstTime);
   }
 }

@@ -1,18 +1,12 @@
+import type { Destination } from '../../core/navigation';
+
 /** Where one run of the start-up account refresh sends the user. */
-export interface LicenseSyncTarget {
-  route:
-    | 'ErrorSystem'
-    | 'ChangeEnviroment'
-    | 'ChangeSeller'
-    | 'InitialSync'
-    | 'App'
-    | 'InactiveLicense'
-    | 'ErrorNetwork'
-    | 'ErrorLicense';
-  params?: Record<string, unknown>;
+export type LicenseSyncTarget = Destination<
+  'ErrorSystem' | 'ChangeEnviroment' | 'ChangeSeller' | 'InitialSync' | 'App' | 'InactiveLicense' | 'ErrorNetwork' | 'ErrorLicense'
+> & {
   /** Entered without a connection: the screen shows the offline toast. */
   offline?: true;
-}
+};
 
 export interface LicenseSyncParams {
   license?: Record<string, unknown> | null;

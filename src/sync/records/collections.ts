@@ -1,5 +1,6 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { ResultSet, Row } from '../../db/DBADM';
+import { clientsOfRowsBetween } from './dayRows';
 import { fkKey, nextFreeTime, skKey } from './recordKeys';
 
 /** Named operations on the `Collections` table. */
@@ -33,3 +34,20 @@ export async function freeCollectionKeys(sellerCode: string, start: number): Pro
 export async function insertCollection(record: Row): Promise<ResultSet | false> {
   return currentDBADM().InsertSQLiteARDIVEN('Collections', [record]);
 }
+
+/**
+ * The seller's collections of the environment whose `fk` lies strictly between the seller code
+ * followed by `from` and by `to` (compared as text), oldest first.
+ */
+export async function sellerCollectionsBetween(envId: string, sellerCode: string, from: number, to: number): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    'SELECT fk, t, c, impdoc, ap FROM Collections WHERE envId = ? AND s = ? AND fk > ? AND fk < ? ORDER BY t',
+    'Collections',
+    undefined,
+    [envId, sellerCode, `${sellerCode}${from}`, `${sellerCode}${to}`],
+  );
+}
+
+/** Client records `c` of the seller's collections of the environment with `t` strictly between two times. */
+export const collectionClientsBetween = (envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
+  clientsOfRowsBetween('Collections', envId, seller, from, to);

@@ -1,22 +1,25 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_TOKEN_KEY } from '../../platform/credentialStore';
-import { getNetworkState, type NetworkState } from '../../platform/network';
-import { TOKEN_MARKER } from '../accountSecrets';
+import { TOKEN_MARKER } from '../../platform/accountSecrets';
 import { AUTOMATIC_SYNC_INTERVAL_MS, automaticSyncAll, automaticSyncService, stopAutomaticSyncService } from './automaticSyncService';
+import type { LicenseRecord } from '../licenseRecord';
 
-jest.mock('../../platform/network', () => ({ getNetworkState: jest.fn() }));
-
-const network = jest.mocked(getNetworkState);
-const online: NetworkState = { isConnected: true, isInternetReachable: true };
+/** What the network monitor reports; the app's own mapping of it is under test. */
+type MonitorState = { isConnected: boolean | null; isInternetReachable: boolean | null };
+const network = jest.mocked(NetInfo.fetch);
+const reports = (state: MonitorState) => network.mockResolvedValue(state as NetInfoState);
+const online: MonitorState = { isConnected: true, isInternetReachable: true };
 
 /** A signed-in account with a valid token and no unsent rows: a run that passes its guards only emits `allVisits`. */
 async function signedIn() {
   const DBADM = createTestDBADM();
   await DBADM.InsertQuery('User', [{ k: 1, id: 1, email: 'a@b.c', token: TOKEN_MARKER, tokenExpiresAt: Date.now() + 3600000 }]);
   await credentialStore.setItem(USER_TOKEN_KEY, 'header.payload.signature');
-  globals.userLicense = { id: 1 };
+  globals.userLicense = { id: 1 } as LicenseRecord;
 }
 
 let visits: jest.Mock;
@@ -26,7 +29,8 @@ beforeEach(async () => {
   await signedIn();
   globals.automaticSyncOn = false;
   globals.automaticSynOn = false;
-  network.mockReset().mockResolvedValue(online);
+  globals.syncSinceLastSyncLoading = false;
+  reports(online);
   visits = jest.fn();
   stopListening = addListener('allVisits', visits);
 });
@@ -38,16 +42,18 @@ afterEach(() => {
 });
 
 describe('automaticSyncAll guards', () => {
-  test.each<[string, () => void, NetworkState, boolean, boolean]>([
+  test.each<[string, () => void, MonitorState, boolean, boolean]>([
     ['no account', () => (globals.userLicense = null), online, false, false],
     ['the synchronisation screen open', () => (globals.automaticSynOn = true), online, false, false],
+    ['a manual synchronisation running', () => (globals.syncSinceLastSyncLoading = true), online, false, false],
     ['a run in progress', () => (globals.automaticSyncOn = true), online, false, true],
     ['offline', () => undefined, { isConnected: false, isInternetReachable: true }, false, false],
     ['internet not reachable', () => undefined, { isConnected: true, isInternetReachable: false }, false, false],
-    ['reachability not determined (reported reachable)', () => undefined, online, true, false],
+    ['reachability not yet determined', () => undefined, { isConnected: true, isInternetReachable: null }, true, false],
+    ['connection not yet known', () => undefined, { isConnected: null, isInternetReachable: null }, true, false],
   ])('%s', async (_label, arrange, state, runs, flagAfter) => {
     arrange();
-    network.mockResolvedValue(state);
+    reports(state);
     await automaticSyncAll();
     expect(visits).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(visits.mock.calls[0]?.[0] ?? []).toEqual([]);

@@ -14,6 +14,8 @@ let timeOutTransactions: ReturnType<typeof setTimeout> | null = null;
 export async function automaticSyncAll(): Promise<void> {
   if (globals.userLicense === null) return;
   if (globals.automaticSynOn) return;
+  // A manual run uploads the same tables.
+  if (globals.syncSinceLastSyncLoading) return;
   if (globals.automaticSyncOn) return;
   globals.automaticSyncOn = true;
   try {

@@ -1,8 +1,9 @@
 import { getApiToken } from '../../backend/apiToken';
 import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable, type RecordUploadResult } from './recordUpload';
-import { selectUnsentRows } from './selectUnsentRows';
+import { selectUnsentRows } from './uploadRows';
 import type { Row, UploadTable } from './uploadTables';
+import { errorText } from '../../core/errorText';
 
 export const DEFAULT_UPLOAD_MAX_DELAY = 14000;
 
@@ -23,7 +24,7 @@ export async function automaticSyncTable(
     bearer = token || (await getApiToken({ updateTokenSQLite: true })).token;
     rows = await selectUnsentRows(table);
   } catch (error) {
-    return { table, error: error instanceof Error ? error.message : String(error) };
+    return { table, error: errorText(error) };
   }
   const upload = (row: Row) =>
     sync_createdOrUpdatedInArdiven_OvriTable({ token: bearer, table, objectToSend: modelConstructorOvri[table](row), maxDelay: maxDelay || DEFAULT_UPLOAD_MAX_DELAY });

@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import { basic_API_CALL, formdata_upload_apiCall } from '../../backend/apiCall';
 import { RestError } from '../../backend/restRequest';
 import { photoUploadFileName, type PhotoEntry } from '../../device/photos/photoEntry';
+import { isAppCacheFile } from '../../platform/cacheFiles';
 import type { UploadTable } from './uploadTables';
 
 export const NO_PARSE_ID_REPLY = 'El servidor no devolvió el parseId del registro';
@@ -17,7 +18,7 @@ const segment = encodeURIComponent;
 
 /** Creates the record; completes with the server's `parseId`. A reply without one is a failure. */
 export async function post_OvriTable({ table, token, maxDelay, data }: RecordRequest): Promise<string> {
-  const reply = await basic_API_CALL({ method: 'POST', token, path: `/ovri/${table}`, jsonData: data, maxDelay });
+  const reply = await basic_API_CALL({ method: 'POST', token, path: `/ovri/${segment(table)}`, jsonData: data, maxDelay });
   const parseId = reply.parseId;
   if (typeof parseId !== 'string' || parseId === '') throw new RestError(NO_PARSE_ID_REPLY, reply);
   return parseId;
@@ -25,7 +26,7 @@ export async function post_OvriTable({ table, token, maxDelay, data }: RecordReq
 
 /** Updates the record with `data`; completes with the reply's `parseId`. */
 export async function put_OvriTable({ table, token, maxDelay, data, parseId }: RecordRequest & { parseId: string }): Promise<unknown> {
-  const reply = await basic_API_CALL({ method: 'PUT', token, path: `/ovri/${table}/${segment(parseId)}`, jsonData: data, maxDelay });
+  const reply = await basic_API_CALL({ method: 'PUT', token, path: `/ovri/${segment(table)}/${segment(parseId)}`, jsonData: data, maxDelay });
   return reply.parseId;
 }
 
@@ -40,10 +41,14 @@ export interface ImageUploadRequest {
 /** Uploads one photo; completes with the entry, its `rURL` set when the upload succeeded. Never fails. */
 export async function uploadImage_OvriTable({ token, table, envId, parseId, imgObj }: ImageUploadRequest): Promise<PhotoEntry> {
   if (imgObj.rURL) return imgObj;
+  if (imgObj.pURI && !isAppCacheFile(imgObj.pURI)) {
+    debugLog('Foto fuera de la carpeta de la app, no se sube', imgObj.k, imgObj.pURI);
+    return imgObj;
+  }
   try {
     const reply = await formdata_upload_apiCall({
       token,
-      path: `/ovri/${table}/image/${segment(envId)}/${segment(parseId)}`,
+      path: `/ovri/${segment(table)}/image/${segment(envId)}/${segment(parseId)}`,
       fileURI: imgObj.pURI ?? undefined,
       fileName: photoUploadFileName(imgObj.k, parseId),
     });

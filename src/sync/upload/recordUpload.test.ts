@@ -3,11 +3,13 @@ import { sendCollectionEmail } from '../../backend/receiptMail';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { post_OvriTable, put_OvriTable, uploadImage_OvriTable } from './ovriApi';
+import { automaticSyncTable } from './automaticSyncTable';
+import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable } from './recordUpload';
 
 jest.mock('./ovriApi', () => ({ post_OvriTable: jest.fn(), put_OvriTable: jest.fn(), uploadImage_OvriTable: jest.fn() }));
 jest.mock('../../backend/receiptMail', () => ({ sendCollectionEmail: jest.fn() }));
-jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined) }));
+jest.mock('../../platform/cacheFiles', () => ({ deleteCacheFile: jest.fn(async () => undefined), isAppCacheFile: () => true }));
 
 const calls: string[] = [];
 const photo = { k: '1700_C1', pURI: 'file:///cache/a.jpg', rURL: null };
@@ -30,20 +32,21 @@ const collection = (fields: Record<string, unknown> = {}) => ({
 
 async function upload(table: 'Collections' | 'FormResponses', row: Record<string, unknown>) {
   await DBADM.InsertSQLiteARDIVEN(table, [{ ...row, syncState: false, syncImgSt: false }]);
-  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: row, maxDelay: 14000 });
+  const [stored] = await DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table}`, table);
+  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](stored), maxDelay: 14000 });
 }
 
 describe('receipt mail of a new collection', () => {
   test.each([
     ['setting on, with an address', true, collection(), true],
     ['setting off', false, collection(), false],
-    ['setting on, without an address', true, collection({ email: null }), false],
+    ['setting on, without an address', true, collection({ email: undefined }), false],
   ])('%s', async (_label, sendVoucherEmail, row, mailed) => {
     globals.licenseSettings = { sendVoucherEmail };
     const result = await upload('Collections', row);
     expect(result).toEqual({ error: false, parseId: 'p1', table: 'Collections', k: 'V011' });
     expect(calls).toEqual(mailed ? ['post', 'mail', 'image', 'put'] : ['post', 'image', 'put']);
-    if (mailed) expect(sendCollectionEmail).toHaveBeenCalledWith(expect.objectContaining({ email: 'cliente@correo.demo', fk: 'V011' }));
+    if (mailed) expect(sendCollectionEmail).toHaveBeenCalledWith(expect.objectContaining({ email: 'cliente@correo.demo', fk: 'V011' }), 't');
     const posted = jest.mocked(post_OvriTable).mock.calls[0][0].data;
     expect(posted).not.toHaveProperty('email');
     expect(posted).not.toHaveProperty('parseId');
@@ -67,4 +70,44 @@ test('a form response already on the server is updated with PUT, without its par
   expect(jest.mocked(put_OvriTable).mock.calls[0][0].data).not.toHaveProperty('parseId');
   const [row] = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM FormResponses', 'FormResponses');
   expect(row).toMatchObject({ syncState: true, parseId: 'f9' });
+});
+
+describe('a row is marked sent only when it is unchanged since it was selected', () => {
+  const editInFlight = (table: 'FormResponses', sk: string, f: Record<string, unknown>) => async () => {
+    await DBADM.ExecuteQuery(`UPDATE ${table} SET f = ?, syncState = ? WHERE sk = ?`, [JSON.stringify(f), 'false', sk]);
+  };
+  const readRows = (table: string) => DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table} ORDER BY id`, table);
+
+  test.each([
+    ['a new response (created)', null, 'post', 'p1'],
+    ['a response already on the server (updated)', 'f9', 'put', 'f9'],
+  ])('%s edited while in flight stays unsent and is updated by the next run', async (_label, parseId, sent, expectedId) => {
+    await DBADM.InsertSQLiteARDIVEN('FormResponses', [{ envId: 'e1', sk: 'V01F', s: 'V01', f: { q: 1 }, parseId, syncState: false }]);
+    const request = sent === 'post' ? post_OvriTable : put_OvriTable;
+    jest.mocked(request).mockImplementationOnce(async () => (await editInFlight('FormResponses', 'V01F', { q: 2 })(), expectedId));
+
+    const first = await automaticSyncTable('FormResponses', 14000, 't');
+    expect(first).toMatchObject({ results: [{ error: false, parseId: expectedId }] });
+    expect(await readRows('FormResponses')).toMatchObject([{ syncState: false, parseId: expectedId, f: { q: 2 } }]);
+
+    jest.mocked(put_OvriTable).mockClear();
+    await automaticSyncTable('FormResponses', 14000, 't');
+    expect(jest.mocked(put_OvriTable).mock.calls.map(([call]) => [call.parseId, (call.data as { f?: unknown }).f])).toEqual([[expectedId, { q: 2 }]]);
+    expect(await readRows('FormResponses')).toMatchObject([{ syncState: true, parseId: expectedId }]);
+  });
+
+  test('another record under the same key is not marked sent with the one that was sent', async () => {
+    await DBADM.InsertSQLiteARDIVEN('Collections', [
+      { envId: 'e1', fk: 'V011', s: 'V01', ta: '10', syncState: false, syncImgSt: false },
+      { envId: 'e1', fk: 'V011', s: 'V01', ta: '25', syncState: false, syncImgSt: false },
+    ]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await automaticSyncTable('Collections', 14000, 't');
+
+    expect((await readRows('Collections')).map((row) => [row.ta, row.syncState, row.parseId])).toEqual([
+      ['10', true, 'p1'],
+      ['25', false, null],
+    ]);
+  });
 });

@@ -1,11 +1,12 @@
 import { globals } from '../../core/globals';
 import { sendCollectionEmail } from '../../backend/receiptMail';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { UploadBody } from './modelConstructorOvri';
 import { post_OvriTable, put_OvriTable } from './ovriApi';
 import { IMAGES_MAX_DELAY, syncRecordImages } from './syncRecordImages';
+import { markSent } from './uploadRows';
 import { recordKeyField, storedParseId, type UploadTable } from './uploadTables';
+import { errorText } from '../../core/errorText';
 
 export type RecordUploadResult =
   | { error: false; parseId: string; table: UploadTable; k: unknown }
@@ -18,20 +19,11 @@ export interface RecordUploadParams {
   maxDelay?: number;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function markSent(table: UploadTable, key: unknown, parseId: string): Promise<void> {
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncState = ?, parseId = ? WHERE ${recordKeyField[table]} = ?`, [
-    'true',
-    parseId,
-    key,
-  ]);
-}
-
-async function mailReceipt(objectToSend: UploadBody): Promise<void> {
+async function mailReceipt(objectToSend: UploadBody, token: string): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
   try {
-    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0]);
+    await sendCollectionEmail(objectToSend as Parameters<typeof sendCollectionEmail>[0], token);
   } catch (error) {
     debugLog('No se pudo enviar el recibo', error);
   }
@@ -51,7 +43,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     if (existingId && table === 'FormResponses') {
       const returned = await put_OvriTable({ table, token, maxDelay, data, parseId: existingId });
       const parseId = typeof returned === 'string' && returned ? returned : existingId;
-      await markSent(table, k, parseId);
+      await markSent(table, objectToSend, parseId);
       return { error: false, parseId, table, k };
     }
     if (existingId) {
@@ -59,11 +51,11 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
       return { error: false, parseId: existingId, table, k };
     }
     const parseId = await post_OvriTable({ table, token, maxDelay, data });
-    await markSent(table, k, parseId);
-    if (table === 'Collections') await mailReceipt(objectToSend);
+    await markSent(table, objectToSend, parseId);
+    if (table === 'Collections') await mailReceipt(objectToSend, token);
     await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };
   } catch (error) {
-    return { error: true, table, k, e: messageOf(error) };
+    return { error: true, table, k, e: errorText(error) };
   }
 }

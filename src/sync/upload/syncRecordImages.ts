@@ -1,11 +1,12 @@
 import { globals } from '../../core/globals';
-import { currentDBADM } from '../../db/currentDBADM';
 import { debugLog } from '../../core/log';
 import { deleteImageFileInCacheDir } from '../../device/photos/deleteImageFileInCacheDir';
 import type { PhotoEntry, PhotoMap } from '../../device/photos/photoEntry';
 import { put_OvriTable, uploadImage_OvriTable } from './ovriApi';
 import { forgetPhotoFile, photoStillAwaited, shareUploadedPhoto } from './sharedPhotos';
+import { readStoredPhotoMap, writePhotoStep } from './uploadRows';
 import { recordKeyField, type Row, type UploadTable } from './uploadTables';
+import { errorMessage } from '../../core/errorText';
 
 export const NO_PARSE_ID_FOR_IMAGES =
   'No hay parseId, visita no enviada a la nube, no se pueden adjuntar imagenes si no esta guardada en la nube';
@@ -21,11 +22,6 @@ export interface SyncRecordImagesParams {
 }
 
 const asMap = (img: unknown): PhotoMap | null => (img && typeof img === 'object' ? (img as PhotoMap) : null);
-
-async function storedMap(table: UploadTable, keyField: string, key: unknown): Promise<PhotoMap | null> {
-  const rows = await currentDBADM().customSelectSQLiteARDIVEN(`SELECT img FROM ${table} WHERE ${keyField} = ? LIMIT 1`, table, undefined, [key]);
-  return rows.length > 0 ? asMap(rows[0].img) ?? {} : null;
-}
 
 /** Deletes the uploaded file unless a row still waits to upload it; the entry then loses its path. */
 async function dropUploadedFile(table: UploadTable, entry: PhotoEntry): Promise<PhotoEntry> {
@@ -55,11 +51,10 @@ function mergeShared(mine: PhotoMap, stored: PhotoMap | null): PhotoMap {
 /** The photo step of one record: upload the waiting photos, update the server's list, rewrite the row. */
 export async function syncRecordImages({ token, table, obj, parseId, maxDelay = IMAGES_MAX_DELAY }: SyncRecordImagesParams): Promise<void> {
   if (!parseId) throw new Error(NO_PARSE_ID_FOR_IMAGES);
-  const keyField = recordKeyField[table];
-  const key = obj[keyField];
+  const key = obj[recordKeyField[table]];
   // The row's own map: a sibling sub-order may have uploaded a shared photo since the row was read.
   const sent = asMap(obj.img);
-  const photos = sent ? ((await storedMap(table, keyField, key)) ?? sent) : {};
+  const photos = sent ? ((await readStoredPhotoMap(table, key)) ?? sent) : {};
   const before = Object.values(photos);
   const returned = await Promise.all(
     before.map((imgObj) => uploadImage_OvriTable({ token, table, envId: String(obj.envId ?? ''), parseId, imgObj })),
@@ -83,16 +78,11 @@ export async function syncRecordImages({ token, table, obj, parseId, maxDelay = 
       await put_OvriTable({ table, token, maxDelay, parseId, data: { img: newMap } });
     } catch (error) {
       complete = false;
-      const message = error instanceof Error ? error.message : '';
+      const message = errorMessage(error);
       failure = message ? `${IMG_UPDATE_FAILED} ${message}` : IMG_UPDATE_FAILED;
     }
   }
 
-  const written = mergeShared(newMap, await storedMap(table, keyField, key));
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncImgSt = ?, img = ? WHERE ${keyField} = ?`, [
-    complete ? 'true' : 'false',
-    JSON.stringify(written),
-    key,
-  ]);
+  await writePhotoStep(table, key, mergeShared(newMap, await readStoredPhotoMap(table, key)), complete);
   if (failure) throw new Error(failure);
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { globals } from '../../core/globals';
+import { returnTo } from '../../core/navigation';
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { detailMessage, errorParams, type ErrorScreenProps } from './errorParams';
 import { useReportButton } from './useSupportReport';
@@ -13,7 +14,7 @@ export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
     ...given,
     error: given.error ?? 'Permiso cámara no concedido',
     errMsg: given.errMsg ?? 'El usuario denegó el permiso de la cámara pero quiere usarla',
-    license: given.license ?? (globals.userLicense as typeof given.license),
+    license: given.license ?? globals.userLicense,
   };
   const code = params.errCode ?? 900;
   const reportButton = useReportButton(
@@ -29,7 +30,7 @@ export function ErrorCamera({ navigation, route }: ErrorScreenProps) {
   );
 
   const accept = () => {
-    if (params.from) navigation.navigate(params.from);
+    if (params.from) returnTo(navigation, params.from);
     else navigation.dispatch(StackActions.popToTop());
   };
 

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MODAL_BACKDROP, RED } from '../palette';
 
 export interface ErrorModalProps {
   titleError: string;
@@ -8,7 +9,6 @@ export interface ErrorModalProps {
   visible?: boolean;
 }
 
-const RED = '#d32f2f';
 
 /** Window with one red line of technical detail; a tap outside the card closes it. */
 export function ErrorModal({ titleError, message, toggleModal, visible = true }: ErrorModalProps) {
@@ -25,7 +25,7 @@ export function ErrorModal({ titleError, message, toggleModal, visible = true }:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MODAL_BACKDROP },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { PRIMARY } from '../palette';
+import { PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../palette';
 import { ErrorModal } from './ErrorModal';
 
 /** Press length on the code that opens the detail window. */
@@ -99,11 +99,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', justifyContent: 'space-between', padding: 24 },
   top: { alignItems: 'center', marginTop: 32 },
   picture: { width: 180, height: 180 },
-  code: { marginTop: 8, fontSize: 12, color: '#8e8e93' },
+  code: { marginTop: 8, fontSize: 12, color: TEXT_GREY },
   middle: { alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  explanation: { fontSize: 15, textAlign: 'center', color: '#3c3c43', marginBottom: 8 },
-  hint: { fontSize: 13, textAlign: 'center', color: '#8e8e93' },
+  explanation: { fontSize: 15, textAlign: 'center', color: SUBTITLE_GREY, marginBottom: 8 },
+  hint: { fontSize: 13, textAlign: 'center', color: TEXT_GREY },
   bottom: { alignItems: 'stretch', marginBottom: 16 },
   primary: { backgroundColor: PRIMARY, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginBottom: 10 },
   primaryText: { color: 'white', fontSize: 16, fontWeight: '600' },

@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteName, ScreenProps } from '../../core/navigation';
 import type { SupportAccount } from './sendSupportMail';
 
-/** Route parameters of the error screens. */
-export interface ErrorScreenParams {
+/** Route parameters of the error screens (a type, so that it reads as a plain record too). */
+export type ErrorScreenParams = {
   error?: string;
   errMsg?: string;
   errCode?: number;
@@ -13,16 +13,15 @@ export interface ErrorScreenParams {
   /** ErrorDB: per-table results of the first download. */
   results?: unknown;
   /** CameraError: route to return to. */
-  from?: string;
-}
+  from?: RouteName;
+  /** ErrorSystem: the location permission was refused. */
+  gpsError?: boolean;
+};
 
-export interface ErrorScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}
+export type ErrorScreenProps = ScreenProps<ErrorScreenParams | undefined>;
 
-export function errorParams(route: RouteProp<ParamListBase>): ErrorScreenParams {
-  return (route.params ?? {}) as ErrorScreenParams;
+export function errorParams(route: ErrorScreenProps['route']): ErrorScreenParams {
+  return route.params ?? {};
 }
 
 /** Text of the detail window: errMsg, a blank, error (absent parts count as empty). */

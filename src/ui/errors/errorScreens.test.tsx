@@ -8,6 +8,7 @@ import { ErrorNetwork } from './ErrorNetwork';
 import { ErrorSystem } from './ErrorSystem';
 import type { ErrorScreenParams, ErrorScreenProps } from './errorParams';
 import { sendSupportMail } from './sendSupportMail';
+import type { LicenseRecord } from '../../sync/licenseRecord';
 
 jest.mock('./sendSupportMail', () => ({ ...jest.requireActual('./sendSupportMail'), sendSupportMail: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
@@ -186,7 +187,7 @@ describe('report button', () => {
 
   it('CameraError reports with the signed-in account and its default texts', async () => {
     sendMock.mockResolvedValue(true);
-    globals.userLicense = { id: 'L9', name: 'Bea' };
+    globals.userLicense = { id: 'L9', name: 'Bea' } as unknown as LicenseRecord;
     await open(ErrorCamera);
     await fireEvent.press(screen.getByText('Reportar Error'));
     expect(sendMock.mock.calls[0][0]).toMatchObject({

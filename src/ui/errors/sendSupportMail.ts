@@ -1,4 +1,5 @@
-import { settings } from '../../core/settings';
+import { serverAddress, settings } from '../../core/settings';
+import { requestErrorText } from '../../core/errorText';
 
 export const SUPPORT_MAIL_PORT = 61405;
 export const SUPPORT_MAIL_PATH = '/mailer/v1/ardiven/sendSupportMail';
@@ -50,12 +51,6 @@ export function buildSupportReport(request: SupportMailRequest, now = new Date()
   };
 }
 
-function messageOf(err: unknown): string {
-  if (err instanceof Error && err.name === 'AbortError') return 'Aborted';
-  if (err instanceof Error) return err.message;
-  return String(err);
-}
-
 type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'json'>>;
 
 /** Posts a support report; completes with true when the service accepts it. */
@@ -64,7 +59,7 @@ export async function sendSupportMail(request: SupportMailRequest, post: Fetch =
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
-    const response = await post(`http://${settings.supportMailHost}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
+    const response = await post(`${serverAddress(settings.supportMailHost)}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body,
@@ -74,7 +69,7 @@ export async function sendSupportMail(request: SupportMailRequest, post: Fetch =
     if (reply.success === true) return true;
     throw new Error(reply.error ?? 'No definido');
   } catch (err) {
-    throw new Error(messageOf(err));
+    throw new Error(requestErrorText(err));
   } finally {
     clearTimeout(timer);
   }

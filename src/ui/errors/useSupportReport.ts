@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ErrorScreenParams } from './errorParams';
 import type { ErrorReportButton } from './ErrorScreenLayout';
 import { sendSupportMail, type SupportMailRequest } from './sendSupportMail';
+import { debugLog } from '../../core/log';
 
 export interface SupportReportState {
   sending: boolean;
@@ -28,7 +29,7 @@ export function useSupportReport(initiallySent: boolean): SupportReportState {
           done.current = true;
           setSent(true);
         },
-        (err: unknown) => console.log(err),
+        (err: unknown) => debugLog(err),
       )
       .finally(() => {
         busy.current = false;

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { BORDER_GREY, SHEET_BACKDROP } from '../palette';
 
 /** Handle of a bottom sheet: the host opens it, and closes it after a choice. */
 export interface BottomSheetHandle {
@@ -54,8 +55,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, { children: ReactNode; 
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  page: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
   panel: { backgroundColor: 'white', borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingBottom: 24 },
   grip: { alignItems: 'center', paddingVertical: 10 },
-  gripBar: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#c7c7cc' },
+  gripBar: { width: 44, height: 5, borderRadius: 3, backgroundColor: BORDER_GREY },
 });

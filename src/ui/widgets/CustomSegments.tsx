@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { PRIMARY } from '../palette';
+import { BADGE_RED, BORDER_GREY, LIGHT_BLUE, PRIMARY, TEXT_GREY } from '../palette';
 
 export interface SegmentItemProps {
   title: string;
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: '#c7c7cc',
+    borderColor: BORDER_GREY,
     backgroundColor: 'white',
   },
   firstItem: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   lastItem: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  selectedItem: { borderColor: PRIMARY, backgroundColor: '#e5f1ff' },
-  title: { fontSize: 13, color: '#8e8e93' },
+  selectedItem: { borderColor: PRIMARY, backgroundColor: LIGHT_BLUE },
+  title: { fontSize: 13, color: TEXT_GREY },
   selectedTitle: { color: PRIMARY },
-  badge: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 9, backgroundColor: '#ff3b30' },
+  badge: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 9, backgroundColor: BADGE_RED },
   badgeText: { color: 'white', fontSize: 11 },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { PRIMARY } from '../palette';
+import { DrawerActions } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation';
+import { HEADER_GREY, PRIMARY, RULE_GREY } from '../palette';
 
 export interface ScreenHeaderProps {
   /** The host screen's navigation, handed over with the rest of its props. */
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>;
   actionsButtons?: ReactNode;
   isCatalog?: boolean;
   setSelectedFa?: () => void;
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#f8f8f8',
+    backgroundColor: HEADER_GREY,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: RULE_GREY,
   },
   side: { minWidth: 60, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },

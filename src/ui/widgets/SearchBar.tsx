@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FIELD_GREY, TEXT_GREY } from '../palette';
 
 /** Pause after the last keystroke before the text is delivered. */
 export const SEARCH_DELAY_MS = 600;
@@ -53,7 +54,7 @@ export function SearchBar({
 
   return (
     <View style={styles.row}>
-      <MaterialIcons name="search" size={22} color="#8e8e93" />
+      <MaterialIcons name="search" size={22} color={TEXT_GREY} />
       <TextInput
         testID="search-input"
         style={styles.input}
@@ -65,7 +66,7 @@ export function SearchBar({
       />
       {!noClose && (
         <Pressable testID="search-close" accessibilityRole="button" onPress={onClose} hitSlop={8}>
-          <MaterialIcons name="close" size={22} color="#8e8e93" />
+          <MaterialIcons name="close" size={22} color={TEXT_GREY} />
         </Pressable>
       )}
     </View>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#efeff4',
+    backgroundColor: FIELD_GREY,
   },
   input: { flex: 1, height: Platform.OS === 'android' ? 40 : 20, marginHorizontal: 8, fontSize: 15 },
 });

@@ -1,11 +1,14 @@
-import { Readable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import { PassThrough, Readable } from 'node:stream';
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../../hooks';
-import { accountOf, allowedEnvironments } from '../restAuth';
+import { accountOf, allowedEnvironments, fixedSeller } from '../restAuth';
 import { fail, ok } from '../replies';
 import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
-import { createObject, findByKey, getObject, updateObject, type ParseAccess, type ParseObject } from './parseClasses';
+import type { ParseMasterAccess } from '../../../parseMasterRequest';
+import { environmentRole } from '../../parse/accessRules';
+import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
 import type { PhotoStore } from './photoStore';
 
 /** Tables the app uploads, with each record's business key and seller field. */
@@ -26,7 +29,7 @@ export interface OvriContext {
   bearer: RequestHandler;
   hooks: HookRegistry;
   photos: PhotoStore;
-  parse(): ParseAccess;
+  parse(): ParseMasterAccess;
   /** Address of the photo route, as the app reaches it. */
   photoUrl(name: string): string;
 }
@@ -39,9 +42,7 @@ function recordFields(body: Body): Body {
 
 /** The seller may be the account's own, the one fixed for the environment, or any for an administrator. */
 function sellerAllowed(account: AccountRow, envId: string, seller: unknown): boolean {
-  if (account.role === 1) return true;
-  const entry = account.license_enviroments?.[envId];
-  const fixed = typeof entry === 'object' && entry ? entry.s : envId === account.env_id ? account.seller : null;
+  const fixed = fixedSeller(account, envId);
   return !fixed || String(seller) === fixed;
 }
 
@@ -59,6 +60,29 @@ function tableOf(req: Request, res: Response): string | null {
   return table;
 }
 
+/** Readable by the accounts of the record's environment (through the Parse server's own checks too); writable by the master key only. */
+function recordAcl(envId: string): Record<string, { read: true }> {
+  return { [`role:${environmentRole(envId)}`]: { read: true } };
+}
+
+/**
+ * The stored record of this environment and key: the one found, or the one created now. The unique
+ * index on (environment, key) lets only one of two concurrent creates through; the other finds it.
+ */
+async function storeOnce(ctx: OvriContext, table: string, body: Body): Promise<ParseObject | string> {
+  const keyField = OVRI_TABLES[table].key;
+  const match = { envId: body.envId, [keyField]: body[keyField] };
+  const existing = await findByKey(ctx.parse(), table, match);
+  if (existing) return existing;
+  try {
+    return await createObject(ctx.parse(), table, { ...recordFields(body), ACL: recordAcl(String(body.envId)) });
+  } catch (error) {
+    const again = (error as { code?: number }).code === DUPLICATE_VALUE ? await findByKey(ctx.parse(), table, match) : null;
+    if (!again) throw error;
+    return again;
+  }
+}
+
 async function create(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
   if (!table) return;
@@ -67,8 +91,13 @@ async function create(ctx: OvriContext, req: Request, res: Response): Promise<vo
   const keyField = OVRI_TABLES[table].key;
   const key = body[keyField];
   if (typeof key !== 'string' || key === '') return fail(res, 400, `Falta ${keyField}`);
-  const existing = await findByKey(ctx.parse(), table, { envId: body.envId, [keyField]: key });
-  const parseId = existing?.objectId ?? (await createObject(ctx.parse(), table, recordFields(body)));
+  const stored = await storeOnce(ctx, table, body);
+  // A key already taken by another seller's record is refused, never answered with that record.
+  if (typeof stored !== 'string') {
+    const sellerField = OVRI_TABLES[table].seller;
+    if (String(stored[sellerField]) !== String(body[sellerField])) return fail(res, 403, NOT_ALLOWED);
+  }
+  const parseId = typeof stored === 'string' ? stored : stored.objectId;
   ctx.hooks.middleware(OVRI_HOOKS.createStored)(req, res, () => ok(res, { parseId }));
 }
 
@@ -98,11 +127,37 @@ async function update(ctx: OvriContext, req: Request, res: Response): Promise<vo
   ok(res, { parseId });
 }
 
-async function readImagePart(req: Request): Promise<File | null> {
+/** The request body, refused (`tooLarge`) once more than `limit` bytes have come in; the rest is read and dropped. */
+function cappedBody(req: Request, limit: number): { body: PassThrough; tooLarge: () => boolean } {
+  const body = new PassThrough();
+  let received = 0;
+  let over = false;
+  req.on('data', (chunk: Buffer) => {
+    if (over) return;
+    received += chunk.length;
+    if (received > limit) {
+      over = true;
+      body.destroy(new Error('Imagen demasiado grande'));
+      req.resume();
+      return;
+    }
+    if (!body.write(chunk)) {
+      req.pause();
+      body.once('drain', () => req.resume());
+    }
+  });
+  req.on('end', () => {
+    if (!over) body.end();
+  });
+  req.on('error', (error) => body.destroy(error));
+  return { body, tooLarge: () => over };
+}
+
+async function readImagePart(req: Request, body: PassThrough): Promise<File | null> {
   const request = new Request('http://loopback/upload', {
     method: 'POST',
     headers: { 'content-type': req.get('content-type') ?? '' },
-    body: Readable.toWeb(req) as ReadableStream,
+    body: Readable.toWeb(body) as ReadableStream,
     duplex: 'half',
   } as RequestInit);
   const form = (await request.formData()) as unknown as { get(name: string): unknown };
@@ -110,24 +165,35 @@ async function readImagePart(req: Request): Promise<File | null> {
   return part instanceof File ? part : null;
 }
 
+/** Answers at once; the rest of the body is still read and dropped, so the client hears the answer. */
+function refuseTooLarge(req: Request, res: Response): void {
+  req.resume();
+  fail(res, 413, 'Imagen demasiado grande');
+}
+
 async function image(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
   if (!table) return;
   const envId = String(req.params.envId);
   const parseId = String(req.params.parseId);
-  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return fail(res, 413, 'Imagen demasiado grande');
+  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return refuseTooLarge(req, res);
   const record = await storedRecord(ctx, table, parseId, res);
-  if (!record) return;
-  if (record.envId !== envId) return fail(res, 403, NOT_ALLOWED);
+  if (!record) return void req.resume();
+  if (record.envId !== envId) {
+    req.resume();
+    return fail(res, 403, NOT_ALLOWED);
+  }
+  const upload = cappedBody(req, MAX_PHOTO_BYTES);
   let file: File | null;
   try {
-    file = await readImagePart(req);
+    file = await readImagePart(req, upload.body);
   } catch {
-    return fail(res, 400, 'Formulario inválido');
+    return upload.tooLarge() ? refuseTooLarge(req, res) : fail(res, 400, 'Formulario inválido');
   }
   if (!file || file.size === 0) return fail(res, 400, 'Falta la imagen');
   if (!PHOTO_NAME.test(file.name)) return fail(res, 400, 'Nombre de imagen inválido');
-  const name = `${table}-${file.name}`;
+  // Named by the server: unique and unguessable, whatever the client called the file.
+  const name = `${table}-${randomBytes(16).toString('hex')}.jpg`;
   await ctx.photos.put({ name, table, envId, parseId }, Buffer.from(await file.arrayBuffer()));
   ok(res, { rURL: { name, table, envId, parseId, rURL: ctx.photoUrl(name) } });
 }

@@ -1,6 +1,7 @@
 import type { RequestHandler, Router } from 'express';
 import type { ServiceContext } from '../../../service';
 import { ovriRouter } from './ovriRouter';
+import { parseAccess } from './parseClasses';
 import { PhotoStore } from './photoStore';
 
 export interface OvriRoutes {
@@ -15,7 +16,7 @@ export async function openOvriRoutes(ctx: ServiceContext, bearer: RequestHandler
     bearer,
     hooks: ctx.hooks,
     photos,
-    parse: () => ({ url: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey }),
+    parse: () => parseAccess(ctx),
     photoUrl: (name) => `${ctx.addresses().urls.rest}/ovri/photos/${encodeURIComponent(name)}`,
   });
   return { router, close: () => photos.close() };

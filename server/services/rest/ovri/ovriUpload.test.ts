@@ -1,30 +1,30 @@
 /**
  * The upload service against the local back end: records land once in the Parse classes, photos in
- * the photo store, and the local rows are marked.
+ * the photo store, and the local rows are marked; the order screen's save ends in one upload per order.
  */
+import http from 'node:http';
 import { addListener } from '../../../../src/core/events';
 import { globals } from '../../../../src/core/globals';
 import { authenticateEmailPass } from '../../../../src/backend/authApi';
 import type { DBADMType } from '../../../../src/db/DBADM';
 import { createTestDBADM } from '../../../../src/db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../../../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/sync/accountSecrets';
+import { PASSWORD_MARKER, TOKEN_MARKER } from '../../../../src/platform/accountSecrets';
 import { automaticSyncAll } from '../../../../src/sync/upload/automaticSyncService';
 import { automaticSyncTable } from '../../../../src/sync/upload/automaticSyncTable';
+import { buildNewDraft, type OrderState } from '../../../../src/orders/draft';
+import { saveOrder } from '../../../../src/orders/orderSave';
+import type { LineMap } from '../../../../src/orders/types';
 import type { UploadTable } from '../../../../src/sync/upload/uploadTables';
 import { masterParse } from '../../../parseAdmin';
 import { DEMO_PASSWORD } from '../../../demo/demoAccounts';
+import { signInDemo } from '../../../testing/demoSession';
 import { attachTestStack } from '../../../testing/testStack';
 import { OVRI_HOOKS, ovriFaults } from './ovriHooks';
+import type { LicenseRecord } from '../../../../src/sync/licenseRecord';
 
-jest.mock('../../../../src/platform/credentialStore', () => {
-  const types = jest.requireActual('../../../../src/platform/credentialStore.types');
-  const { createMemoryCredentialStore } = jest.requireActual('../../../../src/testing/memoryCredentialStore');
-  return { ...types, credentialStore: createMemoryCredentialStore() };
-});
-jest.mock('../../../../src/platform/network', () => ({
-  getNetworkState: async () => ({ isConnected: true, isInternetReachable: true }),
-}));
+jest.mock('../../../../src/platform/credentialStore', () => require('../../../testing/appMocks').memoryCredentialStoreModule());
+jest.mock('../../../../src/platform/network', () => require('../../../testing/appMocks').onlineNetworkModule());
 /** Photo files of the cache folder, in memory. */
 jest.mock('../../../../src/platform/cacheFiles', () => {
   const files = new Map<string, Uint8Array>();
@@ -35,6 +35,7 @@ jest.mock('../../../../src/platform/cacheFiles', () => {
       if (!files.delete(uri)) throw missing(uri);
     },
     cacheFileExists: async (uri: string) => files.has(uri),
+    isAppCacheFile: (uri: string) => jest.requireActual('../../../../src/platform/cachePath').isFileInFolder(uri, 'file:///cache/'),
     displayUri: async (uri: string) => uri,
     keepInCache: async (uri: string) => uri,
     cacheFileBlob: async (uri: string) => {
@@ -128,7 +129,7 @@ beforeAll(async () => {
 beforeEach(() => {
   DBADM = createTestDBADM();
   globals.licenseSettings = {};
-  globals.userLicense = { id: 1 };
+  globals.userLicense = { id: 1 } as LicenseRecord;
   globals.automaticSyncOn = false;
   globals.automaticSynOn = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -214,7 +215,11 @@ describe('photos', () => {
     expect(cacheFiles.has(first.pURI)).toBe(false);
     const [stored] = await serverRecords('NotBuy', notBuy.fk);
     expect(stored.img).toEqual(row.img);
-    expect(entries[0].rURL.rURL).toContain(encodeURIComponent(`${first.k}_${row.parseId}.jpg`));
+    // Named by the server, not after the client's file.
+    const names = entries.map((e) => (e.rURL as unknown as { name: string }).name);
+    for (const name of names) expect(name).toMatch(/^NotBuy-[0-9a-f]{32}\.jpg$/);
+    expect(new Set(names).size).toBe(2);
+    expect(entries[0].rURL.rURL).not.toContain(first.k);
   });
 
   test('a failed photo upload keeps the file and is retried alone by the next run', async () => {
@@ -288,13 +293,15 @@ describe('faults', () => {
     expect((await localRows('NotBuy', notBuy.fk))[0]).toMatchObject({ syncState: false, parseId: null });
   });
 
-  test('duplicates by record key are deleted locally and sent once', async () => {
+  test('a stored copy is deleted locally and sent once; a different record with the same key stays and is not sent', async () => {
     const first = orderRow({ ob: 'primero' });
     await insert('Orders', first);
-    await insert('Orders', { ...first, ob: 'copia' });
+    await insert('Orders', { ...first });
+    await insert('Orders', { ...first, ob: 'otro' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const outcome = await automaticSyncTable('Orders', 14000, token);
     expect(outcome).toMatchObject({ results: [{ error: false }] });
-    expect(await localRows('Orders', first.sk)).toEqual([expect.objectContaining({ ob: 'primero', syncState: true })]);
+    expect((await localRows('Orders', first.sk)).map((row) => row.ob)).toEqual(['primero', 'otro']);
     const records = await serverRecords('Orders', first.sk);
     expect(records.map((r) => r.ob)).toEqual(['primero']);
   });
@@ -304,5 +311,149 @@ describe('faults', () => {
     const outcome = await automaticSyncTable('NotBuy', 14000, token);
     expect(outcome).toMatchObject({ results: [{ error: true, e: 'No autorizado' }] });
     expect(await serverRecords('NotBuy', foreign.fk)).toHaveLength(0);
+  });
+});
+
+describe('the upload routes', () => {
+  const post = (table: string, body: object, bearer = token) =>
+    fetch(`${stack.addresses.urls.rest}/ovri/${table}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      body: JSON.stringify(body),
+    });
+
+  test('creates of one record sent at once store one object, readable by the environment only', async () => {
+    const body = { envId: ENV, fk: uniqueKey(), s: SELLER, c: client, t: 1 };
+    const replies = await Promise.all([1, 2, 3, 4, 5].map(() => post('NotBuy', body)));
+    const parseIds = await Promise.all(replies.map(async (r) => ((await r.json()) as { parseId: string }).parseId));
+    const stored = await serverRecords('NotBuy', body.fk);
+    expect(stored).toHaveLength(1);
+    expect(new Set(parseIds)).toEqual(new Set([stored[0].objectId]));
+    expect(Object.keys(stored[0].ACL as object)).toEqual([expect.stringMatching(/^role:env_/)]);
+  });
+
+  test('a record key taken by another seller is refused, not answered with that record', async () => {
+    const other = await signInDemo(stack, 'multi@ardiven.demo');
+    const sk = uniqueKey('V02');
+    const theirs = await (await post('Orders', { envId: ENV, sk, se: 'V02', ob: 'de V02' }, other.token)).json();
+    expect(theirs).toMatchObject({ success: true });
+    const mine = await (await post('Orders', { envId: ENV, sk, se: SELLER, ob: 'de V01' })).json();
+    expect(mine).toEqual({ success: false, msg: 'No autorizado', error: 'No autorizado' });
+    expect((await serverRecords('Orders', sk)).map((r) => r.ob)).toEqual(['de V02']);
+  });
+
+  test('a chunked photo over the limit is refused while it streams', async () => {
+    const body = { envId: ENV, fk: uniqueKey(), s: SELLER, c: client, t: 1 };
+    const { parseId } = (await (await post('NotBuy', body)).json()) as { parseId: string };
+    const url = new URL(`${stack.addresses.urls.rest}/ovri/NotBuy/image/${ENV}/${parseId}`);
+    const boundary = 'limite';
+    const total = 40 * 1024 * 1024;
+    const chunk = Buffer.alloc(256 * 1024, 0xab);
+    const outcome = await new Promise<{ status: number; sent: number }>((resolve, reject) => {
+      let sent = 0;
+      let answered = false;
+      const request = http.request(url, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Transfer-Encoding': 'chunked' },
+      });
+      request.on('response', (response) => {
+        answered = true;
+        response.resume();
+        resolve({ status: response.statusCode ?? 0, sent });
+        request.destroy();
+      });
+      request.on('error', (error) => (answered ? undefined : reject(error)));
+      request.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a_${parseId}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      const pump = () => {
+        while (!answered && sent < total) {
+          sent += chunk.length;
+          if (!request.write(chunk)) return void request.once('drain', pump);
+        }
+        if (!answered) request.end(`\r\n--${boundary}--\r\n`);
+      };
+      pump();
+    });
+    expect(outcome.status).toBe(413);
+    expect(outcome.sent).toBeLessThan(total);
+  });
+});
+
+const fix = { coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 1 };
+
+const lines = (n: number): LineMap =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`${i}17000`, { k: `${i}17000`, a: `A${i}`, n: `Artículo ${i}`, q: 2, b: 0, s: 10, nc: '6', t: 20, totalNetPrice: 16, ln: i + 1 }]));
+
+function state(fields: Partial<OrderState> = {}): OrderState {
+  return {
+    client: { k: 'C001', n: 'Almacén', sc: 'SC1', ta: { 1: { k: 'IIBB', t: 4, a: 3 } } },
+    seller: SELLER, lines: lines(3), globalBonus: '10', observation: 'Entregar temprano', aditionalOrderCode: 'OC-1',
+    company: 'CO1', secondaryCompany: false, saleConditionRow: { k: 'SC1', s: [], b: [] }, selectedDeposit: 'D1', clientDepositKey: 'D1',
+    img: {}, me: { M1: { k: 'M1', n: 'Reparto' } }, skFromPendingOrder: null, draftTs: 1699999000000, deliverDate: null,
+    ...fields,
+  };
+}
+
+/** Waits for the upload that the save started, then runs one more. */
+async function uploadsSettled() {
+  while (globals.automaticSyncOn) await new Promise((resolve) => setTimeout(resolve, 20));
+  await automaticSyncAll();
+}
+
+describe('the order screen save', () => {
+  beforeEach(async () => {
+    await storeAccount();
+    Object.assign(globals, { sellerCode: SELLER, collection: ENV, license: '1' });
+    globals.licenseSettings = { usePreviousOrder: true };
+  });
+
+  test('a confirmed order replaces the draft, is announced and uploaded once', async () => {
+    const s = state();
+    await DBADM.InsertSQLiteARDIVEN('Orders', [buildNewDraft(s)]);
+    const announced = jest.fn();
+    const stop = addListener('newOrder', announced);
+    globals.savingTransactions.orders = true;
+    const outcome = await saveOrder(s, fix);
+    stop();
+    expect(outcome).toMatchObject({ ok: true });
+    const keys = (outcome as { keys: string[] }).keys;
+    expect(keys).toEqual([expect.stringMatching(/^V01\d{12}$/)]);
+    expect(announced).toHaveBeenCalledWith(keys);
+    expect(globals.savingTransactions.orders).toBe(false);
+    await uploadsSettled();
+
+    const local = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM Orders', 'Orders');
+    expect(local).toEqual([expect.objectContaining({ sk: keys[0], f: true, syncState: true, syncImgSt: true, ts: 1699999000000 })]);
+    // 60 of lines, 3 % perception on the net 48 (1.44), less the 10 % global bonus.
+    expect(local[0].tt).toEqual({ to: 60, tn: 36, t: 55.3, tn1: 48 });
+    const stored = await serverRecords('Orders', keys[0]);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ sk: keys[0], se: SELLER, f: true, gb: 10, tt: local[0].tt, p: { c: { la: -34.6, lo: -58.4 }, m: false } });
+    expect(local[0].parseId).toBe(stored[0].objectId);
+  });
+
+    test('a split order with a photo writes its sub-orders, and each is uploaded once with the photo', async () => {
+    globals.licenseSettings = { usePreviousOrder: true, splitOrder: 2 };
+    const shared = photo('order');
+    const img = photoMap(shared);
+    const s = state({ img });
+    await DBADM.InsertSQLiteARDIVEN('Orders', [buildNewDraft(s)]);
+    const outcome = await saveOrder(s, fix);
+    const keys = (outcome as { keys: string[] }).keys;
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^0V01\d{12}$/);
+    expect(keys[1]).toBe(`1${keys[0].slice(1)}`);
+    await uploadsSettled();
+
+    const local = await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM Orders ORDER BY sk', 'Orders');
+    expect(local.map((row) => [row.sk, Object.keys(row.o as object).length, (row.tt as { to: number }).to, row.syncState, row.syncImgSt])).toEqual([
+      [keys[0], 2, 40, true, true],
+      [keys[1], 1, 20, true, true],
+    ]);
+    for (const key of keys) {
+      const stored = await serverRecords('Orders', key);
+      expect(stored).toHaveLength(1);
+      const photo = (local.find((row) => row.sk === key)?.img as Record<string, { rURL: unknown }>)[shared.k];
+      expect(photo.rURL).toBeTruthy();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { LateralMenu } from '../../../auth/menu/LateralMenu';
 
-/** Content of the `App` drawer (the lateral menu); empty while unset. */
-export const drawerContent: ComponentType<DrawerContentComponentProps> | undefined = undefined;
+/** Content of the `App` drawer (the lateral menu). */
+export const drawerContent: ComponentType<DrawerContentComponentProps> | undefined = LateralMenu;

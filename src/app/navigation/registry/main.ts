@@ -1,28 +1,62 @@
+import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
-import type { ScreenRegistry } from './types';
+import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
+import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
+import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
+import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CameraParamList } from './camera';
+import type { ScreenRegistry, Unplugged } from './types';
+
+export type MainParamList = {
+  ClientDetail: ClientDetailParams;
+  NewProspect: Unplugged;
+  Collection: CollectionParams;
+  NewOrder: NewOrderParams;
+  ConfirmOrder: ConfirmOrderParams;
+  Voucherss: Unplugged;
+  DetailsVouchers: Unplugged;
+  DetailVisits: Unplugged;
+  ModalDoNotOrder: NotBuyParams;
+  NotBuy: NotBuyParams;
+  NotBuyReason: NotBuyReasonParams;
+  Forms: Unplugged;
+  Form: Unplugged;
+  Sections: Unplugged;
+  Section: Unplugged;
+  Camera: NavigatorScreenParams<CameraParamList> | undefined;
+  Descount: DescountParams;
+  Statistics: Unplugged;
+  Performance: Unplugged;
+  Vouchers: Unplugged;
+  DetailsVouchersScreen: Unplugged;
+  HelpAndFeedback: undefined;
+};
 
 /**
  * The main stack under the drawer, after `MainTabs` (first) and with the camera
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
-export const mainRoutes: ScreenRegistry = [
-  { name: 'ClientDetail' },
+export const mainRoutes: ScreenRegistry<MainParamList> = [
+  { name: 'ClientDetail', component: ClientDetail },
   { name: 'NewProspect' },
-  { name: 'Collection' },
-  { name: 'NewOrder' },
+  { name: 'Collection', component: Collection },
+  { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss' },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
-  { name: 'ModalDoNotOrder' },
-  { name: 'NotBuy' },
-  { name: 'NotBuyReason' },
+  { name: 'ModalDoNotOrder', component: NotBuy },
+  { name: 'NotBuy', component: NotBuy },
+  { name: 'NotBuyReason', component: NotBuyReason },
   { name: 'Forms' },
   { name: 'Form' },
   { name: 'Sections' },
   { name: 'Section' },
   { name: 'Camera' },
-  { name: 'Descount' },
+  { name: 'Descount', component: Descount },
   { name: 'Statistics' },
   { name: 'Performance' },
   { name: 'Vouchers' },

@@ -1,37 +1,48 @@
-import type { ScreenRegistry } from './types';
+import { ClientsScreen } from '../../../clients/list/ClientsScreen';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
 
 export interface TabEntry {
-  name: string;
+  name: keyof TabsParamList;
   title: string;
   icon: { set: TabIconSet; name: string };
-  /** The tab's own stack. Plug a screen in with `component`. */
-  routes: ScreenRegistry;
+  /** The tab's own stack. Plug a screen in with `component` on its registry below. */
+  routes: RegistryRoutes;
 }
+
+export type HomeParamList = { NewsPage: Unplugged };
+export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
+export type ClientsParamList = { ClientsScreen: undefined };
+export type ActivityParamList = { ActivityScreen: Unplugged; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
+export type StatisticsTabParamList = { StatisticsScreen: Unplugged; StatisticsGeneral: Unplugged };
+
+export type TabsParamList = {
+  Home: NavigatorScreenParams<HomeParamList> | undefined;
+  Catalog: NavigatorScreenParams<CatalogParamList> | undefined;
+  Clients: NavigatorScreenParams<ClientsParamList> | undefined;
+  Activity: NavigatorScreenParams<ActivityParamList> | undefined;
+  StatisticsTab: NavigatorScreenParams<StatisticsTabParamList> | undefined;
+};
+
+const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage' }];
+const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
+const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
+const activityRoutes: ScreenRegistry<ActivityParamList> = [
+  { name: 'ActivityScreen' },
+  { name: 'ActivityDetailsVouchers' },
+  { name: 'ActivityDetailVisits' },
+];
+const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen' }, { name: 'StatisticsGeneral' }];
 
 /** The bottom tabs of `MainTabs`, in order; `Clients` is shown first. */
 export const tabs: readonly TabEntry[] = [
-  { name: 'Home', title: 'Inicio', icon: { set: 'MaterialIcons', name: 'home' }, routes: [{ name: 'NewsPage' }] },
-  {
-    name: 'Catalog',
-    title: 'Catálogo',
-    icon: { set: 'MaterialIcons', name: 'library-books' },
-    routes: [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }],
-  },
-  { name: 'Clients', title: 'Clientes', icon: { set: 'MaterialIcons', name: 'group' }, routes: [{ name: 'ClientsScreen' }] },
-  {
-    name: 'Activity',
-    title: 'Actividad',
-    icon: { set: 'Entypo', name: 'back-in-time' },
-    routes: [{ name: 'ActivityScreen' }, { name: 'ActivityDetailsVouchers' }, { name: 'ActivityDetailVisits' }],
-  },
-  {
-    name: 'StatisticsTab',
-    title: 'Estadisticas',
-    icon: { set: 'Entypo', name: 'bar-graph' },
-    routes: [{ name: 'StatisticsScreen' }, { name: 'StatisticsGeneral' }],
-  },
+  { name: 'Home', title: 'Inicio', icon: { set: 'MaterialIcons', name: 'home' }, routes: homeRoutes },
+  { name: 'Catalog', title: 'Catálogo', icon: { set: 'MaterialIcons', name: 'library-books' }, routes: catalogRoutes },
+  { name: 'Clients', title: 'Clientes', icon: { set: 'MaterialIcons', name: 'group' }, routes: clientsRoutes },
+  { name: 'Activity', title: 'Actividad', icon: { set: 'Entypo', name: 'back-in-time' }, routes: activityRoutes },
+  { name: 'StatisticsTab', title: 'Estadisticas', icon: { set: 'Entypo', name: 'bar-graph' }, routes: statisticsRoutes },
 ];
 
-export const initialTab = 'Clients';
+export const initialTab: keyof TabsParamList = 'Clients';

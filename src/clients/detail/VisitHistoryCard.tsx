@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WHITE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
+import { cardStyles } from './cardStyles';
+import { latestVisits, visitRow, type VisitLists, type VisitRecord } from './visitHistory';
+
+export interface VisitHistoryCardProps {
+  lists: VisitLists;
+  onOrder: () => void;
+  /** Opens the voucher detail of a record. */
+  onOpen: (record: VisitRecord, voucherType: string) => void;
+  showOrder: boolean;
+}
+
+/** Counts of the latest visits, with the list of the five newest behind the title. */
+export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHistoryCardProps) {
+  const [open, setOpen] = useState(false);
+  const total = lists.Orders.length + lists.NotBuy.length + lists.Collections.length;
+  const latest = latestVisits(lists);
+  return (
+    <View style={cardStyles.card} testID="visit-card">
+      <View style={cardStyles.titleRow}>
+        <Pressable testID="visit-toggle" style={cardStyles.titleArea} onPress={() => setOpen(!open)}>
+          <Text style={cardStyles.title}>Historial de visita</Text>
+          <Text testID="visit-counts" style={styles.counts}>
+            {`${total} visitas`} · {`${lists.Orders.length} pedidos `}· {`${lists.NotBuy.length} no compras `}
+          </Text>
+        </Pressable>
+        {showOrder ? (
+          <Pressable testID="visit-order" accessibilityRole="button" style={styles.orderButton} onPress={onOrder}>
+            <Text style={styles.orderText}>Pedido</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {open ? (
+        latest.length === 0 ? (
+          <Text style={styles.empty}>Sin visitas realizadas</Text>
+        ) : (
+          latest.map((record) => {
+            const row = visitRow(record);
+            if (!row) return null;
+            return (
+              <Pressable key={`${row.kind}-${record.parseId}`} testID="visit-row" style={styles.row} onPress={() => onOpen(record, row.kind)}>
+                <Text style={styles.date}>{row.date}</Text>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle}>{row.title}</Text>
+                  <Text style={styles.detail}>{row.detail}</Text>
+                </View>
+              </Pressable>
+            );
+          })
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { fontSize: 12, color: TEXT_GREY },
+  orderButton: { backgroundColor: PRIMARY, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  orderText: { color: WHITE, fontWeight: 'bold' },
+  empty: { color: TEXT_GREY, marginTop: 10, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  date: { width: 50, color: TEXT_GREY },
+  rowText: { flex: 1 },
+  rowTitle: { fontWeight: 'bold', color: TEXT },
+  detail: { fontSize: 12, color: TEXT_GREY },
+});

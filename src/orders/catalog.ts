@@ -1,0 +1,221 @@
+import { globals } from '../core/globals';
+import { orderedKeys, orderedValues } from '../core/keyOrder';
+import { debugLog } from '../core/log';
+import { currentDBADM } from '../db/currentDBADM';
+import type { KeyedRows, Row } from '../db/DBADM';
+import { generateComboStock, getStockInDayOrdersByArticlesKey } from './activeOrder';
+import { defaultUnit, discountBonification, lineDiscountEntry, tierPrice } from './lines';
+import { calculatePrice, priceEntriesFromTable, type ArticlesPriceRow, type MoneyRow, type PriceEntry, type PriceListHeader } from './pricing';
+import type { Catalog, CatalogEntry, OrderClient, PricingContext } from './types';
+
+export interface PriceListRow extends PriceListHeader {
+  k: string;
+  a?: Record<string, PriceEntry> | null;
+}
+
+/** What the catalog load reads from the local database. */
+export interface CatalogTables {
+  articles: KeyedRows;
+  clientCombos: KeyedRows;
+  combos: KeyedRows;
+  priceLists: Record<string, PriceListRow>;
+  articlesPrice: readonly ArticlesPriceRow[];
+  moneys: Record<string, MoneyRow>;
+  stockOfDay: Record<string, number>;
+}
+
+export interface CatalogScope {
+  client: OrderClient;
+  priceListKey: string;
+  deposit: string | null | undefined;
+  seller: string;
+}
+
+export interface LoadedCatalog {
+  products: Catalog;
+  multiplePriceList: Record<string, PriceListRow>;
+  priceList: PriceListHeader | null;
+  pricing: PricingContext;
+}
+
+const withoutEntries = (list: PriceListRow): PriceListHeader => {
+  const header: PriceListHeader = { ...list };
+  delete header.a;
+  return header;
+};
+
+/** Price lists with their entries, from `ArticlesPrice` when `useNewPriceTable` is set. */
+export function priceListsWithEntries(lists: Record<string, PriceListRow>, articlesPrice: readonly ArticlesPriceRow[]): Record<string, PriceListRow> {
+  if (!globals.licenseSettings.useNewPriceTable) return lists;
+  const built = priceEntriesFromTable(articlesPrice);
+  const result: Record<string, PriceListRow> = {};
+  for (const [key, list] of Object.entries(lists)) result[key] = { ...list, a: built[key] ?? {} };
+  return result;
+}
+
+const lessAbsPercent = (price: number, discount: unknown) =>
+  discount === undefined || discount === null || discount === '' ? price : price - (price * Math.abs(Number(discount))) / 100;
+
+function priceArticle(pricing: PricingContext, article: CatalogEntry, bonus = pricing.client.b) {
+  const { client } = pricing;
+  return calculatePrice(article, pricing.priceEntries[article.k], pricing.priceList, pricing.moneys, client.ta, bonus, client.su, client.clientExtraData);
+}
+
+function skipped(article: Row | undefined, deposit: CatalogScope['deposit'], filterDeposit: boolean): boolean {
+  if (!article) return true;
+  const settings = globals.licenseSettings;
+  if (filterDeposit && settings.filterDepositArticles && (article.qt === null || article.qt === undefined)) return true;
+  return Boolean(settings.allowSetDepositAndFilterProducts) && article.dep !== deposit;
+}
+
+/** Prices one article of the list in use into a catalog entry, with its pack components and, when asked, its tiers. */
+function catalogEntry(pricing: PricingContext, tables: Pick<CatalogTables, 'articles' | 'stockOfDay'>, key: string, plk: string, withTiers: boolean): CatalogEntry {
+  const entry = { ...(tables.articles[key] as CatalogEntry), pld: pricing.priceList ?? undefined, plk };
+  const ordered = tables.stockOfDay[key];
+  if (ordered) entry.qt = Number(entry.qt ?? 0) - ordered;
+  const { finalPrice, netPrice } = priceArticle(pricing, entry);
+  entry.s = finalPrice;
+  if (typeof netPrice === 'number' && !Number.isNaN(netPrice)) entry.netPrice = netPrice;
+  if (Array.isArray(entry.pp)) {
+    entry.pp = entry.pp.map((component: { k?: string; dc?: unknown }) => {
+      const article = component.k !== undefined ? (tables.articles[component.k] as CatalogEntry | undefined) : undefined;
+      return article ? { ...component, p: lessAbsPercent(priceArticle(pricing, article).finalPrice, component.dc) } : component;
+    });
+  }
+  if (withTiers && Array.isArray(entry.pqd)) {
+    entry.pqd = entry.pqd.map((tier) => ({ ...tier, price: tierPrice(pricing, entry, tier).finalPrice }));
+  }
+  return entry;
+}
+
+interface ComboDetail {
+  ak?: string;
+  k?: string;
+  q?: number | string;
+  disc?: unknown;
+  dc?: unknown;
+  cgroup?: unknown;
+}
+
+/** A combo component priced with the client's line bonification of that article. */
+function comboComponentPrice(pricing: PricingContext, article: CatalogEntry) {
+  const bonification = discountBonification(pricing.client.clientLineBonifications, { ak: article.k, catk: article.ctk, fk: article.fa });
+  const bonus = bonification ? { ...(pricing.client.b ?? {}), lineDiscount: lineDiscountEntry(bonification) } : pricing.client.b;
+  return priceArticle(pricing, article, bonus);
+}
+
+function comboEntry(pricing: PricingContext, tables: CatalogTables, products: Catalog, combo: Row, plk: string): CatalogEntry | undefined {
+  const details = (orderedValues((combo.CombosDetails ?? {}) as Record<string, ComboDetail>) as ComboDetail[]).filter(Boolean);
+  const base: CatalogEntry = { ...(combo as CatalogEntry), isCombo: true, pld: pricing.priceList ?? undefined, plk };
+  delete (base as Row).CombosDetails;
+  const inList = (key: string | undefined) => key !== undefined && Boolean(pricing.priceEntries[key]) && Boolean(tables.articles[key]);
+  if (combo.type === 'FIJO') {
+    let s = 0;
+    let netPrice = 0;
+    const pp = details.map((detail) => {
+      const k = String(detail.ak ?? detail.k);
+      const component: Record<string, unknown> = { k, n: (tables.articles[k]?.n as string) ?? '', q: Number(detail.q), dc: detail.disc ?? detail.dc };
+      if (inList(k)) {
+        const article = tables.articles[k] as CatalogEntry;
+        const price = comboComponentPrice(pricing, article);
+        const e = Number(defaultUnit(article)?.e);
+        component.p = lessAbsPercent(price.finalPrice, component.dc) / e;
+        component.np = lessAbsPercent(price.netPrice, component.dc) / e;
+        s += (component.p as number) * Number(detail.q);
+        netPrice += (component.np as number) * Number(detail.q);
+      }
+      return component;
+    });
+    const qt = generateComboStock(products, pp as { k: string; q: number }[]);
+    return { ...base, pp, dum: 'CBO', um: { CBO: { e: 1, k: 'CBO', n: 'combo' } }, qt, s, netPrice };
+  }
+  if (combo.type === 'VARIABLE') {
+    const pp = details.map((detail) => {
+      const k = String(detail.ak);
+      const component: Record<string, unknown> = { ...detail, n: (tables.articles[k]?.n as string) ?? '' };
+      if (inList(k)) {
+        const article = tables.articles[k] as CatalogEntry;
+        const price = comboComponentPrice(pricing, article);
+        component.s = price.finalPrice;
+        component.p = lessAbsPercent(price.finalPrice, detail.disc) / Number(article.um?.UN?.e);
+        if (price.netPrice) component.netPrice = price.netPrice;
+      }
+      return component;
+    });
+    return { ...base, pp };
+  }
+  return undefined;
+}
+
+/** The priced catalog of the client's price list, with its packs, tiers and combos. */
+export function buildCatalog(tables: CatalogTables, scope: CatalogScope): LoadedCatalog {
+  const multiplePriceList = priceListsWithEntries(tables.priceLists, tables.articlesPrice);
+  const list = multiplePriceList[scope.priceListKey];
+  const priceList = list ? withoutEntries(list) : null;
+  const pricing: PricingContext = { priceEntries: list?.a ?? {}, priceList, moneys: tables.moneys, client: scope.client };
+  const products: Catalog = {};
+  for (const key of orderedKeys(pricing.priceEntries)) {
+    if (skipped(tables.articles[key], scope.deposit, true)) continue;
+    products[key] = catalogEntry(pricing, tables, key, scope.priceListKey, true);
+  }
+  for (const combo of orderedValues(tables.combos)) {
+    if (!tables.clientCombos[`${combo.k}${scope.client.k}${scope.seller}`]) continue;
+    const entry = comboEntry(pricing, tables, products, combo, scope.priceListKey);
+    if (entry) products[String(combo.k)] = entry;
+  }
+  return { products, multiplePriceList, priceList, pricing };
+}
+
+/** The articles of the database with their stock row in the deposit (`qt`, `dep`). */
+function readArticlesWithStock(deposit: CatalogScope['deposit']): Promise<KeyedRows> {
+  return currentDBADM().CustomQueryPromise(
+    'SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?',
+    'Articles',
+    'k',
+    [deposit ?? ''],
+  );
+}
+
+/** Reads the tables of the catalog and prices it (`getData`). */
+export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
+  const DBADM = currentDBADM();
+  const [articles, clientCombos, combos, priceLists, articlesPrice, moneys, stockOfDay] = await Promise.all([
+    readArticlesWithStock(scope.deposit),
+    DBADM.CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
+    DBADM.CustomQueryPromise('SELECT * FROM Combos', 'Combos'),
+    DBADM.CustomQueryPromise('SELECT * FROM PriceList', 'PriceList'),
+    DBADM.CustomQueryPromise('SELECT * FROM ArticlesPrice', 'ArticlesPrice'),
+    DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
+    getStockInDayOrdersByArticlesKey(scope.deposit),
+  ]);
+  return buildCatalog(
+    { articles, clientCombos, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice: Object.values(articlesPrice), moneys, stockOfDay },
+    scope,
+  );
+}
+
+/**
+ * Prices the catalog again from another list (`changePriceList`): its articles are read and priced anew;
+ * tiers, combos and articles absent from the new list stay as they were.
+ */
+export async function changePriceList(loaded: LoadedCatalog, scope: CatalogScope): Promise<LoadedCatalog> {
+  try {
+    const [articles, moneys, stockOfDay] = await Promise.all([
+      readArticlesWithStock(scope.deposit),
+      currentDBADM().CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
+      getStockInDayOrdersByArticlesKey(scope.deposit),
+    ]);
+    const list = loaded.multiplePriceList[scope.priceListKey];
+    const priceList = list ? withoutEntries(list) : null;
+    const pricing: PricingContext = { priceEntries: list?.a ?? {}, priceList, moneys, client: scope.client };
+    const products = { ...loaded.products };
+    for (const key of orderedKeys(pricing.priceEntries)) {
+      if (skipped(articles[key], scope.deposit, false)) continue;
+      products[key] = catalogEntry(pricing, { articles, stockOfDay }, key, scope.priceListKey, false);
+    }
+    return { ...loaded, products, priceList, pricing };
+  } catch (error) {
+    debugLog(error);
+    return loaded;
+  }
+}

@@ -1,0 +1,309 @@
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { addListener } from '../../core/events';
+import { globals } from '../../core/globals';
+import type { AppNavigation } from '../../core/navigation';
+import type { DBADMType } from '../../db/DBADM';
+import { createTestDBADM } from '../../db/testing';
+import { getCurrentPosition } from '../../device/geolocation';
+import type { OrderLine, OrderRecord } from '../types';
+import type { ConfirmOrderParams } from './confirmOrderParams';
+import { NewOrder } from './NewOrder';
+import type { NewOrderParams } from './useNewOrder';
+
+jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
+
+const UN = { UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
+const client = { k: 'C1', n: 'Almacén Uno', pl: 'L1', sc: 'SC1', de: 'D1', clientLineBonifications: false as const };
+const SC = 'V01_C1';
+const line = (k: string, a: string, q: number, s: number): OrderLine => ({ k, a, q, s, b: 0, t: q * s, ln: 1, n: `Art ${a}`, um: UN, dum: 'UN' });
+
+let DBADM: DBADMType;
+let alert: jest.SpyInstance;
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  DBADM = createTestDBADM();
+  Object.assign(globals, { sellerCode: 'V01', license: '7', collection: 'E1', personalLicenseSettings: {} });
+  globals.licenseSettings = { useNewPriceTable: true, usePreviousOrder: true };
+  globals.savingTransactions.orders = true;
+  (getCurrentPosition as jest.Mock).mockReset().mockResolvedValue({ coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 0 });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await DBADM.InsertQuery('Articles', [
+    { k: 'A1', n: 'Art A1', nc: '60', um: UN, dum: 'UN' },
+    { k: 'A2', n: 'Art A2', nc: '20', um: UN, dum: 'UN' },
+  ]);
+  await DBADM.InsertQuery('Stock', [{ k: 'S1', a: 'A1', d: 'D1', q: 10 }, { k: 'S2', a: 'A1', d: 'D2', q: 5 }, { k: 'S3', a: 'A2', d: 'D1', q: 7 }]);
+  await DBADM.InsertQuery('PriceList', [{ k: 'L1', n: 'Lista 1' }]);
+  await DBADM.InsertQuery('ArticlesPrice', [
+    { k: 'p1', ak: 'A1', plk: 'L1', fpa: 100, fixed: true },
+    { k: 'p2', ak: 'A2', plk: 'L1', fpa: 30, fixed: true },
+  ]);
+  await DBADM.InsertQuery('Deposits', [{ k: 'D1', n: 'Central' }, { k: 'D2', n: 'Norte' }]);
+  await DBADM.InsertQuery('SalesCondition', [{ k: 'SC1', n: 'Contado' }]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function navigationMock() {
+  const listeners: Record<string, () => void> = {};
+  return {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    addListener: jest.fn((name: string, listener: () => void) => {
+      listeners[name] = listener;
+      return () => delete listeners[name];
+    }),
+    /** What the stack does when the screen is removed without a button of its own (the system back key). */
+    remove: () => listeners.beforeRemove?.(),
+  };
+}
+type Nav = ReturnType<typeof navigationMock>;
+
+async function open(params: Partial<NewOrderParams> = {}, nav: Nav = navigationMock()) {
+  await render(<NewOrder route={{ name: 'NewOrder', key: 'NewOrder-1', params: { clData: client, ...params } }} navigation={nav as unknown as AppNavigation} />);
+  return nav;
+}
+const loaded = () => waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+async function addLine(code: string, quantity: string) {
+  await fireEvent.changeText(screen.getByTestId('order-code'), code);
+  await fireEvent.changeText(screen.getByTestId('order-quantity'), quantity);
+  await press('order-add');
+}
+
+const rows = (table: 'Orders' | 'PendingOrders', where = '1 = 1', args: unknown[] = []) =>
+  DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table} WHERE ${where} ORDER BY id`, table, undefined, args) as Promise<OrderRecord[]>;
+const drafts = () => rows('Orders', 'f = ?', ['false']);
+const lineArticles = (order: OrderRecord | undefined) => Object.values(order?.o ?? {}).map((l) => `${l.a}x${l.q}`);
+
+/** The buttons of the last alert, by text. */
+function alertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+  return async () => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+}
+const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
+
+describe('order screen', () => {
+  it('starts a new order: the draft is written, lines are added, limited, deleted and rewritten each time', async () => {
+    globals.licenseSettings.maxLines = 1;
+    await open();
+    await loaded();
+    expect(globals.savingTransactions.orders).toBe(false);
+    await waitFor(async () => expect(await drafts()).toHaveLength(1));
+
+    await addLine('A1', '2');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $200.00');
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A1x2']));
+    const [draft] = await drafts();
+    expect(draft).toMatchObject({ sellerclient: SC, de: 'D1', f: false, tt: { t: 200 } });
+
+    await addLine('A2', '1');
+    expect(alert).toHaveBeenLastCalledWith('Límite de artículos', 'Para continuar cargando, finaliza este pedido y realiza uno nuevo.', [{ text: 'OK' }]);
+
+    const [key] = Object.keys(draft.o ?? {});
+    await press(`line-delete-${key}`);
+    expect(screen.getByText('Sin artículos')).toBeTruthy();
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual([]));
+  });
+
+  it('a quantity that reads as no number is refused with a toast', async () => {
+    await open();
+    await loaded();
+    await addLine('A1', '1.2.3');
+    expect(toastTexts()).toEqual(['Cantidad inválida']);
+    expect(screen.getByText('Sin artículos')).toBeTruthy();
+  });
+
+  const earlierDraft = { sellerclient: SC, se: 'V01', f: false, ts: 5, t: 6, c: client, co: 'CO2', gb: 5, ob: 'Por la tarde', o: { 1: line('1', 'A2', 3, 30) } };
+
+  it.each([
+    // The draft's global bonus of 5 % comes with it.
+    ['Continuar', ['A2x3'], '$85.50'],
+    ['Descartar', [], '$0.00'],
+  ])('a draft with lines asks once; "%s"', async (answer, articles, total) => {
+    await DBADM.InsertSQLiteARDIVEN('Orders', [earlierDraft]);
+    await open();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]).toEqual([
+      'Atención',
+      'Se encontró un pedido en proceso para este cliente',
+      [expect.objectContaining({ text: 'Descartar' }), expect.objectContaining({ text: 'Continuar' })],
+      { cancelable: false },
+    ]);
+    expect(screen.getByTestId('order-loading')).toBeTruthy();
+    await alertButton(answer)();
+    await loaded();
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: ${total}`, { exact: false });
+    await addLine('A1', '1');
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual([...articles, 'A1x1']));
+    const stored = await drafts();
+    expect(stored).toHaveLength(1);
+    // Continued: the draft keeps its creation time and takes the screen's observation; discarded: a fresh draft.
+    expect(stored[0].ob).toBe(answer === 'Continuar' ? 'Por la tarde' : '');
+    expect(stored[0].ts === 5).toBe(answer === 'Continuar');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('deposit choice', () => {
+    beforeEach(() => {
+      globals.licenseSettings.allowSetDepositAndFilterProducts = true;
+    });
+
+    it('opens over the loading indicator; the confirmed deposit gives the catalog', async () => {
+      await open();
+      await waitFor(() => expect(screen.getByText('Seleccionar depósito')).toBeTruthy());
+      expect(screen.getByTestId('order-loading')).toBeTruthy();
+      await press('deposit-D1');
+      await press('deposit-D2');
+      expect(screen.getByTestId('deposit-D2').props.accessibilityState).toEqual({ checked: true });
+      expect(screen.getByTestId('deposit-D1').props.accessibilityState).toEqual({ checked: false });
+      await press('deposit-confirm');
+      await loaded();
+      // A2 has no stock row in D2: it is not in this order's catalog.
+      await fireEvent.changeText(screen.getByTestId('order-code'), 'A2');
+      expect(screen.getByTestId('order-add')).toBeDisabled();
+      await addLine('A1', '1');
+      await waitFor(async () => expect((await drafts())[0]).toMatchObject({ de: 'D2', o: expect.any(Object) }));
+    });
+
+    it('"Cancelar" leaves the order screen', async () => {
+      const nav = await open();
+      await waitFor(() => expect(screen.getByText('Seleccionar depósito')).toBeTruthy());
+      await press('deposit-cancel');
+      expect(nav.goBack).toHaveBeenCalled();
+    });
+
+    it('a draft with lines names the deposit: no chooser', async () => {
+      await DBADM.InsertSQLiteARDIVEN('Orders', [{ ...earlierDraft, o: { 1: line('1', 'A1', 1, 100) }, de: 'D2' }]);
+      await open();
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await alertButton('Continuar')();
+      await loaded();
+      expect(screen.queryByText('Seleccionar depósito')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('order-code'), 'A2');
+      expect(screen.getByTestId('order-add')).toBeDisabled();
+    });
+  });
+
+  describe('a reopened pending order', () => {
+    const pending = { sk: 'V01250215103000', sellerclient: SC, se: 'V01', f: false, ts: 3, t: 4, te: 4, c: client, gb: 0, ob: 'Urgente', oc: 'OC-1', de: 'D1', o: { 1: line('1', 'A1', 2, 100) } };
+
+    async function reopen() {
+      await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending]);
+      const [orderData] = await rows('PendingOrders');
+      const nav = await open({ toComplete: true, orderData });
+      await loaded();
+      expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $200.00');
+      // Each change rewrites the pending row in place.
+      await addLine('A2', '1');
+      await waitFor(async () => expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2', 'A2x1']));
+      return nav;
+    }
+
+    it('back asks "Desea guardar los cambios ?"; OK keeps the changes as pending', async () => {
+      const nav = await reopen();
+      await press('order-back');
+      expect(alert).toHaveBeenLastCalledWith('Desea guardar los cambios ?', '', expect.any(Array), { cancelable: true });
+      await alertButton('OK')();
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+      const stored = await rows('PendingOrders');
+      expect(stored).toHaveLength(1);
+      expect(stored[0]).toMatchObject({ sk: pending.sk, ob: 'Urgente', oc: 'OC-1' });
+      expect(lineArticles(stored[0])).toEqual(['A1x2', 'A2x1']);
+      expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']);
+      expect(await drafts()).toEqual([]);
+    });
+
+    it.each([
+      ['"Cancelar" on the question', async () => {
+        await press('order-back');
+        await alertButton('Cancelar')();
+      }],
+      ['the system back key', async (nav: Nav) => act(async () => nav.remove())],
+    ])('%s restores the row as it was when the screen opened', async (_label, leave) => {
+      const nav = await reopen();
+      await leave(nav);
+      await waitFor(async () => expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2']));
+      expect((await rows('PendingOrders'))[0]).toMatchObject({ ob: 'Urgente', t: 4 });
+    });
+
+    it('the confirmed delete removes the pending row and leaves the draft alone', async () => {
+      await DBADM.InsertSQLiteARDIVEN('Orders', [{ ...earlierDraft, o: {} }]);
+      const nav = await reopen();
+      await press('order-delete');
+      expect(alert).toHaveBeenLastCalledWith('¿Deseas eliminar tu pedido?', '', expect.any(Array));
+      await alertButton('Aceptar')();
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+      expect(await rows('PendingOrders')).toEqual([]);
+      expect(await drafts()).toHaveLength(1);
+      await act(async () => nav.remove());
+      await DBADM.ExecuteQuery('SELECT 1');
+      expect(await rows('PendingOrders')).toEqual([]);
+    });
+  });
+
+  it('"Pendiente" on a new order stores it and removes the draft', async () => {
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await press('order-pending');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const [stored] = await rows('PendingOrders');
+    expect(lineArticles(stored)).toEqual(['A2x2']);
+    expect(stored.sk).toMatch(/^V01\d{12}$/);
+    expect(await drafts()).toEqual([]);
+    expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']);
+  });
+
+  it('"Guardar" asks about suspicious quantities, then opens the confirmation, whose save stores the order', async () => {
+    globals.licenseSettings.warnSuspiciousAmount = 5;
+    const keys: unknown[] = [];
+    const stop = addListener('newOrder', (payload) => keys.push(payload));
+    const nav = await open();
+    await loaded();
+    expect(screen.getByTestId('order-save')).toBeDisabled();
+    await addLine('A1', '5');
+    await press('order-save');
+    expect(alert).toHaveBeenLastCalledWith('Alerta cantidad sospechosa', expect.any(String), expect.any(Array), { cancelable: true });
+    await alertButton('VERIFICAR')();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    await press('order-save');
+    await alertButton('CONTINUAR')();
+
+    expect(nav.navigate).toHaveBeenCalledWith('ConfirmOrder', expect.objectContaining({ clientData: client, gb: 0, tt: { t: 500 } }));
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    expect(Object.values(confirm.articles).map((l) => l.a)).toEqual(['A1']);
+    expect(confirm.me).toBeUndefined();
+    await act(async () => confirm.setMe({ M1: { k: 'M1', n: 'Reparto' } }));
+    await waitFor(async () => expect((await drafts())[0].dm).toEqual({ M1: { k: 'M1', n: 'Reparto' } }));
+
+    globals.savingTransactions.orders = true;
+    await act(async () => confirm.saveOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const [order] = await rows('Orders');
+    expect(order).toMatchObject({ f: true, sellerclient: SC, tt: { t: 500, to: 500, tn: 300 }, p: { c: { la: -34.6, lo: -58.4 } } });
+    expect(keys).toEqual([[order.sk]]);
+    expect(globals.savingTransactions.orders).toBe(false);
+    await waitFor(() => expect(toastTexts()).toEqual(['Guardado exitoso']));
+    stop();
+  });
+
+  it('a save without a position alerts and keeps the order', async () => {
+    (getCurrentPosition as jest.Mock).mockRejectedValue(new Error('no fix'));
+    const nav = await open();
+    await loaded();
+    await addLine('A1', '1');
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    await act(async () => confirm.saveOrder({}));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Ups! Hubo un problema al rastrear tu posición GPS', expect.any(String), [{ text: 'OK' }]));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
+    expect(await drafts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { orderedValues } from '../../core/keyOrder';
+import type { ScreenProps } from '../../core/navigation';
+import { AddPhoto } from '../../device/photos/AddPhoto';
+import { showAlert } from '../../ui/alert';
+import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { ModalSelectDeposit } from './ModalSelectDeposit';
+import { useNewOrder, type NewOrderParams } from './useNewOrder';
+
+export type { NewOrderParams } from './useNewOrder';
+
+const money = (value: unknown) => Number(value).toFixed(2);
+
+/** The order screen: the order's state and operations, shown plainly. */
+export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
+  const { state, totals, actions } = useNewOrder({ params: route.params, navigation, routeKey: route.key });
+  const [code, setCode] = useState('');
+  const [quantity, setQuantity] = useState('');
+  const [discount, setDiscount] = useState('');
+  const client = route.params.clData;
+  const lines = orderedValues(state.productsOrder);
+  const product = state.catalog?.products[code.trim()];
+
+  const add = () => {
+    if (!product) return;
+    const added = actions.addSelection({ product, quantityText: quantity, discountText: discount, saleType: 0 });
+    if (added) {
+      setCode('');
+      setQuantity('');
+      setDiscount('');
+    }
+  };
+  const askDelete = () =>
+    showAlert('¿Deseas eliminar tu pedido?', '', [{ text: 'Cancelar' }, { text: 'Aceptar', onPress: () => void actions.deleteOrder() }]);
+
+  const chooser = (
+    <ModalSelectDeposit
+      visible={state.modalDepositSelector}
+      deposits={state.deposits}
+      selectedDeposit={state.selectedDeposit}
+      setDeposit={actions.setSelectedDeposit}
+      confirmDeposit={actions.confirmDeposit}
+      toggleModal={actions.toggleModalSelectDeposit}
+    />
+  );
+
+  if (state.loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="order-loading" size="large" color={PRIMARY} />
+        {chooser}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Pressable testID="order-back" accessibilityRole="button" hitSlop={8} onPress={actions.goBack}>
+          <Ionicons name="arrow-back" size={26} color={PRIMARY} />
+        </Pressable>
+        <Text testID="order-client" style={styles.title} numberOfLines={1}>
+          {String(client.n ?? client.k)}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.addRow}>
+          <TextInput testID="order-code" style={[styles.input, styles.code]} placeholder="Código" value={code} onChangeText={setCode} autoCapitalize="none" />
+          <TextInput testID="order-quantity" style={styles.input} placeholder="Cantidad" value={quantity} onChangeText={setQuantity} keyboardType="numeric" />
+          <TextInput testID="order-discount" style={styles.input} placeholder="Descuento" value={discount} onChangeText={setDiscount} keyboardType="numeric" />
+          <Pressable testID="order-add" accessibilityRole="button" disabled={!product} onPress={add}>
+            <Ionicons name="cart" size={26} color={product ? PRIMARY : DISABLED_GREY} />
+          </Pressable>
+        </View>
+        {product ? <Text style={styles.hint}>{`${product.n ?? ''} · $ ${money(product.s)}`}</Text> : null}
+        <View style={styles.totals}>
+          <Text testID="order-total">{`Total: $${money(totals.total)}`}</Text>
+          <Text>{`Items: ${lines.length}`}</Text>
+        </View>
+        {lines.length === 0 ? <Text style={styles.hint}>Sin artículos</Text> : null}
+        {lines.map((line) => (
+          <View key={line.k} testID={`order-line-${line.k}`} style={styles.line}>
+            <Text style={styles.lineText}>{`${line.q} · ${line.a} · ${line.n ?? ''} · $ ${money(line.s)} · ${line.b}% · $ ${money(line.t)}`}</Text>
+            <Pressable testID={`line-delete-${line.k}`} accessibilityRole="button" hitSlop={8} onPress={() => actions.deleteProductInOrder(line.k)}>
+              <Ionicons name="trash-outline" size={20} color={RED} />
+            </Pressable>
+          </View>
+        ))}
+        <AddPhoto img={state.img} addPhotoFn={actions.addImage} deletePhotofn={actions.deleteImage} navigation={navigation} from="NewOrder" />
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable testID="order-delete" accessibilityRole="button" onPress={askDelete}>
+          <Ionicons name="trash" size={26} color={RED} />
+        </Pressable>
+        <Pressable testID="order-pending" accessibilityRole="button" style={styles.button} onPress={() => void actions.pendingOrder()}>
+          <Text style={styles.buttonText}>Pendiente</Text>
+        </Pressable>
+        <Pressable
+          testID="order-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: lines.length === 0 }}
+          disabled={lines.length === 0}
+          style={[styles.button, lines.length === 0 && styles.disabled]}
+          onPress={actions.saveAction}
+        >
+          <Text style={styles.buttonText}>Guardar</Text>
+        </Pressable>
+      </View>
+      {chooser}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: WHITE },
+  title: { flex: 1, marginLeft: 12, fontSize: 18, color: TEXT },
+  content: { padding: 12 },
+  addRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, marginRight: 8, borderBottomWidth: 1, borderColor: LIGHT_GREY, paddingVertical: 6, color: TEXT },
+  code: { flex: 2 },
+  hint: { color: TEXT_GREY, marginVertical: 6 },
+  totals: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: WHITE, padding: 8, marginBottom: 4 },
+  lineText: { flex: 1, color: TEXT },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, backgroundColor: WHITE },
+  button: { backgroundColor: PRIMARY, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
+  disabled: { backgroundColor: DISABLED_GREY },
+  buttonText: { color: WHITE, fontWeight: 'bold' },
+});

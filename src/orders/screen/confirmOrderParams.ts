@@ -1,0 +1,30 @@
+import type { PhotoMap } from '../../device/photos/photoEntry';
+import type { KeyedRows } from '../../db/DBADM';
+import type { LineMap, OrderClient } from '../types';
+
+/** What the order screen hands to its confirmation (`ConfirmOrder`), callbacks included. */
+export interface ConfirmOrderParams {
+  clientData: OrderClient;
+  observation: string;
+  img: PhotoMap;
+  gb: number;
+  tt: { t: number };
+  articles: LineMap;
+  /** The chosen delivery method; absent while none has been chosen. */
+  me?: Record<string, unknown>;
+  salesConditions: KeyedRows;
+  saleCondition: unknown;
+  /** Replaces the lines (delivered quantities); the draft is not rewritten. */
+  setArticles: (lines: LineMap) => void;
+  /** Sets the delivery method and rewrites the draft. */
+  setMe: (me: Record<string, unknown>) => void;
+  setSaleCondition: (key: unknown) => void;
+  setDeliverDate: (date: number | null) => void;
+  setQuotas: (quotas: unknown) => void;
+  /** Back arrow: takes the photos as edited there and rewrites the draft. */
+  onGoBack: (img: PhotoMap) => void;
+  /** "Pendiente" with the photos. */
+  pendingOrder: (img: PhotoMap) => void;
+  /** "Confirmar" with the photos. */
+  saveOrder: (img: PhotoMap) => void;
+}

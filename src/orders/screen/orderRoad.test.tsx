@@ -1,0 +1,75 @@
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef, RootNavigator } from '../../app/navigation/RootNavigator';
+import { client, clientsDatabase } from '../../clients/testing/fixtures';
+import { globals } from '../../core/globals';
+import type { ConfirmOrderParams } from './confirmOrderParams';
+
+jest.mock('../../backend/parseSdk', () => require('../../clients/testing/fakeParse'));
+jest.mock('../../device/geolocation', () => ({
+  getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
+}));
+jest.mock('../../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
+
+const UN = { UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
+
+/** Route names of the stack that holds the focused screen. */
+function focusedStack(): string[] {
+  let state = navigationRef.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] };
+  for (;;) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route.state) return state.routes.map((r) => r.name);
+    state = route.state as typeof state;
+  }
+}
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The client and its catalog, stored once start-up has settled the database. */
+async function seed() {
+  globals.licenseSettings = { usePreviousOrder: true, useNewPriceTable: true };
+  const DBADM = globals.DBADM!;
+  await DBADM.InsertQuery('Clients', [client('C1', { '1': true }, { pl: 'L1' })]);
+  await DBADM.InsertQuery('Articles', [{ k: 'A1', n: 'Agua', nc: '5', um: UN, dum: 'UN' }]);
+  await DBADM.InsertQuery('PriceList', [{ k: 'L1', n: 'Lista 1' }]);
+  await DBADM.InsertQuery('ArticlesPrice', [{ k: 'p1', ak: 'A1', plk: 'L1', fpa: 12, fixed: true }]);
+}
+
+async function openOrderFromClient() {
+  await fireEvent.press(await screen.findByTestId('detail-order'));
+  await screen.findByTestId('order-client');
+  await waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
+  expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail', 'NewOrder']);
+}
+
+it('the client detail opens the order; "Pendiente" returns to it, and a confirmed save closes the order and its confirmation', async () => {
+  clientsDatabase();
+  await render(<RootNavigator />);
+  await screen.findByTestId('route-SignIn');
+  await seed();
+  await act(async () => navigationRef.navigate('App'));
+  await screen.findByTestId('route-ClientsScreen');
+  await act(async () => navigationRef.navigate('ClientDetail', { clData: { k: 'C1' } }));
+
+  await openOrderFromClient();
+  expect(screen.getByTestId('order-client')).toHaveTextContent('Cliente C1');
+  await fireEvent.press(screen.getByTestId('order-pending'));
+  await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
+
+  await openOrderFromClient();
+  await fireEvent.changeText(screen.getByTestId('order-code'), 'A1');
+  await fireEvent.changeText(screen.getByTestId('order-quantity'), '3');
+  await fireEvent.press(screen.getByTestId('order-add'));
+  await fireEvent.press(screen.getByTestId('order-save'));
+  await screen.findByTestId('route-ConfirmOrder');
+  expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail', 'NewOrder', 'ConfirmOrder']);
+  const confirm = navigationRef.getCurrentRoute()?.params as ConfirmOrderParams;
+  expect(confirm.tt).toEqual({ t: 36 });
+  await act(async () => confirm.saveOrder({}));
+  await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
+});

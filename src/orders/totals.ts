@@ -1,0 +1,132 @@
+import { globals } from '../core/globals';
+import { orderedValues } from '../core/keyOrder';
+import { NEGATIVE_REFUSED, maxDiscountSetting, percentOf, transformDiscount } from './entryRules';
+import { round2, type AdjustmentEntry, type AdjustmentMap } from './pricing';
+import type { LineMap, NetTotal, Notice, OrderClient } from './types';
+
+/** 1 by default; with `applyTaxesPerClientTam`, 3 for VAT condition 4 and 2 for 2, 3, 5, 6, 7 and 10. */
+export function totalType(client: OrderClient): 1 | 2 | 3 {
+  if (!globals.licenseSettings.applyTaxesPerClientTam) return 1;
+  const v = Number(client.f?.v);
+  if (v === 4) return 3;
+  return [2, 3, 5, 6, 7, 10].includes(v) ? 2 : 1;
+}
+
+function sums(lines: LineMap) {
+  let net = 0;
+  let final = 0;
+  for (const line of Object.values(lines)) {
+    const lineNet = Number(line.totalNetPrice);
+    if (line.totalNetPrice !== undefined && line.totalNetPrice !== null && !Number.isNaN(lineNet)) net += lineNet;
+    final += Number(line.t);
+  }
+  return { net, final };
+}
+
+export function getNetTotalAmount(lines: LineMap, client: OrderClient): NetTotal {
+  const { net, final } = sums(lines);
+  const type = totalType(client);
+  if (type === 3) return { neto: round2(net), final: round2(final), totalType: 3 };
+  return round2(type === 2 ? final : net);
+}
+
+/** A sale-condition row with its surcharges `s` and bonuses `b`. */
+export interface SaleConditionRow {
+  s?: readonly AdjustmentEntry[] | AdjustmentMap | null;
+  b?: readonly AdjustmentEntry[] | AdjustmentMap | null;
+  [field: string]: unknown;
+}
+
+export interface TotalInputs {
+  client: OrderClient;
+  secondaryCompany: boolean;
+  saleCondition: SaleConditionRow | null | undefined;
+  globalBonus: string | number;
+}
+
+const listOf = (entries: readonly AdjustmentEntry[] | AdjustmentMap | null | undefined): AdjustmentEntry[] =>
+  !entries ? [] : Array.isArray(entries) ? [...entries] : orderedValues(entries as AdjustmentMap);
+
+const isPerception = (tax: AdjustmentEntry) => Number(tax.t) === 4 || Number(tax.t) === 5;
+
+/** The perception taxes of the client with their amounts on the order's bases, as they enter the total. */
+export function perceptionAmounts(lines: LineMap, { client, secondaryCompany }: Pick<TotalInputs, 'client' | 'secondaryCompany'>) {
+  const { net, final } = sums(lines);
+  const type = totalType(client);
+  const base = type === 2 ? final : net;
+  const taxes = listOf(client.ta);
+  const applies = !secondaryCompany && taxes.length > 0 && (type === 3 ? net !== 0 && final !== 0 : base !== 0);
+  if (!applies) return [];
+  return taxes.filter(isPerception).map((tax) => {
+    const percentBase = type === 3 ? (tax.k === 'AIBCABA' ? final : net) : base;
+    return { tax, amount: tax.f ? Number(tax.a) : (Number(tax.a) * percentBase) / 100 };
+  });
+}
+
+/** The order total: lines, perceptions, the sale condition's charges and the global bonus. */
+export function getTotalAmount(lines: LineMap, inputs: TotalInputs): number {
+  let total = sums(lines).final;
+  for (const { amount } of perceptionAmounts(lines, inputs)) total += amount;
+  const condition = inputs.saleCondition;
+  if (condition) {
+    for (const entry of listOf(condition.s)) total += entry.f ? Number(entry.a) : (total * Number(entry.a)) / 100;
+    for (const entry of listOf(condition.b)) total -= entry.f ? Number(entry.a) : (total * Number(entry.a)) / 100;
+  }
+  if (inputs.globalBonus !== '') total -= (total * percentOf(inputs.globalBonus)) / 100;
+  return round2(total);
+}
+
+/** The order totals kept on a draft: {t, and tn1 when it is not zero}. */
+export function draftTotals(lines: LineMap, inputs: TotalInputs) {
+  const tn1 = getNetTotalAmount(lines, inputs.client);
+  const totals: { t: number; tn1?: NetTotal } = { t: getTotalAmount(lines, inputs) };
+  if (tn1 !== 0) totals.tn1 = tn1;
+  return totals;
+}
+
+const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
+
+/** The refusal of a typed global bonus (`setGlobalBonus`), or null when the text is taken. */
+export function globalBonusRefusal(text: string): Notice | null {
+  if (text === '') return null;
+  if (Number.isNaN(Number(text))) return danger('Sólo puedes ingresar valores numericos', 1500);
+  if (Number(text) < 0) return danger(NEGATIVE_REFUSED, 1500);
+  const max = maxDiscountSetting('maxGlobalDiscount');
+  if (transformDiscount(text) > max) return danger(`Tu máximo descuento global habilitado es ${max}%`, 2000);
+  return null;
+}
+
+/** The client's bonus or surcharge text: the percentages without category joined by "+ ". */
+export function clientChargesText(map: AdjustmentMap | null | undefined): string | undefined {
+  if (!map) return undefined;
+  return orderedValues(map)
+    .filter((entry) => !entry.fixed && entry.k !== 'DTOCONTADO' && !entry.ctk)
+    .map((entry, i) => (i === 0 ? `${Number(entry.a)} ` : `+ ${entry.a} `))
+    .join('');
+}
+
+export type SaveGuard = { pass: true } | { pass: false; alert: 'suspicious' | Notice };
+
+export const SUSPICIOUS_ALERT = {
+  title: 'Alerta cantidad sospechosa',
+  message: 'Detectamos en el pedido cantidades inusuales. ¿Desea verificar las cantidades antes de confirmar?',
+  verify: 'VERIFICAR',
+  proceed: 'CONTINUAR',
+};
+
+/** Whether a line's quantity is at or above the threshold (`checkArticlesQuantities`). */
+export const checkArticlesQuantities = (lines: LineMap, threshold: number): boolean =>
+  Object.values(lines).some((line) => Number(line.q) >= threshold);
+
+/** The photo and minimum-amount guards of the save (`toggleModalEndOrder`); null opens the confirmation. */
+export function endOrderRefusal(photoCount: number, total: number): Notice | null {
+  const settings = globals.licenseSettings;
+  if (settings.validatePhoto && photoCount === 0) {
+    return { type: 'alert', title: 'No es posible realizar un pedido sin una foto.', message: '', button: 'OK' };
+  }
+  const minimum = Number(settings.pedidoMinimo);
+  if (settings.pedidoMinimo && minimum && total < minimum) {
+    return { type: 'alert', title: 'Atención!', message: `No es posible realizar un pedido por un monto menor a $ ${settings.pedidoMinimo}`, button: 'Aceptar' };
+  }
+  return null;
+}

@@ -1,0 +1,122 @@
+import type { PositionRecord } from '../device/position';
+import type { PhotoMap } from '../device/photos/photoEntry';
+import type { AdjustmentMap, ClientExtraData, MoneyRow, PriceEntry, PriceListHeader, PricedArticle, UnitOfMeasure } from './pricing';
+
+/** A quantity tier of an article: from `desdeCantidad` (included) to `hastaCantidad` (excluded). */
+export interface QuantityTier {
+  desdeCantidad: number | string;
+  hastaCantidad: number | string;
+  tipo?: number | string;
+  monto?: number | string;
+  fijo?: unknown;
+  /** The article's unit price under the tier, set when the catalog loads. */
+  price?: number;
+}
+
+/** A priced article or combo of the order screen's catalog. */
+export interface CatalogEntry extends PricedArticle {
+  k: string;
+  n?: string;
+  s?: number;
+  netPrice?: number;
+  qt?: number | null;
+  dep?: string | null;
+  pld?: PriceListHeader;
+  plk?: string;
+  pqd?: QuantityTier[] | null;
+  pp?: unknown;
+  fa?: string | null;
+  isCombo?: boolean;
+  type?: string;
+}
+
+export type Catalog = Record<string, CatalogEntry>;
+
+/** One line of an order, keyed by `k` in the order's line map. */
+export interface OrderLine extends CatalogEntry {
+  a: string;
+  q: number;
+  b: number;
+  t: number | string;
+  ln: number;
+  totalNetPrice?: number | string;
+  ums?: UnitOfMeasure;
+  psl?: number;
+  /** The discount `b` is an amount off each unit (a fixed client line bonification). */
+  bf?: boolean;
+  comboDetails?: unknown[];
+  deliveryQuantity?: number;
+}
+
+export type LineMap = Record<string, OrderLine>;
+
+/** One client line discount (`ClientBonifications` row). */
+export interface LineBonification {
+  ak?: string | null;
+  catk?: string | null;
+  fk?: string | null;
+  disc?: number | null;
+  fixed?: unknown;
+  appType?: number | null;
+  [field: string]: unknown;
+}
+
+/** The client record handed to the order screen (`clData`). */
+export interface OrderClient {
+  k: string;
+  sc?: string | null;
+  pl?: string | null;
+  de?: string | null;
+  b?: AdjustmentMap | null;
+  su?: AdjustmentMap | null;
+  ta?: AdjustmentMap | null;
+  f?: { v?: unknown; [field: string]: unknown } | null;
+  clientLineBonifications?: Record<string, LineBonification> | readonly LineBonification[] | false | null;
+  clientExtraData?: ClientExtraData | null;
+  [field: string]: unknown;
+}
+
+/** What tier pricing needs of the price list in use and the client. */
+export interface PricingContext {
+  priceEntries: Readonly<Record<string, PriceEntry>>;
+  priceList: PriceListHeader | null;
+  moneys: Readonly<Record<string, MoneyRow>> | null;
+  client: OrderClient;
+}
+
+/** A message the screen shows for an operation. */
+export type Notice =
+  | { type: 'toast'; kind: 'success' | 'danger' | 'warning'; text: string; ms: number; top?: boolean }
+  | { type: 'alert'; title: string; message: string; button: string };
+
+export interface OrderTotals {
+  t: number;
+  tn1?: NetTotal;
+  to?: number;
+  tn?: number | null;
+}
+
+export type NetTotal = number | { neto: number; final: number; totalType: 3 };
+
+/** An order record of `Orders` or `PendingOrders` as the order screen writes it. */
+export interface OrderRecord {
+  [field: string]: unknown;
+  c?: OrderClient;
+  o?: LineMap;
+  gb?: number;
+  ob?: string;
+  co?: unknown;
+  sellerclient?: string;
+  se?: string;
+  sc?: Record<string, unknown> | null;
+  tt?: OrderTotals;
+  ts?: number | null;
+  t?: number;
+  f?: boolean;
+  oc?: string;
+  de?: string | null;
+  p?: PositionRecord | null;
+  img?: PhotoMap;
+  dm?: Record<string, unknown>;
+  sk?: string;
+}

@@ -1,0 +1,106 @@
+import { currentDBADM } from '../../db/currentDBADM';
+import type { Row } from '../../db/DBADM';
+
+/** Owner of the `Orders` and `PendingOrders` rows written by the order screen: drafts, pending and final orders. */
+
+const DRAFT = 'sellerclient = ? AND f = ?';
+
+/** The client's draft rows (`f` 'false'), in id order. */
+export function readDrafts(sellerclient: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    `SELECT * FROM Orders WHERE ${DRAFT} ORDER BY id`,
+    'Orders',
+    undefined,
+    [sellerclient, 'false'],
+  );
+}
+
+export async function deleteDrafts(sellerclient: string): Promise<void> {
+  await currentDBADM().customDeleteSQLiteARDIVEN('Orders', DRAFT, [sellerclient, 'false']);
+}
+
+/** Makes `draft` the only draft row of the seller and client. */
+export async function replaceDrafts(sellerclient: string, draft: Row): Promise<void> {
+  await deleteDrafts(sellerclient);
+  await currentDBADM().InsertSQLiteARDIVEN('Orders', [draft]);
+}
+
+/** Rewrites every draft row of the seller and client; resolves with the number of rows written. */
+export async function updateDrafts(sellerclient: string, row: Row): Promise<number> {
+  const result = await currentDBADM().customUpdateSQLiteARDIVEN('Orders', row, DRAFT, [sellerclient, 'false']);
+  return result.rowsAffected;
+}
+
+/** Deletes the draft rewritten at time `t` (the one moved to the pending orders). */
+export async function deleteDraftAt(sellerclient: string, t: number): Promise<void> {
+  await currentDBADM().customDeleteSQLiteARDIVEN('Orders', `${DRAFT} AND t = ?`, [sellerclient, 'false', t]);
+}
+
+export async function insertOrders(rows: readonly Row[]): Promise<void> {
+  if (rows.length > 0) await currentDBADM().InsertSQLiteARDIVEN('Orders', rows);
+}
+
+export function readPendingOrder(sk: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM PendingOrders WHERE sk = ?', 'PendingOrders', undefined, [sk]);
+}
+
+export async function updatePendingOrder(sk: string, row: Row): Promise<void> {
+  await currentDBADM().customUpdateSQLiteARDIVEN('PendingOrders', row, 'sk = ?', [sk]);
+}
+
+export async function insertPendingOrder(row: Row): Promise<void> {
+  await currentDBADM().InsertSQLiteARDIVEN('PendingOrders', [row]);
+}
+
+export async function deletePendingOrder(sk: string): Promise<void> {
+  await currentDBADM().customDeleteSQLiteARDIVEN('PendingOrders', 'sk = ?', [sk]);
+}
+
+/** Every `sk` and `fost` stored for the seller in `Orders` and `PendingOrders`. */
+export async function storedOrderKeys(seller: string): Promise<Set<string>> {
+  const DBADM = currentDBADM();
+  const keys = new Set<string>();
+  for (const table of ['Orders', 'PendingOrders'] as const) {
+    const { rows } = await DBADM.ExecuteQuery(`SELECT sk, fost FROM ${table} WHERE se = ?`, [seller]);
+    for (const row of rows) {
+      if (typeof row.sk === 'string') keys.add(row.sk);
+      if (typeof row.fost === 'string') keys.add(row.fost);
+    }
+  }
+  return keys;
+}
+
+export interface DayOrdersQuery {
+  seller: string;
+  envId: string | null | undefined;
+  deposit: string | null | undefined;
+  /** Start and end of the day, milliseconds. */
+  from: number;
+  to: number;
+}
+
+/**
+ * Lines of the seller's orders (drafts and sub-orders included) last written within the day, for the
+ * environment and deposit in use. Drafts carry no environment, and orders saved without a chosen
+ * deposit carry none: both count.
+ */
+export async function dayOrderLines({ seller, envId, deposit, from, to }: DayOrdersQuery): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    `SELECT id, o FROM Orders WHERE se = ? AND COALESCE(t, ts) >= ? AND COALESCE(t, ts) < ?
+      AND (envId = ? OR envId IS NULL OR envId = 'null')
+      AND (de = ? OR de IS NULL OR de = '' OR de = 'null')`,
+    'Orders',
+    undefined,
+    [seller, from, to, envId ?? '', deposit ?? ''],
+  );
+}
+
+/** Client records `c` of the seller's final orders of the environment with `fost` strictly between two times. */
+export function orderClientsBetween(envId: string, seller: string, from: number, to: number): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    'SELECT c FROM Orders WHERE envId = ? AND fost > ? AND fost < ?',
+    'Orders',
+    undefined,
+    [envId, `true0${seller}${from}`, `true0${seller}${to}`],
+  );
+}
