@@ -43,7 +43,7 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
       const total = Math.round(lines.reduce((sum, l) => sum + l.q * l.s, 0) * 100) / 100;
       const deleted = si === 0 && i === 3;
       add('Orders', sk, {
-        sk, f: true, se: seller.k, c: clientRecord, o: Object.fromEntries(lines.map((l) => [l.k, l])), tt: { t: total, st: total },
+        sk, f: true, se: seller.k, c: clientRecord, te: time, fost: `true0${seller.k}${time}`, cfost: `${client.k}true0${seller.k}${time}`, o: Object.fromEntries(lines.map((l) => [l.k, l])), tt: { t: total, st: total },
         t: time, ts: time, l: '1', co: '1', or: si === 0 && i === 2 ? 1 : 0, sc: { k: '1', n: 'Contado' }, img: {}, p: position(),
         sellerclient: `${seller.k}_${client.k}`, ...(deleted ? { deletedAt: time + HOUR } : {}),
       });
