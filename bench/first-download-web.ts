@@ -20,11 +20,13 @@ import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { readBrowserDatabase } from '../e2e/support/browserDatabase';
-import { BENCH_EMAIL, downloadedRowCount, median, timedEngineRun } from './support/engineRun';
+import { EMAIL, median } from './support/demoSeller';
+import { downloadedRowCount, timedEngineRun } from './support/engineRun';
 
 const SIZE = process.argv[2] ?? 'large';
 const RUNS = Number(process.argv[3] ?? 5);
 const WARM_UPS = 1;
+const MAX_DELAY = 600_000;
 const BUILD_DIR = path.join(os.tmpdir(), 'ardiven-bench-web');
 const projectRoot = path.resolve(__dirname, '..');
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -76,7 +78,7 @@ async function browserRun(baseURL: string): Promise<{ ms: number; rows: number }
     await page.addInitScript(watchScreens([START_SCREEN, END_SCREEN]));
     await page.goto('/');
     await page.getByText('Inicia sesión').click({ timeout: 60_000 });
-    await page.getByTestId('login-email').fill(BENCH_EMAIL);
+    await page.getByTestId('login-email').fill(EMAIL);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await page.getByTestId(END_SCREEN).waitFor({ timeout: 120_000 });
@@ -103,7 +105,7 @@ async function main(): Promise<void> {
   const web = await startWebServer(BUILD_DIR, 0);
   try {
     pointAppAtStack(stack.addresses);
-    const { token, licenseInfo } = await authenticateEmailPass(BENCH_EMAIL, DEMO_PASSWORD);
+    const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
     const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
 
     const browserTimes: number[] = [];
@@ -111,7 +113,7 @@ async function main(): Promise<void> {
     let rows = 0;
     for (let round = 0; round < WARM_UPS + RUNS; round++) {
       const inBrowser = await browserRun(web.url);
-      const inNode = await timedEngineRun(token, tokenExpiresAt);
+      const inNode = await timedEngineRun(token, tokenExpiresAt, MAX_DELAY);
       const nodeRows = downloadedRowCount(inNode.database.driver.db);
       inNode.database.driver.close();
       if (inBrowser.rows !== nodeRows) throw new Error(`the browser stored ${inBrowser.rows} rows, Node ${nodeRows}`);

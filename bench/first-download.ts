@@ -5,13 +5,11 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
+import { elapsedSince, EMAIL, ENV, license, median, runAgainstBenchStack, SELLER, type Database } from './support/demoSeller';
+import { downloadedRowCount as totalRows, downloadedTables, timedEngineRun } from './support/engineRun';
 import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
-import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
-import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
 import { globals } from '../src/core/globals';
 import { authenticateEmailPass } from '../src/backend/authApi';
-import { ParseClient } from '../src/backend/parseClientAccess';
-import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
@@ -19,27 +17,13 @@ import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters
 import { initialSyncPlan, initialSyncValues } from '../src/sync/initialSync/initialSyncRun';
 import { downloadParseClass } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
-import {
-  BENCH_EMAIL as EMAIL,
-  BENCH_ENV as ENV,
-  BENCH_MAX_DELAY as MAX_DELAY,
-  BENCH_SELLER as SELLER,
-  benchEnvConfig as envConfig,
-  benchLicense as license,
-  downloadedTables,
-  downloadedRowCount as totalRows,
-  elapsedSince,
-  median,
-  timedEngineRun,
-} from './support/engineRun';
 
 const SIZE = process.argv[2] ?? 'large';
 const WARM_UPS = 1;
 const REPETITIONS = 5;
-if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
+const MAX_DELAY = 600_000;
 
 type Row = Record<string, unknown>;
-type Database = ReturnType<typeof createTestDatabase>['driver']['db'];
 
 async function fetchData(url: string, headers: Record<string, string> = {}): Promise<Row[]> {
   const answer = (await (await fetch(url, { headers })).json()) as { error?: unknown; data?: Row[] };
@@ -109,52 +93,38 @@ const countsOf = (db: Database, tables: string[]) =>
   tables.map((table) => `${table} ${(db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n}`).join(', ');
 
 
-async function main(): Promise<void> {
-  process.env[DEMO_SIZE_ENV] = SIZE;
-  console.log(`starting the local back end with the "${SIZE}" demo data set (seeded once per database)...`);
-  const stack: SpawnedStack = await spawnStack({ freePorts: true, database: 'parse_bench', timeoutMs: 900_000 });
-  try {
-    pointAppAtStack(stack.addresses);
-    const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
-    const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
+runAgainstBenchStack(SIZE, false, async (stack) => {
+  const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
+  const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
 
-    const engineTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let rows = 0;
-    let largeTables = '';
-    for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
-      const { ms: engine, database: engineDb } = await timedEngineRun(token, tokenExpiresAt);
-      rows = totalRows(engineDb.driver.db);
-      largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
-      engineDb.driver.close();
+  const engineTimes: number[] = [];
+  const floorTimes: number[] = [];
+  let rows = 0;
+  let largeTables = '';
+  for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
+    const { ms: engine, database: engineDb } = await timedEngineRun(token, tokenExpiresAt, MAX_DELAY);
+    rows = totalRows(engineDb.driver.db);
+    largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
+    engineDb.driver.close();
 
-      const floorDb = createTestDatabase({ setGlobal: false }).driver;
-      const floorStart = process.hrtime.bigint();
-      const floorRows = await floor(floorDb.db, token);
-      const plain = elapsedSince(floorStart);
-      if (totalRows(floorDb.db) !== rows || floorRows !== rows) {
-        throw new Error(`floor wrote ${totalRows(floorDb.db)} rows (received ${floorRows}), engine ${rows}`);
-      }
-      floorDb.close();
-      if (round >= WARM_UPS) {
-        engineTimes.push(engine);
-        floorTimes.push(plain);
-      }
+    const floorDb = createTestDatabase({ setGlobal: false }).driver;
+    const floorStart = process.hrtime.bigint();
+    const floorRows = await floor(floorDb.db, token);
+    const plain = elapsedSince(floorStart);
+    if (totalRows(floorDb.db) !== rows || floorRows !== rows) {
+      throw new Error(`floor wrote ${totalRows(floorDb.db)} rows (received ${floorRows}), engine ${rows}`);
     }
-    const engine = median(engineTimes);
-    const plain = median(floorTimes);
-    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
-    console.log(`  of which ${largeTables}`);
-    console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
-    console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
-    console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);
-  } finally {
-    ParseClient().EventuallyQueue.stopPoll();
-    await stack.stop();
+    floorDb.close();
+    if (round >= WARM_UPS) {
+      engineTimes.push(engine);
+      floorTimes.push(plain);
+    }
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const engine = median(engineTimes);
+  const plain = median(floorTimes);
+  console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+  console.log(`  of which ${largeTables}`);
+  console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
+  console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
+  console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);
 });

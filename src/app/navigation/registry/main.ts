@@ -4,6 +4,9 @@ import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
+import { Form, type FormParams } from '../../../visits/forms/Form';
+import { Forms, type FormsParams } from '../../../visits/forms/Forms';
+import { Section, Sections, type SectionsParams } from '../../../visits/forms/Sections';
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
@@ -22,10 +25,10 @@ export type MainParamList = {
   ModalDoNotOrder: NotBuyParams;
   NotBuy: NotBuyParams;
   NotBuyReason: NotBuyReasonParams;
-  Forms: Unplugged;
-  Form: Unplugged;
-  Sections: Unplugged;
-  Section: Unplugged;
+  Forms: FormsParams;
+  Form: FormParams;
+  Sections: SectionsParams;
+  Section: undefined;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
   Descount: DescountParams;
   Statistics: Unplugged;
@@ -33,6 +36,8 @@ export type MainParamList = {
   Vouchers: Unplugged;
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
+  /** Share confirmation and progress of a document: `title` and the document `request`. */
+  ShareProgressModal: Unplugged;
 };
 
 /**
@@ -51,10 +56,10 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ModalDoNotOrder', component: NotBuy },
   { name: 'NotBuy', component: NotBuy },
   { name: 'NotBuyReason', component: NotBuyReason },
-  { name: 'Forms' },
-  { name: 'Form' },
-  { name: 'Sections' },
-  { name: 'Section' },
+  { name: 'Forms', component: Forms },
+  { name: 'Form', component: Form },
+  { name: 'Sections', component: Sections },
+  { name: 'Section', component: Section },
   { name: 'Camera' },
   { name: 'Descount', component: Descount },
   { name: 'Statistics' },
@@ -62,4 +67,5 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Vouchers' },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
+  { name: 'ShareProgressModal' },
 ];
