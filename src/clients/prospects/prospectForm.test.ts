@@ -11,7 +11,6 @@ jest.mock('../../platform/accountSecrets', () => ({ clearUserCredentials: jest.f
 jest.mock('../../backend/parseClientAccess', () => {
   class Query {
     private where: Record<string, unknown> = {};
-    constructor(_className: string) {}
     equalTo(field: string, value: unknown) {
       this.where[field] = value;
       return this;
@@ -24,7 +23,6 @@ jest.mock('../../backend/parseClientAccess', () => {
   class ParseObject {
     id?: string;
     fields: Record<string, unknown> = {};
-    constructor(_className: string) {}
     set(field: string, value: unknown) {
       this.fields[field] = value;
     }
