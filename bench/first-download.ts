@@ -5,56 +5,24 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
-import { DEMO_ENVIRONMENTS, DEMO_PASSWORD } from '../server/demo/demoAccounts';
-import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
-import { spawnStack, type SpawnedStack } from '../server/testing/spawnStack';
+import { elapsedSince, EMAIL, ENV, license, median, runAgainstBenchStack, SELLER, signedInDatabase, type Database } from './support/demoSeller';
+import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { globals } from '../src/core/globals';
-import { SYNC_INFO_KEYS } from '../src/sync/syncInfo';
 import { authenticateEmailPass } from '../src/backend/authApi';
-import { ParseClient } from '../src/backend/parseClientAccess';
-import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
-import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../src/platform/credentialStore';
-import { PASSWORD_MARKER, TOKEN_MARKER } from '../src/platform/accountSecrets';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
 import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters';
 import { initialSyncPlan, initialSyncValues, runInitialSync } from '../src/sync/initialSync/initialSyncRun';
 import { downloadParseClass } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
-import type { LicenseRecord } from '../src/sync/licenseRecord';
 
 const SIZE = process.argv[2] ?? 'large';
 const WARM_UPS = 1;
 const REPETITIONS = 5;
 const MAX_DELAY = 600_000;
-const ENV = 'env-norte';
-const SELLER = 'V01';
-const EMAIL = 'vendedor@ardiven.demo';
-/** The demo environment's own settings: the separate price table and its default price list. */
-const envConfig = DEMO_ENVIRONMENTS.find((env) => env.envId === ENV)!.envSettings;
-if (envConfig.useNewPriceTable !== true) throw new Error(`${ENV} does not use the separate price table`);
 
 type Row = Record<string, unknown>;
-type Database = ReturnType<typeof createTestDatabase>['driver']['db'];
-
-function license(): LicenseRecord {
-  return {
-    k: 1, id: 1, active: true, name: 'Juan Pérez', envN: 'Distribuidora Norte', envId: ENV, phone: '', email: EMAIL,
-    password: PASSWORD_MARKER, role: 2, seller: SELLER, licenseEnviroments: null, actualEnviroment: null, config: {},
-    envConfig, personalConfig: null, db: 1, token: null, tokenExpiresAt: null, createdAt: null, updatedAt: null,
-  };
-}
-
-/** A fresh in-memory database with the stored account and the SyncInfo rows, as after sign-in. */
-async function signedInDatabase(token: string, tokenExpiresAt: number) {
-  const database = createTestDatabase();
-  await database.DBADM.InsertQuery('User', [{ ...license(), token: TOKEN_MARKER, tokenExpiresAt }]);
-  await database.DBADM.InsertQuery('SyncInfo', SYNC_INFO_KEYS.map((k) => ({ k })));
-  await credentialStore.setItem(USER_PASSWORD_KEY, DEMO_PASSWORD);
-  await credentialStore.setItem(USER_TOKEN_KEY, token);
-  return database;
-}
 
 async function fetchData(url: string, headers: Record<string, string> = {}): Promise<Row[]> {
   const answer = (await (await fetch(url, { headers })).json()) as { error?: unknown; data?: Row[] };
@@ -125,63 +93,47 @@ const LARGE_TABLES = ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 
 const countsOf = (db: Database, tables: string[]) =>
   tables.map((table) => `${table} ${(db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n}`).join(', ');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const elapsedSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
-async function main(): Promise<void> {
-  process.env[DEMO_SIZE_ENV] = SIZE;
-  console.log(`starting the local back end with the "${SIZE}" demo data set (seeded once per database)...`);
-  const stack: SpawnedStack = await spawnStack({ freePorts: true, database: 'parse_bench', timeoutMs: 900_000 });
-  try {
-    pointAppAtStack(stack.addresses);
-    const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
-    const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
+runAgainstBenchStack(SIZE, false, async (stack) => {
+  const { token, licenseInfo } = await authenticateEmailPass(EMAIL, DEMO_PASSWORD);
+  const tokenExpiresAt = Number(licenseInfo.exp) * 1000;
 
-    const engineTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let rows = 0;
-    let largeTables = '';
-    for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
-      const engineDb = await signedInDatabase(token, tokenExpiresAt);
-      const engineStart = process.hrtime.bigint();
-      const destination = await runInitialSync({
-        licenseFromNavigation: license(),
-        maxDelay: MAX_DELAY,
-        rowSetter: () => () => undefined,
-      });
-      const engine = elapsedSince(engineStart);
-      if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
-      rows = totalRows(engineDb.driver.db);
-      largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
-      engineDb.driver.close();
+  const engineTimes: number[] = [];
+  const floorTimes: number[] = [];
+  let rows = 0;
+  let largeTables = '';
+  for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
+    const engineDb = await signedInDatabase(token, tokenExpiresAt);
+    const engineStart = process.hrtime.bigint();
+    const destination = await runInitialSync({
+      licenseFromNavigation: license(),
+      maxDelay: MAX_DELAY,
+      rowSetter: () => () => undefined,
+    });
+    const engine = elapsedSince(engineStart);
+    if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
+    rows = totalRows(engineDb.driver.db);
+    largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
+    engineDb.driver.close();
 
-      const floorDb = createTestDatabase({ setGlobal: false }).driver;
-      const floorStart = process.hrtime.bigint();
-      const floorRows = await floor(floorDb.db, token);
-      const plain = elapsedSince(floorStart);
-      if (totalRows(floorDb.db) !== rows || floorRows !== rows) {
-        throw new Error(`floor wrote ${totalRows(floorDb.db)} rows (received ${floorRows}), engine ${rows}`);
-      }
-      floorDb.close();
-      if (round >= WARM_UPS) {
-        engineTimes.push(engine);
-        floorTimes.push(plain);
-      }
+    const floorDb = createTestDatabase({ setGlobal: false }).driver;
+    const floorStart = process.hrtime.bigint();
+    const floorRows = await floor(floorDb.db, token);
+    const plain = elapsedSince(floorStart);
+    if (totalRows(floorDb.db) !== rows || floorRows !== rows) {
+      throw new Error(`floor wrote ${totalRows(floorDb.db)} rows (received ${floorRows}), engine ${rows}`);
     }
-    const engine = median(engineTimes);
-    const plain = median(floorTimes);
-    console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
-    console.log(`  of which ${largeTables}`);
-    console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
-    console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
-    console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);
-  } finally {
-    ParseClient().EventuallyQueue.stopPoll();
-    await stack.stop();
+    floorDb.close();
+    if (round >= WARM_UPS) {
+      engineTimes.push(engine);
+      floorTimes.push(plain);
+    }
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const engine = median(engineTimes);
+  const plain = median(floorTimes);
+  console.log(`first download of ${ENV} / ${SELLER}: ${rows} rows in ${downloadedTables.length} tables, median of ${REPETITIONS} runs after ${WARM_UPS} warm-up`);
+  console.log(`  of which ${largeTables}`);
+  console.log(`engine (runInitialSync):          ${engine.toFixed(0)} ms`);
+  console.log(`floor (fetch + plain inserts):    ${plain.toFixed(0)} ms`);
+  console.log(`ratio engine / floor:             ${(engine / plain).toFixed(2)}`);
 });

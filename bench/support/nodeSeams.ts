@@ -16,7 +16,17 @@ const memorySecureStore = {
   },
 };
 
+/** The photo files of the upload; the benchmarks upload no photos. */
+const noFileSystem = {
+  cacheDirectory: null,
+  deleteAsync: async () => {
+    throw new Error('No photo files in Node');
+  },
+  getInfoAsync: async () => ({ exists: false }),
+};
+
 const swaps: Record<string, () => unknown> = {
+  'expo-file-system/legacy': () => noFileSystem,
   'expo-secure-store': () => memorySecureStore,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   'parse/react-native': () => require('parse/node'),

@@ -50,7 +50,14 @@ export const DEMO_ENVIRONMENTS: DemoEnvironment[] = [
     name: 'Distribuidora Norte',
     ERP: 'DemoERP',
     // Prices from the separate price table; the default list is one the first seller's clients do not use.
-    envSettings: { ...baseSettings, allowDiscounts: true, useNewPriceTable: true, defaultPriceList: 'L3' },
+    envSettings: {
+      ...baseSettings,
+      allowDiscounts: true,
+      useNewPriceTable: true,
+      defaultPriceList: 'L3',
+      // Orange from the due date on, red and no order 30 days after it.
+      maturityControl: { enabled: true, dueDates: [{ expirationTime: 0, st: 1 }, { expirationTime: 30 * 86_400_000, st: 2, mo: 1 }] },
+    },
   },
   { envId: 'env-sur', name: 'Distribuidora Sur', ERP: 'DemoERP', envSettings: { ...baseSettings, showStock: 1, splitOrder: 20 } },
 ];

@@ -310,8 +310,17 @@ function buildClients(rows: TableRows, random: Random, count: number, plan: Demo
   return clients;
 }
 
+/** Start of today (UTC): due dates are placed around it, so that the demo always has overdue and future documents. */
+const demoToday = () => Math.floor(Date.now() / DAY) * DAY;
+
+/**
+ * Documents by client index: every fourth client (index 3, 7, ...) has none; index 2, 6, ... owe
+ * invoices overdue by more than 30 days (an order is refused with the demo due steps); index 1, 5,
+ * ... have a first instalment due a few days ago (warning only); index 0, 4, ... owe nothing due yet.
+ */
 function buildCurrentAccount(rows: TableRows, random: Random, clients: Client[], plan: DemoEnvironmentPlan): void {
   let number = 1;
+  const today = demoToday();
   for (const [i, client] of clients.entries()) {
     const documents = i % 4 === 3 ? 0 : random.int(1, 3);
     for (let d = 0; d < documents; d += 1) {
@@ -320,7 +329,8 @@ function buildCurrentAccount(rows: TableRows, random: Random, clients: Client[],
       const dn = `A-0001-${pad(number, 8)}`;
       const k = `${dc}-${dn}`;
       number += 1;
-      const tc = DEMO_BASE_TIME + random.int(0, 150) * DAY;
+      const age = i % 4 === 2 ? random.int(70, 150) : i % 4 === 1 ? random.int(35, 45) : random.int(0, 20);
+      const tc = today - age * DAY;
       const amount = random.money(5000, 250000) * (credit ? -1 : 1);
       const count = credit ? 1 : random.int(1, 3);
       const q: Record<string, Fields> = {};
@@ -341,7 +351,7 @@ function buildCurrentAccount(rows: TableRows, random: Random, clients: Client[],
           do: '1',
           dn,
           tc,
-          te: tc + count * 30 * DAY,
+          te: tc + 30 * DAY,
           da: amount,
           q,
           s: client.sellers[0],

@@ -43,7 +43,7 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
       const total = Math.round(lines.reduce((sum, l) => sum + l.q * l.s, 0) * 100) / 100;
       const deleted = si === 0 && i === 3;
       add('Orders', sk, {
-        sk, f: true, se: seller.k, c: clientRecord, o: Object.fromEntries(lines.map((l) => [l.k, l])), tt: { t: total, st: total },
+        sk, f: true, se: seller.k, c: clientRecord, te: time, fost: `true0${seller.k}${time}`, cfost: `${client.k}true0${seller.k}${time}`, o: Object.fromEntries(lines.map((l) => [l.k, l])), tt: { t: total, st: total },
         t: time, ts: time, l: '1', co: '1', or: si === 0 && i === 2 ? 1 : 0, sc: { k: '1', n: 'Contado' }, img: {}, p: position(),
         sellerclient: `${seller.k}_${client.k}`, ...(deleted ? { deletedAt: time + HOUR } : {}),
       });
@@ -87,10 +87,10 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
     p: { 1: { k: '1', p: '+54 9 351 5550101' } }, e: { a: { e: 'rocio.medina@correo.demo' } }, s: { [seller]: true }, pl: 'L1', sc: '1', t: time, img: {},
   });
   add('News', 'N1', {
-    h1: 'Nueva lista de precios', h2: 'Rige desde el lunes', d: { t: 'Se actualizaron los precios de bebidas y almacén.' },
-    co: '1', sd: time, ed: time + 30 * 86_400_000, uk: '1', l: {},
+    h1: 'Horario de entregas', h2: 'Temporada de verano', d: 1,
+    co: 'Las entregas de la zona centro pasan al turno mañana.', sd: time, ed: time + 30 * 86_400_000, uk: '1', l: {},
   });
-  add('News', 'N2', { h1: 'Aviso anterior', h2: 'Ya no rige', d: { t: 'Texto vencido.' }, co: '1', sd: time - 86_400_000, ed: time, uk: '2', l: {}, deletedAt: time });
+  add('News', 'N2', { h1: 'Aviso anterior', h2: 'Ya no rige', d: 1, co: 'Texto vencido.', sd: time - 86_400_000, ed: time, uk: '2', l: {}, deletedAt: time });
   add('LicenseSettings', 'L0', { license: 'ardivenDefault', settings: { catalogOrder: 'family' } });
   add('LicenseSettings', 'L1', { l: 1, s: seller, config: { showStock: 1, maxNImg: 4 } });
   erp.tables.get('Groupers')?.slice(0, 3).forEach((g) => add('Groupers', g.k, { k: g.k, n: g.n, ff: g.ff ?? null }));

@@ -1,7 +1,7 @@
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType } from './DBADM';
 import type { Statement } from './driver';
-import { tablesWithIDField, tablesWithKeyField } from './schema';
+import { createIndexSql, tablesWithIDField, tablesWithKeyField } from './schema';
 import { createTableSql } from './tablePlan';
 
 /**
@@ -14,6 +14,7 @@ export function createTablesIfNotExists(dbadm: DBADMType = currentDBADM()): true
     // A failed creation shows up as failures of later statements on that table.
     dbadm.createTablesGeneratedByARDIVEN(table, columns).catch(() => undefined);
   }
+  for (const sql of createIndexSql()) dbadm.ExecuteQuery(sql).catch(() => undefined);
   return true;
 }
 
@@ -22,5 +23,6 @@ export function createTableStatements(): Statement[] {
   return [
     ...Object.entries(tablesWithKeyField).map(([table, columns]) => ({ sql: createTableSql(table, 'key', columns), args: [] })),
     ...Object.entries(tablesWithIDField).map(([table, columns]) => ({ sql: createTableSql(table, 'id', columns), args: [] })),
+    ...createIndexSql().map((sql) => ({ sql, args: [] })),
   ];
 }

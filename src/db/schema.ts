@@ -147,3 +147,17 @@ export function columnType(table: string, column: string, family?: TableFamily):
   const schema = tableSchema(table, family);
   return schema && hasOwn(schema, column) ? schema[column] : undefined;
 }
+
+/** Secondary indexes, by table: each a list of columns. */
+export const tableIndexes: Readonly<Partial<Record<TableName, readonly (readonly string[])[]>>> = {
+  CurrentAccount: [['c']],
+  ClientRoutes: [['s', 'cl']],
+  Collections: [['s', 'fk']],
+};
+
+/** The statements creating the secondary indexes that are missing. */
+export function createIndexSql(): string[] {
+  return Object.entries(tableIndexes).flatMap(([table, indexes]) =>
+    (indexes ?? []).map((columns) => `CREATE INDEX IF NOT EXISTS ${table}_${columns.join('_')} ON ${table} (${columns.join(', ')})`),
+  );
+}

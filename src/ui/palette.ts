@@ -53,5 +53,11 @@ export const SHEET_BACKDROP = 'rgba(0,0,0,0.3)';
 export const MODAL_BACKDROP = 'rgba(0,0,0,0.4)';
 /** Backdrop behind a photo shown full size. */
 export const PHOTO_BACKDROP = 'rgba(0,0,0,0.7)';
-/** A record already uploaded (the dot of a saved form). */
+/** A record already uploaded (the dot of a saved form, of a history row). */
 export const SENT_GREEN = '#4FCB00';
+/** Badge of collections and form responses in the activity history. */
+export const HISTORY_PURPLE = '#AA00FF';
+/** Badge of not-buy visits in the activity history. */
+export const HISTORY_RED = '#e02736';
+/** The news page's "Ver más" button. */
+export const NEWS_BLUE = '#3899EB';

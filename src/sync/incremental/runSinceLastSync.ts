@@ -1,9 +1,9 @@
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
-import { initialSyncValues } from '../initialSync/initialSyncRun';
+import { initialSyncValues, type InitialSyncValues } from '../initialSync/initialSyncRun';
 import { readStoredLicense } from '../licenseRecord';
 import { syncTablesSinceLastSync } from './groupSinceLastSync';
-import { arrTablesPOST_SyncState, SYNC_GROUPS, type SetGroupState, type SyncGroupKey } from './syncGroups';
+import { arrTablesPOST_SyncState, groupOf, SYNC_GROUPS, type SetGroupState, type SyncGroupKey, type SyncGroupState } from './syncGroups';
 import { getGeneralsErrorsHeaderSync, getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes } from './syncStateModel';
 
 /** What each group downloads, uploads or refreshes, and the time-out of its downloads. */
@@ -57,27 +57,28 @@ function groupPlan(key: SyncGroupKey, useNewPriceTable: boolean): GroupPlan {
 
 export const NO_ENVIROMENT_IN_USE = 'La cuenta no tiene un entorno elegido';
 
+/** One group for the environment and seller of `values`; never fails. */
+export function syncGroupSinceLastSync(key: SyncGroupKey, values: InitialSyncValues, setTableState: SetGroupState): Promise<SyncGroupState> {
+  const { tableName } = groupOf(key);
+  return syncTablesSinceLastSync({
+    tableName,
+    ...groupPlan(key, values.useNewPriceTable),
+    arrTablesPOST_SyncState,
+    setTableState,
+    envId: values.envId,
+    seller: values.seller,
+    ...(key === 'Articles'
+      ? { configClientOnlyInRoute: values.includeRouteClients, encodedConfigDefaultPriceList: values.defaultPriceList }
+      : {}),
+  });
+}
+
 /** The seven groups at once for the environment and seller in use; fails only before any group starts. */
 export async function syncAllGroupsSinceLastSync(setterOf: (key: SyncGroupKey) => SetGroupState): Promise<void> {
   const license = await readStoredLicense();
   if (!license?.actualEnviroment) throw new Error(NO_ENVIROMENT_IN_USE);
   const values = initialSyncValues(license);
-  await Promise.all(
-    SYNC_GROUPS.map(({ key, tableName }) => {
-      const plan = groupPlan(key, values.useNewPriceTable);
-      return syncTablesSinceLastSync({
-        tableName,
-        ...plan,
-        arrTablesPOST_SyncState,
-        setTableState: setterOf(key),
-        envId: values.envId,
-        seller: values.seller,
-        ...(key === 'Articles'
-          ? { configClientOnlyInRoute: values.includeRouteClients, encodedConfigDefaultPriceList: values.defaultPriceList }
-          : {}),
-      });
-    }),
-  );
+  await Promise.all(SYNC_GROUPS.map(({ key }) => syncGroupSinceLastSync(key, values, setterOf(key))));
 }
 
 /** The header's inputs read back from `SyncInfo`. */

@@ -1,6 +1,6 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { ResultSet, Row } from '../../db/DBADM';
-import { clientsOfRowsBetween } from './dayRows';
+import { clientsOfRowsBetween, rowByFk } from './dayRows';
 import { fkKey, nextFreeTime, skKey } from './recordKeys';
 
 /** Named operations on the `Collections` table. */
@@ -51,3 +51,5 @@ export async function sellerCollectionsBetween(envId: string, sellerCode: string
 /** Client records `c` of the seller's collections of the environment with `t` strictly between two times. */
 export const collectionClientsBetween = (envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
   clientsOfRowsBetween('Collections', envId, seller, from, to);
+
+export const collectionByFk = (fk: string): Promise<Row[]> => rowByFk('Collections', fk);

@@ -16,3 +16,28 @@ export function clientsOfRowsBetween(
     [envId, seller, from, to],
   );
 }
+
+/**
+ * Every column of a seller's collections or not-buy visits of the environment whose `fk` lies
+ * strictly between the seller code followed by `from` and by `to` (text), one row per `fk`.
+ */
+export async function sellerRowsByFkBetween(
+  table: 'Collections' | 'NotBuy',
+  envId: string,
+  seller: string,
+  from: number,
+  to: number,
+): Promise<Row[]> {
+  const rows = await currentDBADM().customSelectSQLiteARDIVEN(
+    `SELECT * FROM ${table} WHERE envId = ? AND s = ? AND fk > ? AND fk < ?`,
+    table,
+    'fk',
+    [envId, seller, `${seller}${from}`, `${seller}${to}`],
+  );
+  return Object.values(rows);
+}
+
+/** The collection or not-buy visit stored under `fk`. */
+export function rowByFk(table: 'Collections' | 'NotBuy', fk: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(`SELECT * FROM ${table} WHERE fk = ?`, table, undefined, [fk]);
+}

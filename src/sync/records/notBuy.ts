@@ -1,6 +1,6 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { ResultSet, Row } from '../../db/DBADM';
-import { clientsOfRowsBetween } from './dayRows';
+import { clientsOfRowsBetween, rowByFk } from './dayRows';
 import { fkKey } from './recordKeys';
 
 /** Named operations on the `NotBuy` table. */
@@ -8,6 +8,8 @@ import { fkKey } from './recordKeys';
 /** Client records `c` of the seller's not-buy visits of the environment with `t` strictly between two times. */
 export const notBuyClientsBetween = (envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
   clientsOfRowsBetween('NotBuy', envId, seller, from, to);
+
+export const notBuyByFk = (fk: string): Promise<Row[]> => rowByFk('NotBuy', fk);
 
 /** The first time from `start` on whose `fk` no stored not-buy record of the seller holds yet. */
 export async function freeNotBuyTime(sellerCode: string, start: number): Promise<number> {

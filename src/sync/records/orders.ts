@@ -104,3 +104,36 @@ export function orderClientsBetween(envId: string, seller: string, from: number,
     [envId, `true0${seller}${from}`, `true0${seller}${to}`],
   );
 }
+
+/** The seller's final orders (sub-orders too) of the environment confirmed from `from` to `to` inclusive, keyed by `sk`. */
+export async function sellerFinalOrdersBetween(envId: string, seller: string, from: number, to: number): Promise<Row[]> {
+  const rows = await currentDBADM().customSelectSQLiteARDIVEN(
+    `SELECT * FROM Orders WHERE envId = ? AND se = ? AND f = ? AND sk IS NOT NULL AND te >= ? AND te <= ?`,
+    'Orders',
+    'sk',
+    [envId, seller, 'true', from, to],
+  );
+  return Object.values(rows);
+}
+
+/** The final order stored under `sk`. */
+export function finalOrderBySk(sk: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM Orders WHERE sk = ? AND f = ?', 'Orders', undefined, [sk, 'true']);
+}
+
+/** Every pending order of the seller (`f` 'false'), decoded as `Orders` rows. */
+export function sellerPendingOrders(seller: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM PendingOrders WHERE se = ? AND f = ?', 'Orders', undefined, [
+    seller,
+    'false',
+  ]);
+}
+
+/** Number of distinct `sk` among the seller's pending orders. */
+export async function sellerPendingOrderCount(seller: string): Promise<number> {
+  const { rows } = await currentDBADM().ExecuteQuery('SELECT COUNT(DISTINCT sk) AS qty FROM PendingOrders WHERE se = ? AND f = ?', [
+    seller,
+    'false',
+  ]);
+  return Number(rows[0]?.qty ?? 0);
+}

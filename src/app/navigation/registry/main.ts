@@ -37,6 +37,8 @@ export type MainParamList = {
   Vouchers: Unplugged;
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
+  /** Share confirmation and progress of a document: `title` and the document `request`. */
+  ShareProgressModal: Unplugged;
 };
 
 /**
@@ -66,4 +68,5 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Vouchers' },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
+  { name: 'ShareProgressModal' },
 ];

@@ -1,5 +1,7 @@
 import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { ActivityScreen } from '../../../history/activity/ActivityScreen';
+import { NewsPage } from '../../../history/news/NewsPage';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
@@ -12,10 +14,10 @@ export interface TabEntry {
   routes: RegistryRoutes;
 }
 
-export type HomeParamList = { NewsPage: Unplugged };
+export type HomeParamList = { NewsPage: undefined };
 export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
 export type ClientsParamList = { ClientsScreen: undefined };
-export type ActivityParamList = { ActivityScreen: Unplugged; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
+export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
 export type StatisticsTabParamList = { StatisticsScreen: Unplugged; StatisticsGeneral: Unplugged };
 
 export type TabsParamList = {
@@ -26,11 +28,11 @@ export type TabsParamList = {
   StatisticsTab: NavigatorScreenParams<StatisticsTabParamList> | undefined;
 };
 
-const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage' }];
+const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
 const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
-  { name: 'ActivityScreen' },
+  { name: 'ActivityScreen', component: ActivityScreen },
   { name: 'ActivityDetailsVouchers' },
   { name: 'ActivityDetailVisits' },
 ];

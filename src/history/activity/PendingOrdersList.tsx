@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import dayjs from 'dayjs';
+import { globals } from '../../core/globals';
+import { debugLog } from '../../core/log';
+import type { AppNavigation } from '../../core/navigation';
+import type { Row } from '../../db/DBADM';
+import type { OrderClient, OrderRecord } from '../../orders/types';
+import { ACTIVE_BLUE, TEXT_GREY } from '../../ui/palette';
+import { clientLabel, itemsLine } from '../format';
+import { loadPendingOrders, pendingOrderRequest, type PendingOrdersData } from './pendingOrders';
+import { EmptyTimeline, TimelineAxis, TimelineDot, TimelineRow } from './Timeline';
+
+export interface PendingOrdersListProps {
+  navigation: Pick<AppNavigation, 'navigate' | 'addListener'>;
+}
+
+export const SHARE_PENDING_TITLE = 'Compartir pedido pendiente';
+
+/** The seller's pending orders: a tap reopens one in the order screen, a long press shares it. */
+export function PendingOrdersList({ navigation }: PendingOrdersListProps) {
+  const [data, setData] = useState<PendingOrdersData>({ orders: [], companies: {} });
+  const shown = useRef(true);
+
+  const load = useCallback(() => {
+    loadPendingOrders().then(
+      (next) => {
+        if (shown.current) setData(next);
+      },
+      (error) => debugLog(error),
+    );
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    load();
+    const remove = navigation.addListener('focus', load);
+    return () => {
+      shown.current = false;
+      remove();
+    };
+  }, [navigation, load]);
+
+  const switchNameAndAddress = Boolean(globals.licenseSettings.switchNameAndAddress);
+  if (data.orders.length === 0) return <EmptyTimeline text="Sin Pedidos Pendientes" />;
+  const open = (order: Row) =>
+    navigation.navigate('NewOrder', { clData: order.c as OrderClient, toComplete: true, orderData: order as OrderRecord });
+  const share = (order: Row) =>
+    navigation.navigate('ShareProgressModal', { title: SHARE_PENDING_TITLE, request: pendingOrderRequest(order, data.companies) });
+  return (
+    <ScrollView testID="pending-orders">
+      <TimelineAxis />
+      <TimelineDot />
+      {data.orders.map((order, i) => {
+        const client = (order.c ?? {}) as { k?: unknown };
+        return (
+          <Pressable key={`${String(order.id)}:${i}`} onPress={() => open(order)} onLongPress={() => share(order)} delayLongPress={1000}>
+            <TimelineRow
+              testID={`pending-row-${String(order.sk)}`}
+              time={
+                <>
+                  <Text style={styles.time}>{dayjs(Number(order.te)).format('DD/MM')}</Text>
+                  <Text style={styles.time}>{dayjs(Number(order.te)).format('HH:mm')}</Text>
+                </>
+              }
+              badgeColor={ACTIVE_BLUE}
+              icon="check"
+              lines={[String(client.k ?? ''), clientLabel(order.c as never, switchNameAndAddress), itemsLine(order.o, (order.tt as { t?: unknown } | undefined)?.t)]}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ time: { fontSize: 12, color: TEXT_GREY } });

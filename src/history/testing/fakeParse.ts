@@ -1,0 +1,114 @@
+/**
+ * A stand-in for the Parse SDK in history tests: queries check their constraints against the
+ * records set per class and fail, as without a network, for a class with none set. Every query
+ * run is logged with its limit and sort, and saves and cloud calls are recorded.
+ */
+type Fields = Record<string, unknown>;
+export type FakeRecord = Fields & { objectId: string; createdAt?: Date };
+
+export const parseRecords: Partial<Record<string, FakeRecord[]>> = {};
+export const queryLog: { className: string; op: 'find' | 'count'; limit: number | undefined; sort: string | undefined }[] = [];
+export const cloudCalls: { name: string; params: unknown }[] = [];
+export const subscriptions: { className: string; handlers: Record<string, (o: unknown) => void>; closed: boolean }[] = [];
+
+export function resetFakeParse(): void {
+  for (const key of Object.keys(parseRecords)) delete parseRecords[key];
+  queryLog.length = 0;
+  cloudCalls.length = 0;
+  subscriptions.length = 0;
+}
+
+const field = (fields: Fields, key: string): unknown =>
+  key.split('.').reduce<unknown>((value, part) => (value as Fields | undefined)?.[part], fields);
+
+const comparable = (value: unknown): number | string => (value instanceof Date ? value.getTime() : (value as number | string));
+
+class Query {
+  checks: ((fields: Fields) => boolean)[] = [];
+  max: number | undefined;
+  sort: string | undefined;
+  alternatives: Query[] | undefined;
+  constructor(readonly className: string) {}
+  static or(...queries: Query[]) {
+    const query = new Query(queries[0].className);
+    query.alternatives = queries;
+    return query;
+  }
+  equalTo(key: string, value: unknown) {
+    this.checks.push((f) => field(f, key) === value);
+  }
+  greaterThan(key: string, value: unknown) {
+    this.checks.push((f) => field(f, key) !== undefined && comparable(field(f, key)) > comparable(value));
+  }
+  lessThan(key: string, value: unknown) {
+    this.checks.push((f) => field(f, key) !== undefined && comparable(field(f, key)) < comparable(value));
+  }
+  doesNotExist(key: string) {
+    this.checks.push((f) => field(f, key) === undefined);
+  }
+  exists(key: string) {
+    this.checks.push((f) => field(f, key) !== undefined);
+  }
+  descending(key: string) {
+    this.sort = `-${key}`;
+  }
+  ascending(key: string) {
+    this.sort = key;
+  }
+  limit(n: number) {
+    this.max = n;
+  }
+  private matches(f: Fields): boolean {
+    return this.alternatives ? this.alternatives.some((q) => q.matches(f)) : this.checks.every((check) => check(f));
+  }
+  private matching(): FakeRecord[] {
+    const records = parseRecords[this.className];
+    if (!records) throw new Error('XMLHttpRequest failed: "Unable to connect to the Parse API"');
+    const found = records.filter((r) => this.matches(r));
+    if (this.sort) {
+      const key = this.sort.replace(/^-/, '');
+      const sign = this.sort.startsWith('-') ? -1 : 1;
+      found.sort((a, b) => (comparable(field(a, key)) > comparable(field(b, key)) ? sign : -sign));
+    }
+    return found;
+  }
+  async count() {
+    queryLog.push({ className: this.className, op: 'count', limit: this.max, sort: this.sort });
+    return this.matching().length;
+  }
+  async find() {
+    queryLog.push({ className: this.className, op: 'find', limit: this.max, sort: this.sort });
+    return this.matching()
+      .slice(0, this.max ?? 100)
+      .map(({ objectId, createdAt, ...attributes }) => ({ id: objectId, createdAt, attributes: { ...attributes, createdAt } }));
+  }
+  async subscribe() {
+    const entry = { className: this.className, handlers: {} as Record<string, (o: unknown) => void>, closed: false };
+    subscriptions.push(entry);
+    return {
+      on: (event: string, handler: (o: unknown) => void) => {
+        entry.handlers[event] = handler;
+      },
+      unsubscribe: () => {
+        entry.closed = true;
+      },
+    };
+  }
+}
+
+const FakeParse = {
+  applicationId: 'test',
+  serverURL: 'http://127.0.0.1:1/parse',
+  Query,
+  Cloud: {
+    run: async (name: string, params: unknown) => {
+      cloudCalls.push({ name, params });
+      return { ok: true };
+    },
+  },
+  initialize() {},
+  setAsyncStorage() {},
+  enableLocalDatastore() {},
+};
+
+export default FakeParse;
