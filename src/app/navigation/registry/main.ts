@@ -11,6 +11,7 @@ import { Section, Sections, type SectionsParams } from '../../../visits/forms/Se
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
 
@@ -20,7 +21,7 @@ export type MainParamList = {
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
-  Voucherss: Unplugged;
+  Voucherss: VouchersParams | undefined;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
   ModalDoNotOrder: NotBuyParams;
@@ -34,7 +35,7 @@ export type MainParamList = {
   Descount: DescountParams;
   Statistics: Unplugged;
   Performance: Unplugged;
-  Vouchers: Unplugged;
+  Vouchers: VouchersParams | undefined;
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
@@ -51,7 +52,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
-  { name: 'Voucherss' },
+  { name: 'Voucherss', component: VouchersScreen },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
   { name: 'ModalDoNotOrder', component: NotBuy },
@@ -65,7 +66,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Descount', component: Descount },
   { name: 'Statistics' },
   { name: 'Performance' },
-  { name: 'Vouchers' },
+  { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
   { name: 'ShareProgressModal' },
