@@ -1,4 +1,5 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
@@ -17,7 +18,7 @@ import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
-  NewProspect: Unplugged;
+  NewProspect: undefined;
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
@@ -48,7 +49,7 @@ export type MainParamList = {
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
-  { name: 'NewProspect' },
+  { name: 'NewProspect', component: NewProspect },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
