@@ -1,6 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
+import { DetailsVoucherScreen, type DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
 import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
@@ -37,7 +38,7 @@ export type MainParamList = {
   Statistics: Unplugged;
   Performance: Unplugged;
   Vouchers: VouchersParams | undefined;
-  DetailsVouchersScreen: Unplugged;
+  DetailsVouchersScreen: DetailsVouchersParams;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
   ShareProgressModal: ShareProgressParams;
@@ -68,7 +69,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Statistics' },
   { name: 'Performance' },
   { name: 'Vouchers', component: VouchersScreen },
-  { name: 'DetailsVouchersScreen' },
+  { name: 'DetailsVouchersScreen', component: DetailsVoucherScreen },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
   { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];
