@@ -137,3 +137,13 @@ export async function sellerPendingOrderCount(seller: string): Promise<number> {
   ]);
   return Number(rows[0]?.qty ?? 0);
 }
+
+/** Every column of the seller's orders of the environment finished (`te`) strictly between two times. */
+export function sellerOrdersFinishedBetween(envId: string, seller: string, from: number, to: number): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM Orders WHERE envId = ? AND se = ? AND te > ? AND te < ?', 'Orders', undefined, [
+    envId,
+    seller,
+    from,
+    to,
+  ]);
+}

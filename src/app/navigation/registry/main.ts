@@ -1,5 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
+import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
@@ -16,7 +18,7 @@ import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
-  NewProspect: Unplugged;
+  NewProspect: undefined;
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
@@ -38,7 +40,7 @@ export type MainParamList = {
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
-  ShareProgressModal: Unplugged;
+  ShareProgressModal: ShareProgressParams;
 };
 
 /**
@@ -47,7 +49,7 @@ export type MainParamList = {
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
-  { name: 'NewProspect' },
+  { name: 'NewProspect', component: NewProspect },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
@@ -68,5 +70,5 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
-  { name: 'ShareProgressModal' },
+  { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];
