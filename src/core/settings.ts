@@ -37,6 +37,12 @@ export const settings = {
     authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
     projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
   },
+  /** The external ERP's web API (invoice lookup): its address and the app's client credentials. */
+  externalErp: {
+    url: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_URL, 'http://127.0.0.1:11444'),
+    clientId: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_CLIENT_ID, ''),
+    clientSecret: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_CLIENT_SECRET, ''),
+  },
   /** Address of the help web page (path "/ayuda/"). */
   helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://ardiven.example/ayuda/'),
   /** Logo of the printable documents when their company has none. */

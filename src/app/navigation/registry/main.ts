@@ -1,4 +1,5 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
@@ -18,7 +19,7 @@ import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
-  NewProspect: Unplugged;
+  NewProspect: undefined;
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
@@ -49,7 +50,7 @@ export type MainParamList = {
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
-  { name: 'NewProspect' },
+  { name: 'NewProspect', component: NewProspect },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
