@@ -1,6 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
+import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
@@ -41,7 +42,7 @@ export type MainParamList = {
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
-  ShareProgressModal: Unplugged;
+  ShareProgressModal: ShareProgressParams;
 };
 
 /**
@@ -71,5 +72,5 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
-  { name: 'ShareProgressModal' },
+  { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];
