@@ -13,6 +13,8 @@ import { Section, Sections, type SectionsParams } from '../../../visits/forms/Se
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { Performance, type PerformanceParams } from '../../../history/statistics/Performance';
+import { Statistics, type StatisticsParams } from '../../../history/statistics/StatisticsByPeriod';
 import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
@@ -35,8 +37,8 @@ export type MainParamList = {
   Section: undefined;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
   Descount: DescountParams;
-  Statistics: Unplugged;
-  Performance: Unplugged;
+  Statistics: StatisticsParams | undefined;
+  Performance: PerformanceParams;
   Vouchers: VouchersParams | undefined;
   DetailsVouchersScreen: DetailsVouchersParams;
   HelpAndFeedback: undefined;
@@ -66,8 +68,8 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Section', component: Section },
   { name: 'Camera' },
   { name: 'Descount', component: Descount },
-  { name: 'Statistics' },
-  { name: 'Performance' },
+  { name: 'Statistics', component: Statistics },
+  { name: 'Performance', component: Performance },
   { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen', component: DetailsVoucherScreen },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
