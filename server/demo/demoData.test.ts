@@ -2,6 +2,7 @@ import { ERP_TABLES } from '../services/erp/erpTables';
 import { DEMO_PLANS } from './demoEnvironments';
 import { DEMO_SIZES, parseDemoSize } from './demoSize';
 import { buildErpTables } from './erpDemoRows';
+import { buildHistoryObjects } from './historyDemoObjects';
 import { buildParseObjects } from './parseDemoObjects';
 import { buildRestErpRows } from './restDemoRows';
 
@@ -76,5 +77,33 @@ describe('demo data set', () => {
 
   test.each(['huge', 'articles=0', 'articles=-1', 'rows=10', 'articles=10;DROP'])('refuses the size %s', (text) => {
     expect(() => parseDemoSize(text)).toThrow();
+  });
+});
+
+describe('history demo records', () => {
+  const today = new Date(2024, 4, 15).getTime();
+  const objects = buildHistoryObjects(norte, buildErpTables(norte, DEMO_SIZES.small), today, 'http://127.0.0.1:1');
+  const of = (className: string) => objects.filter((o) => o.className === className).map((o) => o.fields);
+
+  test('spread finished orders of the seller over the months before today, with keys that match their time', () => {
+    const orders = of('Orders');
+    expect(orders.length).toBeGreaterThan(60);
+    const seller = norte.sellers[0].k;
+    for (const order of orders) {
+      expect(order).toMatchObject({ se: seller, f: true, or: 0, fost: `true0${seller}${order.te}` });
+      expect(order.cfost).toBe(`${(order.c as { k: string }).k}${order.fost}`);
+      expect(order.te as number).toBeLessThan(today);
+    }
+    const days = new Set(orders.map((o) => Math.floor((today - (o.te as number)) / 86_400_000)));
+    expect(Math.max(...days)).toBeGreaterThan(90);
+    for (const className of ['Collections', 'NotBuy', 'FormResponses']) expect(of(className).length).toBeGreaterThan(3);
+    expect(new Set(objects.map((o) => o.demoKey)).size).toBe(objects.length);
+  });
+
+  test('publish news with a picture of the configuration service, and leaf families with their articles', () => {
+    for (const news of of('News')) expect(news).toMatchObject({ d: 1, i: expect.stringMatching(/^http:\/\/127\.0\.0\.1:1\/demo\/pictures\/\w+$/) });
+    const leaves = of('Groupers');
+    expect(leaves.some((g) => Object.keys(g.a as object).length > 0)).toBe(true);
+    expect(leaves.every((g) => g.fa === undefined)).toBe(true);
   });
 });

@@ -87,10 +87,10 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
     p: { 1: { k: '1', p: '+54 9 351 5550101' } }, e: { a: { e: 'rocio.medina@correo.demo' } }, s: { [seller]: true }, pl: 'L1', sc: '1', t: time, img: {},
   });
   add('News', 'N1', {
-    h1: 'Nueva lista de precios', h2: 'Rige desde el lunes', d: { t: 'Se actualizaron los precios de bebidas y almacén.' },
-    co: '1', sd: time, ed: time + 30 * 86_400_000, uk: '1', l: {},
+    h1: 'Horario de entregas', h2: 'Temporada de verano', d: 1,
+    co: 'Las entregas de la zona centro pasan al turno mañana.', sd: time, ed: time + 30 * 86_400_000, uk: '1', l: {},
   });
-  add('News', 'N2', { h1: 'Aviso anterior', h2: 'Ya no rige', d: { t: 'Texto vencido.' }, co: '1', sd: time - 86_400_000, ed: time, uk: '2', l: {}, deletedAt: time });
+  add('News', 'N2', { h1: 'Aviso anterior', h2: 'Ya no rige', d: 1, co: 'Texto vencido.', sd: time - 86_400_000, ed: time, uk: '2', l: {}, deletedAt: time });
   add('LicenseSettings', 'L1', { l: 1, s: seller, config: { showStock: 1, maxNImg: 4 } });
   erp.tables.get('Groupers')?.slice(0, 3).forEach((g) => add('Groupers', g.k, { k: g.k, n: g.n, ff: g.ff ?? null }));
   return objects;

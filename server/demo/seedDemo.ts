@@ -4,12 +4,19 @@ import type { ServiceContext } from '../service';
 import { DEMO_PLANS } from './demoEnvironments';
 import { type DemoSize, demoSizeFromEnv } from './demoSize';
 import { buildErpTables } from './erpDemoRows';
+import { buildHistoryObjects } from './historyDemoObjects';
 import { buildParseObjects } from './parseDemoObjects';
 import { seedParseObjects } from './parseSeeding';
 import { buildRestErpRows } from './restDemoRows';
 
 /** Bump when the generator changes, so that a seeded database is seeded again. */
 const GENERATOR_VERSION = 2;
+
+function startOfToday(): number {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
 
 /** What the seeding needs of the stack. */
 export type SeedContext = Pick<ServiceContext, 'postgres' | 'database' | 'addresses' | 'appId' | 'secrets' | 'quiet'>;
@@ -44,7 +51,7 @@ export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { s
       }
       parseObjectsCreated += await seedParseObjects(
         { serverURL: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey },
-        buildParseObjects(plan, erp),
+        [...buildParseObjects(plan, erp), ...buildHistoryObjects(plan, erp, startOfToday(), new URL(ctx.addresses().urls.configDocument).origin)],
       );
     }
   } finally {

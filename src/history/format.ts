@@ -1,3 +1,5 @@
+import { globals } from '../core/globals';
+
 /** A stored amount (number or decimal text) as a number; anything else is 0. */
 export function toAmount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
@@ -45,4 +47,10 @@ export function firstAddress(addresses: unknown): string {
 export function clientLabel(client: Client, switchNameAndAddress: boolean): string {
   const address = switchNameAndAddress ? firstAddress(client?.a) : '';
   return address || text(client?.n) || text(client?.bn) || text(client?.fn);
+}
+
+/** A text table's slot of the language in use (Spanish where that slot lacks the table). */
+export function textsOf<T extends object>(table: { es: T }): T {
+  const slot = (table as unknown as Record<string, Partial<T> | undefined>)[globals.lang];
+  return { ...table.es, ...(globals.lang === 'es' ? {} : slot) };
 }

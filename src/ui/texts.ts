@@ -69,3 +69,26 @@ export const strCollection = {
   en: {},
   pt: {},
 } satisfies TextTable;
+
+export const strStatistics = {
+  es: { header: 'Estadísticas' },
+  en: { header: 'Statistics' },
+  pt: { header: 'Estatisticas' },
+} satisfies TextTable;
+
+export const strVouchers = {
+  es: { header: 'Comprobantes', orders: 'Pedidos', notOrders: 'No Compras', receipts: 'Recibos' },
+  en: { header: '', orders: '', notOrders: '', receipts: '' },
+  pt: { header: '', orders: '', notOrders: '', receipts: '' },
+} satisfies TextTable;
+
+export const strVouchersOrder = {
+  es: {
+    vouchersQuantity: 'Articulos',
+    voucherQuantity: 'Articulo',
+    receiptsQuantity: 'Comprobantes',
+    receiptQuantity: 'Comprobante',
+  },
+  en: { vouchersQuantity: '', voucherQuantity: '' },
+  pt: {},
+} satisfies TextTable;

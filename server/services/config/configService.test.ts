@@ -126,3 +126,14 @@ describe('test hooks', () => {
     expect((await fetch(urls.configDocument)).status).toBe(200);
   });
 });
+
+describe('demo pictures', () => {
+  test('serves the pictures of the demo news and nothing else', async () => {
+    const base = new URL(urls.configDocument).origin;
+    const picture = await fetch(`${base}/demo/pictures/precios`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    for (const name of ['constructor', '..%2Fpackage.json', 'nada']) expect((await fetch(`${base}/demo/pictures/${name}`)).status).toBe(404);
+  });
+});

@@ -1,4 +1,7 @@
+import path from 'node:path';
+import { projectRoot } from '../../stackConfig';
 import express from 'express';
+import { DEMO_PICTURES } from '../../demo/historyDemoObjects';
 import { serveService } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
 import { buildConfigDocument } from './configDocument';
@@ -23,6 +26,17 @@ export async function startConfigService(ctx: ServiceContext): Promise<RunningSe
   });
   app.get(REACHABILITY_PATH, ctx.hooks.middleware(CONFIG_HOOKS.probe), (_req, res) => {
     res.set('Cache-Control', 'no-store').status(204).end();
+  });
+  // The pictures of the demo news: a fixed set of the app's own assets.
+  app.get('/demo/pictures/:name', (req, res) => {
+    const file = Object.prototype.hasOwnProperty.call(DEMO_PICTURES, req.params.name)
+      ? DEMO_PICTURES[req.params.name as keyof typeof DEMO_PICTURES]
+      : undefined;
+    if (!file) {
+      res.sendStatus(404);
+      return;
+    }
+    res.set('Cache-Control', 'public, max-age=86400').type('image/png').sendFile(path.join(projectRoot, 'assets', file));
   });
   return serveService(app, ctx.port);
 }

@@ -10,6 +10,7 @@ import { Section, Sections, type SectionsParams } from '../../../visits/forms/Se
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
 
@@ -19,7 +20,7 @@ export type MainParamList = {
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
-  Voucherss: Unplugged;
+  Voucherss: VouchersParams | undefined;
   DetailsVouchers: Unplugged;
   DetailVisits: Unplugged;
   ModalDoNotOrder: NotBuyParams;
@@ -33,7 +34,7 @@ export type MainParamList = {
   Descount: DescountParams;
   Statistics: Unplugged;
   Performance: Unplugged;
-  Vouchers: Unplugged;
+  Vouchers: VouchersParams | undefined;
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
@@ -50,7 +51,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
-  { name: 'Voucherss' },
+  { name: 'Voucherss', component: VouchersScreen },
   { name: 'DetailsVouchers' },
   { name: 'DetailVisits' },
   { name: 'ModalDoNotOrder', component: NotBuy },
@@ -64,7 +65,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Descount', component: Descount },
   { name: 'Statistics' },
   { name: 'Performance' },
-  { name: 'Vouchers' },
+  { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
   { name: 'ShareProgressModal' },

@@ -1,6 +1,7 @@
 import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
+import { NewsPage } from '../../../history/news/NewsPage';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
@@ -13,7 +14,7 @@ export interface TabEntry {
   routes: RegistryRoutes;
 }
 
-export type HomeParamList = { NewsPage: Unplugged };
+export type HomeParamList = { NewsPage: undefined };
 export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
 export type ClientsParamList = { ClientsScreen: undefined };
 export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
@@ -27,7 +28,7 @@ export type TabsParamList = {
   StatisticsTab: NavigatorScreenParams<StatisticsTabParamList> | undefined;
 };
 
-const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage' }];
+const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
 const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { ScreenProps } from '../../core/navigation';
+import { FIELD_GREY, HEADER_GREY, PRIMARY, RULE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { strVouchers } from '../../ui/texts';
+import { textsOf } from '../format';
+import { AdvancedSearchDialog } from './AdvancedSearchDialog';
+import type { CountName, VoucherKind } from './voucherLists';
+import { VoucherList } from './VoucherList';
+import { chosenPeriod, PERIOD_OPTIONS, todayBounds, type Period } from './voucherPeriods';
+
+export interface VouchersParams {
+  /** A client code: the lists hold that client's records. */
+  clId?: string;
+}
+
+type Counts = Record<CountName, number | null>;
+
+const TABS: { kind: VoucherKind; label: 'orders' | 'notOrders' | 'receipts'; count: CountName }[] = [
+  { kind: 'Orders', label: 'orders', count: 'ordersNum' },
+  { kind: 'NotBuy', label: 'notOrders', count: 'notBuyNum' },
+  { kind: 'Collections', label: 'receipts', count: 'collectionNum' },
+];
+
+/** Shows a header with a back arrow, a title and action buttons. */
+export function BackHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <Pressable testID="header-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={26} color={PRIMARY} />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+/** The seller's (or one client's) uploaded orders, not-buy visits and collections of a period. */
+export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams | undefined>) {
+  const texts = textsOf(strVouchers);
+  const [period, setPeriod] = useState<Period>(() => todayBounds());
+  const [searchR, setSearchR] = useState(false);
+  const [searchRT, setSearchRT] = useState('');
+  const [modalVisible, setModalVisible] = useState(false);
+  const [since, setSince] = useState('');
+  const [until, setUntil] = useState('');
+  const [counts, setCounts] = useState<Counts>({ ordersNum: null, notBuyNum: null, collectionNum: null });
+  const [tab, setTab] = useState(0);
+  const shown = useRef(true);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const clId = route.params?.clId || undefined;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const setVouchersNumber = (name: CountName, count: number) => {
+    if (shown.current) setCounts((current) => ({ ...current, [name]: count }));
+  };
+
+  const choosePeriod = () =>
+    showActionSheetWithOptions({ options: PERIOD_OPTIONS, cancelButtonIndex: 4 }, (index) => {
+      if (!shown.current) return;
+      if (index === 3) setModalVisible(true);
+      const next = chosenPeriod(index);
+      if (next) setPeriod(next);
+    });
+
+  return (
+    <View style={styles.page} testID="vouchers-screen">
+      <BackHeader title={texts.header} onBack={() => navigation.goBack()}>
+        <Pressable
+          testID="vouchers-search"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            setSearchR(!searchR);
+            setSearchRT('');
+          }}
+        >
+          <MaterialIcons name="search" size={26} color={PRIMARY} />
+        </Pressable>
+        <Pressable testID="vouchers-filter" accessibilityRole="button" hitSlop={8} onPress={choosePeriod}>
+          <MaterialIcons name="filter-list" size={26} color={PRIMARY} />
+        </Pressable>
+      </BackHeader>
+      {searchR ? (
+        <View style={styles.search}>
+          <MaterialIcons name="search" size={20} color={TEXT_GREY} />
+          <TextInput testID="vouchers-search-input" style={styles.input} autoFocus placeholder="Search" value={searchRT} onChangeText={setSearchRT} />
+          <Pressable testID="vouchers-search-clear" accessibilityRole="button" onPress={() => setSearchRT('')}>
+            <MaterialIcons name="close" size={20} color={TEXT_GREY} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.tabs}>
+        {TABS.map((entry, i) => (
+          <Pressable key={entry.kind} testID={`vouchers-tab-${entry.kind}`} style={[styles.tab, tab === i && styles.activeTab]} onPress={() => setTab(i)}>
+            <Text style={[styles.tabText, tab === i && styles.activeTabText]}>{texts[entry.label]}</Text>
+            {counts[entry.count] !== null ? (
+              <Text testID={`vouchers-count-${entry.kind}`} style={styles.badge}>
+                {String(counts[entry.count])}
+              </Text>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      {TABS.map((entry, i) => (
+        <View key={entry.kind} style={[styles.body, tab !== i && styles.hidden]}>
+          <VoucherList
+            kind={entry.kind}
+            startDate={period.start}
+            endDate={period.end}
+            searchR={searchR}
+            searchRT={searchRT}
+            navigation={navigation}
+            clId={clId}
+            setVouchersNumber={setVouchersNumber}
+          />
+        </View>
+      ))}
+      <AdvancedSearchDialog
+        visible={modalVisible}
+        since={since}
+        until={until}
+        setSince={setSince}
+        setUntil={setUntil}
+        onCancel={() => setModalVisible(false)}
+        onAccept={(next) => {
+          setPeriod(next);
+          setModalVisible(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: HEADER_GREY,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: RULE_GREY,
+  },
+  title: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: TEXT },
+  actions: { flexDirection: 'row', gap: 14 },
+  search: { flexDirection: 'row', alignItems: 'center', margin: 8, paddingHorizontal: 8, borderRadius: 8, backgroundColor: FIELD_GREY },
+  input: { flex: 1, paddingVertical: 6, marginHorizontal: 6, color: TEXT },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: RULE_GREY },
+  tab: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  activeTab: { borderBottomWidth: 2, borderBottomColor: PRIMARY },
+  tabText: { color: TEXT_GREY },
+  activeTabText: { color: PRIMARY },
+  badge: { marginLeft: 6, paddingHorizontal: 6, borderRadius: 9, overflow: 'hidden', backgroundColor: PRIMARY, color: WHITE, fontSize: 11 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
