@@ -40,23 +40,33 @@ beforeEach(() => {
 });
 
 describe('visit history of a client', () => {
-  it("reads the seller's orders by cfost and seller, not deleted ones, with parseId and syncState", async () => {
-    const [order] = await readClientOrders(own[0].k);
-    expect(order).toMatchObject({ se: 'V01', syncState: true, c: { k: own[0].k } });
-    expect(typeof order.parseId).toBe('string');
-    expect(order.o).toBeDefined();
-    expect(await readClientOrders(own[3].k)).toEqual([]);
+  it("reads only this seller's orders of the client (seller \"V0\" is not \"V01\"), without deleted ones", async () => {
+    const orders = await readClientOrders(own[0].k);
+    expect(orders.length).toBeGreaterThan(0);
+    for (const order of orders) {
+      expect(order).toMatchObject({ se: 'V01', envId: 'env-norte', syncState: true, c: { k: own[0].k } });
+      expect(String(order.cfost).startsWith(`${own[0].k}true0V01`)).toBe(true);
+      expect(order.deletedAt).toBeUndefined();
+      expect(typeof order.parseId).toBe('string');
+    }
+    const keys = orders.map((order) => String(order.cfost));
+    expect(keys).toEqual([...keys].sort().reverse());
     globals.sellerCode = 'V0';
     expect(await readClientOrders(own[0].k)).toEqual([]);
   });
 
-  it.each([
-    ['Collections', () => own[0].k, 1],
-    ['Collections', () => own[3].k, 0],
-    ['NotBuy', () => own[own.length - 1].k, 1],
-    ['NotBuy', () => own[own.length - 2].k, 0],
-  ] as const)('%s of a client, at most 3, deleted ones left out (%#)', async (className, code, count) => {
-    expect(await readLatestOfClient(className, code())).toHaveLength(count);
+  it.each(['Collections', 'NotBuy'] as const)('%s of a client: at most 3, newest first, none deleted', async (className) => {
+    const all = await Promise.all(own.map((client) => readLatestOfClient(className, client.k)));
+    expect(all.some((records) => records.length > 0)).toBe(true);
+    all.forEach((records, i) => {
+      expect(records.length).toBeLessThanOrEqual(3);
+      for (const record of records) {
+        expect(record).toMatchObject({ envId: 'env-norte', c: { k: own[i].k } });
+        expect(record.deletedAt).toBeUndefined();
+      }
+      const times = records.map((record) => new Date(record.updatedAt as string).getTime());
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    });
   });
 
   it('reads nothing of another environment', async () => {
