@@ -5,7 +5,8 @@
  *   npx tsx bench/first-download.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
 import './support/nodeSeams';
-import { elapsedSince, EMAIL, ENV, license, median, runAgainstBenchStack, SELLER, signedInDatabase, type Database } from './support/demoSeller';
+import { elapsedSince, EMAIL, ENV, license, median, runAgainstBenchStack, SELLER, type Database } from './support/demoSeller';
+import { downloadedRowCount as totalRows, downloadedTables, timedEngineRun } from './support/engineRun';
 import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { globals } from '../src/core/globals';
 import { authenticateEmailPass } from '../src/backend/authApi';
@@ -13,7 +14,7 @@ import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
 import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
 import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters';
-import { initialSyncPlan, initialSyncValues, runInitialSync } from '../src/sync/initialSync/initialSyncRun';
+import { initialSyncPlan, initialSyncValues } from '../src/sync/initialSync/initialSyncRun';
 import { downloadParseClass } from '../src/sync/initialSync/parseDownload';
 import { withSaldo } from '../src/sync/initialSync/saldo';
 
@@ -53,9 +54,7 @@ function plainInsert(db: Database, table: string, rows: Row[]): void {
 /** The engine's own plan for the benchmark's account: the tables and filters the floor fetches too. */
 const values = initialSyncValues(license());
 const plan = initialSyncPlan(values);
-const erpTables = [...plan.erpRows.map((row) => row.table), ...plan.others.erpTables];
 const parseTables = [...plan.parseRows, ...plan.others.parseTables];
-const downloadedTables = [...new Set([...erpTables, ...plan.others.restTables, ...parseTables])];
 
 /** Every source of the first download, fetched at once, each table written when its answer is in. */
 async function floor(db: Database, token: string): Promise<number> {
@@ -65,7 +64,10 @@ async function floor(db: Database, token: string): Promise<number> {
   ];
   const rest = `${globals.apiSQL}:${globals.apiTokenPort}/api/v1/erp/`;
   const sources: { table: string; fetch(): Promise<Row[]> }[] = [
-    ...erp.map(([table, filter]) => ({ table, fetch: () => fetchData(oldApiUrl(values.envId, table, filter)) })),
+    ...erp.map(([table, filter]) => ({
+      table,
+      fetch: () => fetchData(oldApiUrl(values.envId, table, filter), { Authorization: `Bearer ${token}` }),
+    })),
     ...plan.others.restTables.map((table) => ({
       table,
       fetch: () => fetchData(`${rest}${table}${restTableQuery(table, values.seller)}`, { Authorization: `Bearer ${token}` }),
@@ -86,9 +88,6 @@ async function floor(db: Database, token: string): Promise<number> {
   return rows;
 }
 
-const totalRows = (db: Database) =>
-  downloadedTables.reduce((sum, table) => sum + (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0);
-
 const LARGE_TABLES = ['Articles', 'ArticlesPrice', 'Clients', 'CurrentAccount', 'Stock'];
 const countsOf = (db: Database, tables: string[]) =>
   tables.map((table) => `${table} ${(db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n}`).join(', ');
@@ -103,15 +102,7 @@ runAgainstBenchStack(SIZE, false, async (stack) => {
   let rows = 0;
   let largeTables = '';
   for (let round = 0; round < WARM_UPS + REPETITIONS; round++) {
-    const engineDb = await signedInDatabase(token, tokenExpiresAt);
-    const engineStart = process.hrtime.bigint();
-    const destination = await runInitialSync({
-      licenseFromNavigation: license(),
-      maxDelay: MAX_DELAY,
-      rowSetter: () => () => undefined,
-    });
-    const engine = elapsedSince(engineStart);
-    if (destination.route !== 'App') throw new Error(`engine ended in ${JSON.stringify(destination)}`);
+    const { ms: engine, database: engineDb } = await timedEngineRun(token, tokenExpiresAt, MAX_DELAY);
     rows = totalRows(engineDb.driver.db);
     largeTables = countsOf(engineDb.driver.db, LARGE_TABLES);
     engineDb.driver.close();

@@ -1,7 +1,7 @@
 /**
  * Starts the local back end and keeps it up until Ctrl-C.
  *   npx tsx server/main.ts [--test-hooks] [--free-ports] [--database NAME] [--fresh] [--quiet]
- *                          [--ready-json] [--exit-with-parent]
+ *                          [--ready-json] [--exit-with-parent] [--show-codes]
  */
 import { parseArgs } from 'node:util';
 import { startStack, type Stack } from './stack';
@@ -16,6 +16,7 @@ const { values: flags } = parseArgs({
     quiet: { type: 'boolean', default: false },
     'ready-json': { type: 'boolean', default: false },
     'exit-with-parent': { type: 'boolean', default: false },
+    'show-codes': { type: 'boolean', default: false },
   },
 });
 
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     database: flags.database,
     freshDatabase: flags.fresh,
     quiet: flags.quiet,
+    showCodes: flags['show-codes'],
   });
   let stopping: Promise<void> | null = null;
   const stop = () => {

@@ -41,6 +41,8 @@ export interface ServiceContext {
   addresses(): StackAddresses;
   /** Log level for noisy libraries. */
   quiet: boolean;
+  /** Print every recovery code (mail and SMS) as it is sent: the demo, for trying recovery by hand. */
+  showCodes?: boolean;
 }
 
 export interface RunningService {

@@ -21,6 +21,8 @@ export interface StackOptions {
   freshDatabase?: boolean;
   /** Fewer library logs. */
   quiet?: boolean;
+  /** Print every recovery code (mail and SMS) as it is sent. */
+  showCodes?: boolean;
 }
 
 export interface Stack {
@@ -86,6 +88,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         hooks,
         addresses: () => addressesOf(ports, testHooks),
         quiet: options.quiet ?? false,
+        showCodes: options.showCodes ?? false,
       };
       const instance = await service.start(ctx);
       ports[service.port] = instance.port;

@@ -2,7 +2,7 @@ import { orderedKeys } from '../core/keyOrder';
 import { createDBADM, type DBADMType } from './DBADM';
 import type { SqlDriver, Statement } from './driver';
 import { createNodeDriver, type NodeDriver } from './drivers/node';
-import { MAX_BOUND_PARAMETERS } from './tablePlan';
+import { MAX_BOUND_PARAMETERS, tablePlan } from './tablePlan';
 import { createTestDatabase } from './testing';
 
 let DBADM: DBADMType;
@@ -23,10 +23,11 @@ async function stored(table: string, column: string, where: string, arg: unknown
 }
 
 /** A driver that records every batch it is given. */
-function recordingDriver(inner: SqlDriver): SqlDriver & { batches: Statement[][] } {
+function recordingDriver(inner: SqlDriver, rowsAsJson = false): SqlDriver & { batches: Statement[][] } {
   const batches: Statement[][] = [];
   return {
     batches,
+    rowsAsJson,
     run: (statements) => {
       batches.push([...statements]);
       return inner.run(statements);
@@ -247,6 +248,46 @@ describe('statement order and batches', () => {
     expect(batch.length).toBeGreaterThan(1);
     for (const statement of batch) expect(statement.args.length).toBeLessThanOrEqual(MAX_BOUND_PARAMETERS);
     expect((await DBADM.ExecuteQuery('SELECT count(*) AS n FROM Articles')).rows[0].n).toBe(1000);
+  });
+
+  describe('on a connection that takes rows as JSON', () => {
+    test('a large batch is a few statements of one bound text each, stored in one call', async () => {
+      const recording = recordingDriver(driver, true);
+      const db = createDBADM(recording);
+      const count = tablePlan('Articles', 'key').rowsPerJsonInsert * 2 + 1;
+      await expect(db.InsertQuery('Articles', articles(count))).resolves.toMatchObject({ rowsAffected: count });
+      const [batch] = recording.batches;
+      expect(batch.map((statement) => statement.args.length)).toEqual([1, 1, 1]);
+      expect((await DBADM.ExecuteQuery('SELECT count(*) AS n FROM Articles')).rows[0].n).toBe(count);
+    });
+
+    test('rows land as the value-by-value insert stores them, in both families', async () => {
+      const article = { k: '7', n: "Agua 1/2 'sin gas'", t: 3, p: 12.5, tx: { iva: 21 }, d: null, e: '' };
+      const order = { sk: 'S1', ob: "Entregar 'temprano'", t: 0.1 + 0.2, gb: 5, c: { lines: [1] }, f: true, img: null, k: 7 };
+      const stored = async (rowsAsJson: boolean) => {
+        const other = createTestDatabase({ setGlobal: false });
+        await other.DBADM.ExecuteQuery('SELECT 1'); // the tables are created
+        const db = createDBADM(recordingDriver(other.driver, rowsAsJson));
+        await db.InsertQuery('Articles', [article]);
+        await db.InsertSQLiteARDIVEN('Orders', [order]);
+        const read = (table: string) => other.driver.db.prepare(`SELECT * FROM ${table}`).raw().all();
+        const rows = { articles: read('Articles'), orders: read('Orders') };
+        other.driver.close();
+        return rows;
+      };
+      expect(await stored(true)).toEqual(await stored(false));
+    });
+
+    test('rows that JSON would alter are bound value by value and land unchanged', async () => {
+      const recording = recordingDriver(driver, true);
+      const db = createDBADM(recording);
+      await db.InsertQuery('Articles', [...articles(300), { k: 'nul', n: 'a\u0000b', t: 1 }]);
+      const [batch] = recording.batches;
+      expect(batch.length).toBeGreaterThan(1);
+      for (const statement of batch) expect(statement.args.length).toBeLessThanOrEqual(MAX_BOUND_PARAMETERS);
+      const stored = await DBADM.ExecuteQuery("SELECT n FROM Articles WHERE k IN ('nul', 'A299') ORDER BY k");
+      expect(stored.rows).toEqual([{ n: 'Article 299' }, { n: 'a\u0000b' }]);
+    });
   });
 
   test('InsertOrReplaceQuery keeps the later of two rows with one key', async () => {

@@ -1,5 +1,6 @@
 import { toSqlValue, type ResultSet, type SqlDriver, type SqlValue, type Statement } from './driver';
 import { decodeRows, type Row, type ValueEncoder } from './encoding';
+import { jsonRowsText } from './jsonRows';
 import { isIdTable, isKeyTable, tableSchema, type ColumnType, type TableSchema } from './schema';
 import { createStatementQueue } from './statementQueue';
 import { createdType, createTableSql, tablePlan, type InsertVerb, type TablePlan } from './tablePlan';
@@ -67,12 +68,14 @@ function combineResults(results: ResultSet[]): ResultSet {
   return { rows: results.flatMap((result) => result.rows), rowsAffected, insertId: results[results.length - 1]?.insertId };
 }
 
+type RowEncoder = (row: Row, args: SqlValue[], at: number) => number;
+
 /** One INSERT per chunk of rows, each within the bound-parameter limit. */
-function insertStatements(
+function boundInsertStatements(
   plan: TablePlan,
   verb: InsertVerb,
   rows: readonly Row[],
-  encodeRow: (row: Row, args: SqlValue[], at: number) => number,
+  encodeRow: RowEncoder,
   valuesPerRow: number,
 ): Statement[] {
   const statements: Statement[] = [];
@@ -82,6 +85,29 @@ function insertStatements(
     let at = 0;
     for (let i = start; i < end; i++) at = encodeRow(rows[i], args, at);
     statements.push({ sql: plan.insertSql(verb, end - start), args });
+  }
+  return statements;
+}
+
+/** One INSERT per chunk of rows bound as one JSON text; a chunk that JSON would alter is bound value by value. */
+function jsonInsertStatements(
+  plan: TablePlan,
+  verb: InsertVerb,
+  rows: readonly Row[],
+  encodeRow: RowEncoder,
+  valuesPerRow: number,
+): Statement[] {
+  const statements: Statement[] = [];
+  for (let start = 0; start < rows.length; start += plan.rowsPerJsonInsert) {
+    const chunk = rows.slice(start, start + plan.rowsPerJsonInsert);
+    const encoded = chunk.map((row) => {
+      const values = new Array<SqlValue>(valuesPerRow);
+      encodeRow(row, values, 0);
+      return values;
+    });
+    const text = jsonRowsText(encoded);
+    if (text === null) statements.push(...boundInsertStatements(plan, verb, chunk, encodeRow, valuesPerRow));
+    else statements.push({ sql: plan.jsonInsertSql(verb), args: [text] });
   }
   return statements;
 }
@@ -120,6 +146,7 @@ export function storedRowStatements(table: string, rows: readonly Row[]): Statem
 /** The access object over one database: one queue of statements in issue order, values encoded by the schema. */
 export function createDBADM(driver: SqlDriver) {
   const enqueue = createStatementQueue(driver);
+  const insertStatements = driver.rowsAsJson ? jsonInsertStatements : boundInsertStatements;
 
   const execute = async (sql: string, args: readonly unknown[] = []): Promise<ResultSet> =>
     (await enqueue([{ sql, args: bind(args) }]))[0];

@@ -15,6 +15,11 @@ export interface ResultSet {
 
 /** One connection to one SQLite database. */
 export interface SqlDriver {
+  /**
+   * Large inserts bind their rows as one JSON text instead of value by value: for a connection
+   * where each bound value is costly to hand over (the browser's database worker).
+   */
+  readonly rowsAsJson?: boolean;
   /** Runs the statements in order in one transaction; any failure rolls them all back and rejects with SQLite's error. */
   run(statements: readonly Statement[]): Promise<ResultSet[]>;
 }

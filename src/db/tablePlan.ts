@@ -5,6 +5,7 @@ import {
   keyFamilyEncoder,
   type ValueEncoder,
 } from './encoding';
+import { JSON_VALUES_PER_INSERT, jsonInsertSql } from './jsonRows';
 import { tableSchema, type ColumnType, type TableFamily, type TableSchema } from './schema';
 
 /** Bound parameters per statement: SQLite's smallest default limit, safe on every build. */
@@ -28,6 +29,9 @@ export interface TablePlan {
   /** Rows per INSERT statement that keep within MAX_BOUND_PARAMETERS. */
   rowsPerInsert: number;
   insertSql(verb: InsertVerb, rowCount: number): string;
+  /** Rows per INSERT that takes its rows as one JSON text. */
+  rowsPerJsonInsert: number;
+  jsonInsertSql(verb: InsertVerb): string;
   updateSql(where: string): string;
 }
 
@@ -54,6 +58,7 @@ function buildPlan(table: string, family: TableFamily, schema: TableSchema): Tab
   const insertColumns = family === 'key' ? ['k', ...columnNames] : columnNames;
   const valuesGroup = `(${insertColumns.map(() => '?').join(',')})`;
   const insertTexts = new Map<string, string>();
+  const jsonInsertTexts = new Map<InsertVerb, string>();
   const updateTexts = new Map<string, string>();
   const assignments = columnNames.map((name) => `${name} = ?`).join(', ');
 
@@ -74,6 +79,15 @@ function buildPlan(table: string, family: TableFamily, schema: TableSchema): Tab
         const groups = new Array<string>(rowCount).fill(valuesGroup).join(',');
         sql = `${verb} INTO ${table} (${insertColumns.join(', ')}) VALUES ${groups}`;
         insertTexts.set(cacheKey, sql);
+      }
+      return sql;
+    },
+    rowsPerJsonInsert: Math.max(1, Math.floor(JSON_VALUES_PER_INSERT / insertColumns.length)),
+    jsonInsertSql(verb) {
+      let sql = jsonInsertTexts.get(verb);
+      if (!sql) {
+        sql = jsonInsertSql(`${verb} INTO ${table} (${insertColumns.join(', ')})`, insertColumns.length);
+        jsonInsertTexts.set(verb, sql);
       }
       return sql;
     },

@@ -44,8 +44,8 @@ interface Session {
   used: boolean;
 }
 
-function refuse(res: Response, code: string): void {
-  res.status(400).json({ error: { code, message: code } });
+function refuse(res: Response, code: string, status = 400): void {
+  res.status(status).json({ error: { code, message: code } });
 }
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -94,6 +94,7 @@ export async function startPhoneAuthService(ctx: ServiceContext): Promise<Runnin
     const sessionInfo = randomUUID();
     sessions.set(sessionInfo, { phoneNumber, code, expiresAt: now + CODE_LIFETIME_MS, wrong: 0, used: false });
     outbox.push({ phoneNumber, code, sentAt: now });
+    if (ctx.showCodes) console.log(`SMS code for ${phoneNumber}: ${code}`);
     res.json({ sessionInfo });
   });
   app.post(PHONE_AUTH_PATHS.verify, ctx.hooks.middleware(PHONE_AUTH_HOOKS.verify), express.json(), (req: Request, res: Response) => {
@@ -116,7 +117,8 @@ export async function startPhoneAuthService(ctx: ServiceContext): Promise<Runnin
   app.get(PHONE_AUTH_PATHS.publicKey, (_req: Request, res: Response) => {
     res.json({ kid, pem: publicKey.export({ type: 'spki', format: 'pem' }) });
   });
-  app.get(PHONE_AUTH_PATHS.outbox, (_req: Request, res: Response) => res.json(outbox));
-  app.use((_req: Request, res: Response) => refuse(res, 'auth/not-found'));
+  // Live codes: only with test hooks on.
+  if (ctx.hooks.enabled) app.get(PHONE_AUTH_PATHS.outbox, (_req: Request, res: Response) => res.json(outbox));
+  app.use((_req: Request, res: Response) => refuse(res, 'auth/not-found', 404));
   return serveService(app, ctx.port);
 }

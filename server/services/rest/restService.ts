@@ -53,10 +53,11 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
       hooks: ctx.hooks,
       parse: () => parseAccess(ctx),
       phoneAuthKey: providerKey(() => ctx.addresses().urls.phoneAuth),
+      showCodes: ctx.showCodes,
     }),
   );
   app.use(REST_BASE_PATH, ovri.router);
-  app.use(mailOutboxRouter(recovery));
+  app.use(mailOutboxRouter(recovery, ctx.hooks));
   app.use((_req: Request, res: Response) => fail(res, 404, 'Ruta inexistente'));
   app.use(answerFailure);
   return serveService(app, ctx.port, async () => {

@@ -1,5 +1,11 @@
+import express from 'express';
 import { attachTestStack } from '../../testing/testStack';
 import { HookRegistry } from '../../hooks';
+import { serveService } from '../../http';
+import type { RunningService, ServiceContext } from '../../service';
+import { PHONE_AUTH_PATHS, startPhoneAuthService } from '../phoneAuth/phoneAuthService';
+import { MAIL_OUTBOX_PATH, mailOutboxRouter } from '../rest/recovery/recoveryRoutes';
+import { RecoveryStore } from '../rest/recovery/recoveryStore';
 import { loadSecrets } from '../../secrets';
 import { RECEIPT_OUTBOX_PATH, startReceiptMailService } from '../receiptMail/receiptMail';
 import { startSupportMailService, SUPPORT_MAIL_HOOK, SUPPORT_MAIL_PATH, SUPPORT_OUTBOX_PATH, supportMailFaults, type OutboxEntry } from './support';
@@ -87,10 +93,19 @@ describe('support mail service', () => {
   });
 });
 
+/** The REST interface's mail outbox alone (the whole interface would seed the shared accounts again). */
+async function startRestMailOutbox(ctx: ServiceContext): Promise<RunningService> {
+  const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
+  return serveService(express().use(mailOutboxRouter(recovery, ctx.hooks)), ctx.port, () => recovery.close());
+}
+
+// Outboxes hold the clients' addresses and live sign-in codes.
 describe('outboxes without test hooks', () => {
   test.each([
     ['support', startSupportMailService, SUPPORT_OUTBOX_PATH],
     ['receipt', startReceiptMailService, RECEIPT_OUTBOX_PATH],
+    ['recovery mail', startRestMailOutbox, MAIL_OUTBOX_PATH],
+    ['phone sign-in code', startPhoneAuthService, PHONE_AUTH_PATHS.outbox],
   ])('the %s outbox is not served', async (_name, start, path) => {
     const { postgresPassword } = loadSecrets();
     const port = stack.addresses.ports.postgres;

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import type { ResultSet, SqlDriver, Statement } from '../driver';
 
@@ -24,6 +25,8 @@ export function createExpoDriver(databaseName: string): SqlDriver {
   };
 
   return {
+    // In the browser every bound value is copied to the database worker and encoded there one by one.
+    rowsAsJson: Platform.OS === 'web',
     async run(statements) {
       const db = await opening;
       if (statements.length === 1) return [await runOne(db, statements[0])];

@@ -47,6 +47,8 @@ export interface RecoveryContext extends SignInContext {
   recovery: RecoveryStore;
   hooks: HookRegistry;
   phoneAuthKey(): Promise<KeyObject>;
+  /** Prints every mail code sent (the demo, for trying recovery by hand). */
+  showCodes?: boolean;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -80,7 +82,9 @@ function recoveryHandlers(ctx: RecoveryContext) {
     const now = Date.now();
     const last = await ctx.recovery.mailCode(account.id);
     if (last && now - last.sentAt < MAIL_CODE_WAIT_MS) return fail(res, 429, RECOVERY_TEXTS.wait);
-    await ctx.recovery.sendMailCode(account.id, account.email, newCode(), now, MAIL_CODE_LIFETIME_MS);
+    const code = newCode();
+    await ctx.recovery.sendMailCode(account.id, account.email, code, now, MAIL_CODE_LIFETIME_MS);
+    if (ctx.showCodes) console.log(`Mail code for ${account.email}: ${code}`);
     ok(res, {});
   }
 
@@ -150,9 +154,9 @@ export function recoveryRouter(ctx: RecoveryContext): Router {
   return router;
 }
 
-/** The mails kept instead of sent, oldest first. */
-export function mailOutboxRouter(recovery: RecoveryStore): Router {
+/** The mails kept instead of sent, oldest first; they hold live sign-in codes, so only with test hooks on. */
+export function mailOutboxRouter(recovery: RecoveryStore, hooks: HookRegistry): Router {
   const router = express.Router();
-  router.get(MAIL_OUTBOX_PATH, async (_req: Request, res: Response) => res.json(await recovery.mailOutbox()));
+  if (hooks.enabled) router.get(MAIL_OUTBOX_PATH, async (_req: Request, res: Response) => res.json(await recovery.mailOutbox()));
   return router;
 }
