@@ -15,6 +15,7 @@ npx eslint .
 echo "== jest"
 npx jest --ci
 echo "== web build"
+eval "$(npx tsx scripts/externalErpSettings.ts)"
 npx expo export --platform web --output-dir dist >/dev/null
 echo "== phone bundles (Android, iOS): code that works only in the browser fails here"
 rm -rf .data/phone-bundles

@@ -8,6 +8,9 @@ export interface StackSecrets {
   postgresPassword: string;
   parseMasterKey: string;
   parseMaintenanceKey: string;
+  /** Client credentials the app signs in to the external ERP with: 32 upper-case hexadecimal characters each. */
+  externalErpClientId: string;
+  externalErpClientSecret: string;
 }
 
 const secretsFile = path.join(dataDir, 'secrets.json');
@@ -15,6 +18,8 @@ const secretsFile = path.join(dataDir, 'secrets.json');
 function newKey(): string {
   return randomBytes(24).toString('hex');
 }
+
+const newErpCredential = () => randomBytes(16).toString('hex').toUpperCase();
 
 function readSaved(): Partial<StackSecrets> {
   try {
@@ -31,6 +36,8 @@ export function loadSecrets(): StackSecrets {
     postgresPassword: saved.postgresPassword ?? newKey(),
     parseMasterKey: saved.parseMasterKey ?? newKey(),
     parseMaintenanceKey: saved.parseMaintenanceKey ?? newKey(),
+    externalErpClientId: saved.externalErpClientId ?? newErpCredential(),
+    externalErpClientSecret: saved.externalErpClientSecret ?? newErpCredential(),
   };
   if (JSON.stringify(stored) !== JSON.stringify(saved)) {
     fs.mkdirSync(dataDir, { recursive: true });

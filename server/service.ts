@@ -22,6 +22,8 @@ export interface StackAddresses {
     supportMail: string;
     /** Stand-in of the phone-number sign-in provider. */
     phoneAuth: string;
+    /** Stand-in of the external ERP's web API. */
+    externalErp: string;
     /** Test-hook control service; null when test hooks are off. */
     control: string | null;
   };

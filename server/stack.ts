@@ -50,6 +50,7 @@ function addressesOf(ports: Ports, testHooks: boolean): StackAddresses {
       receiptMail: base(ports.receiptMail),
       supportMail: base(ports.supportMail),
       phoneAuth: base(ports.phoneAuth),
+      externalErp: base(ports.externalErp),
       control: testHooks ? base(ports.control) : null,
     },
   };

@@ -18,6 +18,8 @@ export const defaultPorts = {
   supportMail: 61405,
   /** Stand-in of the phone-number sign-in provider. */
   phoneAuth: 9099,
+  /** Stand-in of the external ERP's web API (invoice lookup). */
+  externalErp: 11444,
   /** Test-hook control, only started with `testHooks`. */
   control: 8099,
 } as const;

@@ -66,20 +66,20 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
   const someClients = erp.clients.filter((c) => !c.deleted).slice(0, 6).map((c) => c.k);
   add('Forms', 'F1', {
     k: 'F1', n: 'Relevamiento de góndola', d: 'Estado de exhibición de productos en el local',
-    f: [{ k: 's1', n: 'Exhibición', fields: [{ k: 'q1', n: '¿Tiene exhibidor propio?', t: 'boolean' }, { k: 'q2', n: 'Frentes de góndola', t: 'number' }] }],
+    f: { sections: demoFormSections() },
     dv: {}, dc: someClients,
   });
   add('Forms', 'F2', {
-    k: 'F2', n: 'Encuesta de satisfacción', d: 'Opinión del cliente sobre la entrega', dv: {}, dc: [],
-    f: [{ k: 's1', n: 'Entrega', fields: [{ k: 'q1', n: 'Puntualidad (1 a 5)', t: 'number' }, { k: 'q2', n: 'Comentarios', t: 'text' }] }],
+    k: 'F2', n: 'Encuesta de satisfacción', d: 'Opinión del cliente sobre la entrega', dv: {}, dc: someClients.slice(0, 1),
+    f: { sections: [{ title: 'Entrega', fields: [{ type: 'longText', title: 'Comentarios' }] }] },
   });
-  add('Forms', 'F3', { k: 'F3', n: 'Formulario anterior', d: 'Reemplazado', f: [], dv: {}, dc: [], deletedAt: time });
+  add('Forms', 'F3', { k: 'F3', n: 'Formulario anterior', d: 'Reemplazado', f: { sections: [] }, dv: {}, dc: [], deletedAt: time });
   const seller = plan.sellers[0].k;
   if (someClients.length > 0) {
     const sk = `${seller}${stampDigits(time + HOUR)}`;
     add('FormResponses', sk, {
       k: 'F1', n: 'Relevamiento de góndola', s: seller, sk, t: time + HOUR, c: someClients[0], d: '',
-      f: { q1: true, q2: 4 }, p: position(), img: {}, sellerclient: `${seller}_${someClients[0]}`,
+      f: { sections: demoFormSections('Daniela') }, p: position(), img: {}, sellerclient: `${seller}_${someClients[0]}`,
     });
   }
   add('Prospects', 'P1', {
@@ -91,7 +91,36 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
     co: 'Las entregas de la zona centro pasan al turno mañana.', sd: time, ed: time + 30 * 86_400_000, uk: '1', l: {},
   });
   add('News', 'N2', { h1: 'Aviso anterior', h2: 'Ya no rige', d: 1, co: 'Texto vencido.', sd: time - 86_400_000, ed: time, uk: '2', l: {}, deletedAt: time });
+  add('LicenseSettings', 'L0', { license: 'ardivenDefault', settings: { catalogOrder: 'family' } });
   add('LicenseSettings', 'L1', { l: 1, s: seller, config: { showStock: 1, maxNImg: 4 } });
   erp.tables.get('Groupers')?.slice(0, 3).forEach((g) => add('Groupers', g.k, { k: g.k, n: g.n, ff: g.ff ?? null }));
   return objects;
+}
+
+/** A form of every field kind; with `manager` the answers of a saved response. */
+function demoFormSections(manager?: string): Record<string, unknown>[] {
+  const answered = manager !== undefined;
+  return [
+    {
+      title: 'Exhibición',
+      fields: [
+        { type: 'title', title: 'Góndola' },
+        {
+          type: 'multipleCheck', title: 'Productos exhibidos', required: true, answered,
+          options: [{ name: 'Bebidas', text: false, value: answered }, { name: 'Otros', text: true, value: false, otherValue: '' }],
+        },
+        { type: 'singleCheck', title: 'Frentes de góndola', required: true, options: [{ name: '1 a 3' }, { name: '4 o más' }], ...(answered ? { value: 1 } : {}) },
+        { type: 'longText', title: 'Observaciones' },
+      ],
+    },
+    {
+      title: 'Datos del cliente',
+      fields: [
+        { type: 'shortText', title: 'Encargado', required: true, ...(answered ? { value: manager } : {}) },
+        { type: 'modifyDataBase', title: 'Correo', tableAttribute: 'e' },
+        { type: 'modifyDataBase', title: 'Región', tableAttribute: 'rc' },
+        { type: 'modifyDataBase', title: 'Tipo de cliente', tableAttribute: 'tc' },
+      ],
+    },
+  ];
 }

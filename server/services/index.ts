@@ -7,6 +7,7 @@ import { startConfigService } from './config/configService';
 import { startControlService } from './control/controlService';
 import { startParseService } from './parse/parseService';
 import { startPhoneAuthService } from './phoneAuth/phoneAuthService';
+import { startExternalErpService } from './externalErp/externalErpService';
 
 /** Every server of the local back end, started in this order. Add a new service here. */
 export const services: ServiceDefinition[] = [
@@ -17,5 +18,6 @@ export const services: ServiceDefinition[] = [
   { name: 'receiptMail', port: 'receiptMail', start: startReceiptMailService },
   { name: 'supportMail', port: 'supportMail', start: startSupportMailService },
   { name: 'phoneAuth', port: 'phoneAuth', start: startPhoneAuthService },
+  { name: 'externalErp', port: 'externalErp', start: startExternalErpService },
   { name: 'control', port: 'control', testHooksOnly: true, start: startControlService },
 ];

@@ -37,8 +37,22 @@ export const settings = {
     authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
     projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
   },
+  /** The external ERP's web API (invoice lookup): its address and the app's client credentials. */
+  externalErp: {
+    url: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_URL, 'http://127.0.0.1:11444'),
+    clientId: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_CLIENT_ID, ''),
+    clientSecret: setting(process.env.EXPO_PUBLIC_EXTERNAL_ERP_CLIENT_SECRET, ''),
+  },
   /** Address of the help web page (path "/ayuda/"). */
   helpPageUrl: setting(process.env.EXPO_PUBLIC_HELP_PAGE_URL, 'https://ardiven.example/ayuda/'),
+  /** Logo of the printable documents when their company has none. */
+  documentLogoUrl: setting(process.env.EXPO_PUBLIC_DOCUMENT_LOGO_URL, 'https://ardiven.example/img/logo-documentos.png'),
+  /** The maker's web page, linked from the documents' footers. */
+  makerWebPageUrl: setting(process.env.EXPO_PUBLIC_MAKER_WEB_PAGE_URL, 'https://ardiven.example/'),
+  /** The one environment whose credit receipts carry a header image and closing logo of their own. */
+  brandedEnvId: setting(process.env.EXPO_PUBLIC_BRANDED_ENV_ID, 'env-marca'),
+  brandedHeaderImageUrl: setting(process.env.EXPO_PUBLIC_BRANDED_HEADER_IMAGE_URL, 'https://ardiven.example/img/cabecera-marca.png'),
+  brandedLogoLinkUrl: setting(process.env.EXPO_PUBLIC_BRANDED_LOGO_LINK_URL, 'https://ardiven.example/marca/'),
 } as const;
 
 /** A server host as an address, with the configured scheme: the one place that scheme is read. */

@@ -26,6 +26,9 @@ export async function deleteTables(options: DeleteTablesOptions, dbadm: DBADMTyp
   if (options.deleteEnviromentData) return deleteEnviromentData(dbadm);
 }
 
+/** Prospects entered on the phone stay until the server has them (their `parseId` is set then). */
+const KEEP_UNSENT_PROSPECTS = 'DELETE FROM Prospects WHERE parseId IS NOT NULL';
+
 const statement = (sql: string, args: SqlValue[] = []): Statement => ({ sql, args });
 
 /**
@@ -44,8 +47,12 @@ async function deleteAllTables(dbadm: DBADMType): Promise<void> {
   const uploaded = transactionTables.map((table) =>
     statement(`DELETE FROM ${table} WHERE syncState = ? AND (syncImgSt IS NULL OR syncImgSt <> ?)`, ['true', 'false']),
   );
-  const emptied = [...accountTables, ...downloadedTables, 'SyncInfo', 'PendingOrders'];
-  await dbadm.executeInTransaction([...uploaded, ...emptied.map((table) => statement(`DELETE FROM ${table}`))]);
+  const emptied = [...accountTables, ...downloadedTables.filter((table) => table !== 'Prospects'), 'SyncInfo', 'PendingOrders'];
+  await dbadm.executeInTransaction([
+    ...uploaded,
+    statement(KEEP_UNSENT_PROSPECTS),
+    ...emptied.map((table) => statement(`DELETE FROM ${table}`)),
+  ]);
   await clearUserCredentials();
 }
 
@@ -53,7 +60,7 @@ async function deleteEnviromentData(dbadm: DBADMType): Promise<void> {
   const statements = [
     // The one SyncInfo statement below its owner (sync/syncInfo.ts): this layer may not import it.
     dbadm.ExecuteQuery('Update SyncInfo set t=null, error=null, errMsg = null'),
-    ...downloadedTables.map((table) => dbadm.DeleteTable(table)),
+    ...downloadedTables.map((table) => (table === 'Prospects' ? dbadm.ExecuteQuery(KEEP_UNSENT_PROSPECTS) : dbadm.DeleteTable(table))),
   ];
   throwFirstFailure(await Promise.allSettled(statements));
 }

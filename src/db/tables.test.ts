@@ -46,7 +46,7 @@ async function seed(version?: string): Promise<void> {
   await DBADM.InsertQuery('Deposits', [{ k: 'd1', n: 'Central' }]);
   await DBADM.InsertQuery('Families', [{ k: 'f1', i: 'img' }]);
   await DBADM.InsertSQLiteARDIVEN('PendingOrders', [{ sk: 'p1' }]);
-  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'pr1', n: "Nuevo's" }]);
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'pr1', n: "Nuevo's", parseId: 'srv-pr1' }]);
   await DBADM.InsertSQLiteARDIVEN('Orders', [
     { sk: 'sent', f: true, syncState: true, syncImgSt: true },
     { sk: 'unsent', f: true, syncState: false, syncImgSt: false, c: { n: "D'Angelo" }, ob: null },

@@ -23,6 +23,7 @@ test.each([
   ['12', 'backspace', '1'],
   ['1', 'backspace', ''],
   ['1', '.', '1.'],
+  ['1.5', '.', '1.5'],
   ['', '7', '7'],
 ])('item-count keypad: %p then %p gives %p', (value, key, expected) => {
   expect(smallKeyboardLogic(value, key)).toBe(expected);

@@ -68,5 +68,7 @@ export function smallKeyboardLogic(value: string, key: string): string {
   if (key === 'add') return String(number + 1);
   if (key === 'remove') return String(number > 0 ? number - 1 : 0);
   if (key === 'backspace') return value.slice(0, -1);
+  // The "," key gives one decimal point at most.
+  if (key === '.' && value.includes('.')) return value;
   return value + key;
 }

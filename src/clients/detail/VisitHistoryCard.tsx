@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { globals } from '../../core/globals';
 import { WHITE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
+import { OrderInvoicePicker } from '../erpInvoices/OrderInvoicePicker';
 import { cardStyles } from './cardStyles';
 import { latestVisits, visitRow, type VisitLists, type VisitRecord } from './visitHistory';
 
@@ -46,6 +48,9 @@ export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHis
                   <Text style={styles.rowTitle}>{row.title}</Text>
                   <Text style={styles.detail}>{row.detail}</Text>
                 </View>
+                {row.kind === 'Orders' && globals.licenseSettings.showBillDetail ? (
+                  <OrderInvoicePicker OrderData={record} seeData={(bill) => onOpen(bill as VisitRecord, 'bill')} />
+                ) : null}
               </Pressable>
             );
           })

@@ -290,7 +290,7 @@ test('Orders and Collections without a server object keep their local rows; the 
   await DBADM.InsertSQLiteARDIVEN('NotBuy', [{ ...uploaded, fk: 'V99-notbuy' }]);
   await DBADM.InsertSQLiteARDIVEN('FormResponses', [{ ...uploaded, sk: 'V99-response' }]);
   await DBADM.InsertSQLiteARDIVEN('Forms', [{ k: 'F-local' }]);
-  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'P-local' }]);
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'P-local', parseId: 'p-local' }]);
 
   // A seller of whom the server holds no order, collection or not-buy visit.
   const r = await run(20_000, { seller: 'V99' });

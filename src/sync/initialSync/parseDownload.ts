@@ -50,6 +50,9 @@ export function localParseRow(table: ParseTableName, seller: string, id: string,
       return { ...object, syncState: true, sellerclient: sellerClient(seller, object), parseId: id };
     case 'FormResponses':
       return { ...object, syncState: true, parseId: id, syncImgSt: true };
+    case 'Prospects':
+      // A prospect without parseId is one of the phone's still to send.
+      return { ...object, syncState: true, parseId: id };
     default:
       return { ...object, syncState: true };
   }

@@ -10,7 +10,7 @@ const isTransactionTable = (table: ParseTableName): table is UploadTable => (UPL
 
 /** Record key of the transaction tables, by which a kept local row is matched with a server copy. */
 const recordKeyOf = (table: ParseTableName): string | undefined =>
-  isTransactionTable(table) ? recordKeyField[table] : undefined;
+  isTransactionTable(table) ? recordKeyField[table] : table === 'Prospects' ? 'k' : undefined;
 
 /**
  * Empties a table before the rows of the server are written. The transaction tables keep what the
@@ -20,6 +20,8 @@ export async function clearTableBeforeInitialInsert(table: ParseTableName): Prom
   const DBADM = currentDBADM();
   if (isTransactionTable(table)) {
     await DBADM.customDeleteSQLiteARDIVEN(table, "syncState = 'true' AND (syncImgSt IS NULL OR syncImgSt <> 'false')");
+  } else if (table === 'Prospects') {
+    await DBADM.customDeleteSQLiteARDIVEN(table, 'parseId IS NOT NULL');
   } else {
     await DBADM.DeleteTable(table);
   }

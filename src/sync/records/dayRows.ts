@@ -41,3 +41,26 @@ export async function sellerRowsByFkBetween(
 export function rowByFk(table: 'Collections' | 'NotBuy', fk: string): Promise<Row[]> {
   return currentDBADM().customSelectSQLiteARDIVEN(`SELECT * FROM ${table} WHERE fk = ?`, table, undefined, [fk]);
 }
+
+/** Every column of a seller's rows of the environment with `t` strictly between two times. */
+export function sellerRowsBetween(
+  table: 'Collections' | 'NotBuy' | 'FormResponses',
+  envId: string,
+  seller: string,
+  from: number,
+  to: number,
+): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN(
+    `SELECT * FROM ${table} WHERE envId = ? AND s = ? AND t > ? AND t < ?`,
+    table,
+    undefined,
+    [envId, seller, from, to],
+  );
+}
+
+/** Keys of the clients whose seller map holds the seller code with true (the code matched as plain text). */
+export async function sellerClientKeys(seller: string): Promise<string[]> {
+  const pattern = `%"${seller.replace(/[\\%_]/g, '\\$&')}":true%`;
+  const rows = await currentDBADM().CustomQueryPromise("SELECT k FROM Clients WHERE s LIKE ? ESCAPE '\\'", 'Clients', 'k', [pattern]);
+  return Object.keys(rows);
+}

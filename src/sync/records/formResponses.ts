@@ -70,7 +70,16 @@ export async function insertFormResponse(record: Row): Promise<ResultSet | false
   return currentDBADM().InsertSQLiteARDIVEN('FormResponses', [record]);
 }
 
-/** Rewrites every column of the response with this `sk`; absent fields become NULL. */
+/**
+ * Rewrites every column of the response with this `sk`; absent fields become NULL, except a stored
+ * `parseId` (the upload may have taken the response since the caller read it).
+ */
 export async function rewriteFormResponse(record: Row): Promise<ResultSet> {
-  return currentDBADM().customUpdateSQLiteARDIVEN('FormResponses', record, 'sk = ?', [record.sk]);
+  const DBADM = currentDBADM();
+  let { parseId } = record;
+  if (!parseId) {
+    const [stored] = await DBADM.customSelectSQLiteARDIVEN('SELECT parseId FROM FormResponses WHERE sk = ?', 'FormResponses', undefined, [record.sk]);
+    parseId = stored?.parseId;
+  }
+  return DBADM.customUpdateSQLiteARDIVEN('FormResponses', { ...record, parseId }, 'sk = ?', [record.sk]);
 }

@@ -137,3 +137,23 @@ export async function sellerPendingOrderCount(seller: string): Promise<number> {
   ]);
   return Number(rows[0]?.qty ?? 0);
 }
+
+/** Every column of the seller's orders of the environment finished (`te`) strictly between two times. */
+export function sellerOrdersFinishedBetween(envId: string, seller: string, from: number, to: number): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM Orders WHERE envId = ? AND se = ? AND te > ? AND te < ?', 'Orders', undefined, [
+    envId,
+    seller,
+    from,
+    to,
+  ]);
+}
+
+/** `sk` and client `c` of the seller's finished orders of the environment whose `fost` lies strictly between two keys. */
+export function sellerOrdersByFostBetween(envId: string, seller: string, fromKey: string, toKey: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT sk, c FROM Orders WHERE envId = ? AND se = ? AND fost > ? AND fost < ?', 'Orders', undefined, [
+    envId,
+    seller,
+    fromKey,
+    toKey,
+  ]);
+}

@@ -2,6 +2,7 @@ import { globals } from '../../core/globals';
 import { emit } from '../../core/events';
 import { getApiToken } from '../../backend/apiToken';
 import { getNetworkState } from '../../platform/network';
+import { sendUnsentProspects } from '../prospects/sendProspect';
 import { automaticSyncTable } from './automaticSyncTable';
 import { UPLOAD_TABLES } from './uploadTables';
 
@@ -22,7 +23,10 @@ export async function automaticSyncAll(): Promise<void> {
     const network = await getNetworkState();
     if (!network.isConnected || !network.isInternetReachable) return;
     const { token } = await getApiToken({ updateTokenSQLite: true });
-    await Promise.all(UPLOAD_TABLES.map((table) => automaticSyncTable(table, AUTOMATIC_SYNC_MAX_DELAY, token, false)));
+    await Promise.all([
+      ...UPLOAD_TABLES.map((table) => automaticSyncTable(table, AUTOMATIC_SYNC_MAX_DELAY, token, false)),
+      sendUnsentProspects().catch(() => undefined),
+    ]);
     emit('allVisits', []);
   } catch {
     // The next timed run tries again.

@@ -89,6 +89,20 @@ describe('forms of a client', () => {
     expect(JSON.parse(String(rows[0].f)).sections[0].fields[1].value).toBe('Beto');
   });
 
+  it('a response the upload takes while it is open keeps its server id when saved again', async () => {
+    const [blank] = await readFormsList('C1');
+    await openForm(blank);
+    await answerAndSave(blank, 'Ana');
+    await screen.unmount();
+    // Reopened before the upload run took it.
+    const [form] = await readFormsList('C1');
+    expect(form.parseId ?? null).toBeNull();
+    await openForm(form);
+    db.driver.db.prepare("UPDATE FormResponses SET syncState = 'true', parseId = 'srv1'").run();
+    await answerAndSave(form, 'Beto');
+    expect(responses()).toEqual([expect.objectContaining({ parseId: 'srv1', syncState: 'false' })]);
+  });
+
   it('a required field left empty opens the incomplete dialog and saves nothing; back then asks about changes', async () => {
     const [form] = await readFormsList('C1');
     await openForm(form);

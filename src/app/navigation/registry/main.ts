@@ -1,5 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
+import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
@@ -10,13 +12,15 @@ import { Section, Sections, type SectionsParams } from '../../../visits/forms/Se
 import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
 import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { Performance, type PerformanceParams } from '../../../history/statistics/Performance';
+import { Statistics, type StatisticsParams } from '../../../history/statistics/StatisticsByPeriod';
 import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
 import type { ScreenRegistry, Unplugged } from './types';
 
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
-  NewProspect: Unplugged;
+  NewProspect: undefined;
   Collection: CollectionParams;
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
@@ -32,13 +36,13 @@ export type MainParamList = {
   Section: undefined;
   Camera: NavigatorScreenParams<CameraParamList> | undefined;
   Descount: DescountParams;
-  Statistics: Unplugged;
-  Performance: Unplugged;
+  Statistics: StatisticsParams | undefined;
+  Performance: PerformanceParams;
   Vouchers: VouchersParams | undefined;
   DetailsVouchersScreen: Unplugged;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
-  ShareProgressModal: Unplugged;
+  ShareProgressModal: ShareProgressParams;
 };
 
 /**
@@ -47,7 +51,7 @@ export type MainParamList = {
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'ClientDetail', component: ClientDetail },
-  { name: 'NewProspect' },
+  { name: 'NewProspect', component: NewProspect },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
@@ -63,10 +67,10 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Section', component: Section },
   { name: 'Camera' },
   { name: 'Descount', component: Descount },
-  { name: 'Statistics' },
-  { name: 'Performance' },
+  { name: 'Statistics', component: Statistics },
+  { name: 'Performance', component: Performance },
   { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen' },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
-  { name: 'ShareProgressModal' },
+  { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];

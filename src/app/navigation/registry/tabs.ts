@@ -2,6 +2,7 @@ import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import { NewsPage } from '../../../history/news/NewsPage';
+import { StatisticsScreen } from '../../../history/statistics/StatisticsScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
@@ -18,7 +19,7 @@ export type HomeParamList = { NewsPage: undefined };
 export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
 export type ClientsParamList = { ClientsScreen: undefined };
 export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
-export type StatisticsTabParamList = { StatisticsScreen: Unplugged; StatisticsGeneral: Unplugged };
+export type StatisticsTabParamList = { StatisticsScreen: undefined; StatisticsGeneral: Unplugged };
 
 export type TabsParamList = {
   Home: NavigatorScreenParams<HomeParamList> | undefined;
@@ -36,7 +37,7 @@ const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityDetailsVouchers' },
   { name: 'ActivityDetailVisits' },
 ];
-const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen' }, { name: 'StatisticsGeneral' }];
+const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen', component: StatisticsScreen }, { name: 'StatisticsGeneral' }];
 
 /** The bottom tabs of `MainTabs`, in order; `Clients` is shown first. */
 export const tabs: readonly TabEntry[] = [

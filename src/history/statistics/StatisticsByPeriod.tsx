@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DrawerActions } from '@react-navigation/native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { ScreenProps } from '../../core/navigation';
+import { PRIMARY, RULE_GREY, TEXT_GREY, WHITE } from '../../ui/palette';
+import { strStatistics } from '../../ui/texts';
+import { textsOf } from '../format';
+import { AdvancedSearchDialog } from '../vouchers/AdvancedSearchDialog';
+import { chosenPeriod, PERIOD_OPTIONS, todayBounds, type Period } from '../vouchers/voucherPeriods';
+import { BackHeader } from '../vouchers/VouchersScreen';
+import { CollectionStatisticsTab, SalesStatisticsTab } from './StatisticsTabs';
+
+export interface StatisticsParams {
+  /** A client key: the figures of that client only. */
+  clId?: string;
+}
+
+/** Sales by article and family and collections by client of a period, read from the server. */
+export function Statistics({ navigation, route }: ScreenProps<StatisticsParams | undefined>) {
+  const [period, setPeriod] = useState<Period>(() => todayBounds());
+  const [modalVisible, setModalVisible] = useState(false);
+  const [since, setSince] = useState('');
+  const [until, setUntil] = useState('');
+  const [tab, setTab] = useState(0);
+  const shown = useRef(true);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const client = route.params?.clId || undefined;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const choose = () =>
+    showActionSheetWithOptions({ options: PERIOD_OPTIONS, cancelButtonIndex: 4 }, (index) => {
+      if (!shown.current) return;
+      if (index === 3) setModalVisible((open) => !open);
+      const next = chosenPeriod(index);
+      if (next) setPeriod(next);
+    });
+
+  const filter = (
+    <Pressable testID="statistics-filter" accessibilityRole="button" hitSlop={8} onPress={choose}>
+      <MaterialIcons name="filter-list" size={26} color={PRIMARY} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.page} testID="statistics-period-screen">
+      {route.params ? (
+        <BackHeader title={textsOf(strStatistics).header} onBack={() => navigation.goBack()}>
+          {filter}
+        </BackHeader>
+      ) : (
+        <BackHeader title={textsOf(strStatistics).header} onBack={() => navigation.dispatch(DrawerActions.openDrawer())}>
+          {filter}
+        </BackHeader>
+      )}
+      <View style={styles.body}>
+        {tab === 0 ? (
+          <SalesStatisticsTab period={period} client={client} inputs={`${modalVisible}|${since}|${until}`} />
+        ) : (
+          <CollectionStatisticsTab period={period} client={client} />
+        )}
+      </View>
+      <View style={styles.tabs}>
+        {[
+          { label: 'Ventas', icon: 'check' as const },
+          { label: 'Cobranzas', icon: 'cash' as const },
+        ].map((entry, i) => (
+          <Pressable key={entry.label} testID={`statistics-tab-${i}`} style={styles.tab} onPress={() => setTab(i)}>
+            <MaterialCommunityIcons name={entry.icon} size={22} color={tab === i ? PRIMARY : TEXT_GREY} />
+            <Text style={{ color: tab === i ? PRIMARY : TEXT_GREY }}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        testID="statistics-performance"
+        accessibilityRole="button"
+        style={styles.fab}
+        onPress={() => navigation.navigate('Performance', { start: period.start, end: period.end, client })}
+      >
+        <MaterialCommunityIcons name="file-document-outline" size={26} color={WHITE} />
+      </Pressable>
+      <AdvancedSearchDialog
+        visible={modalVisible}
+        since={since}
+        until={until}
+        setSince={setSince}
+        setUntil={setUntil}
+        onCancel={() => setModalVisible(false)}
+        onAccept={(next) => {
+          setPeriod(next);
+          setModalVisible(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  body: { flex: 1 },
+  tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: RULE_GREY },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 80,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

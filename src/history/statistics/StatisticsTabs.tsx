@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../../core/log';
+import { globals } from '../../core/globals';
+import { PRIMARY, RULE_GREY, TEXT_GREY } from '../../ui/palette';
+import { amount2 } from '../format';
+import type { ServerRecord } from '../parseReads';
+import { todayBounds, type Period } from '../vouchers/voucherPeriods';
+import { collectionsByClient, makeAll, readLeafFamilies, readPeriodCollections, readPeriodOrders, type SalesTables } from './salesTables';
+import { StatTable } from './Tables';
+
+export interface StatisticsTabProps {
+  period: Period;
+  client?: string;
+  /** The screen's other inputs (advanced search open, dates picked): a change reads the families again. */
+  inputs?: string;
+}
+
+const same = (a: Period | null, b: Period) => a !== null && a.start === b.start && a.end === b.end;
+
+/** Keeps the answer of the latest read of a tab. */
+function useLatest() {
+  const state = useRef({ ticket: 0, shown: true });
+  useEffect(() => {
+    const own = state.current;
+    own.shown = true;
+    return () => {
+      own.shown = false;
+    };
+  }, []);
+  return () => {
+    const ticket = ++state.current.ticket;
+    return () => state.current.shown && ticket === state.current.ticket;
+  };
+}
+
+/** "Ventas": articles and families sold in the period. */
+export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProps) {
+  const [tables, setTables] = useState<SalesTables | null>(null);
+  const [tab, setTab] = useState(0);
+  const read = useRef<{ last: Period | null; orders?: ServerRecord[]; families?: ServerRecord[] }>({ last: null });
+  const ordersTicket = useLatest();
+  const familiesTicket = useLatest();
+
+  useEffect(() => {
+    const own = read.current;
+    const build = () => {
+      if (own.orders && own.families) setTables(makeAll(own.orders, own.families));
+    };
+    const wanted = own.last === null ? todayBounds() : period;
+    if (!same(own.last, wanted)) {
+      own.last = wanted;
+      const current = ordersTicket();
+      readPeriodOrders(wanted, client).then(
+        (orders) => {
+          if (!current()) return;
+          own.orders = orders;
+          build();
+        },
+        (error) => debugLog(error),
+      );
+    }
+    const current = familiesTicket();
+    readLeafFamilies().then(
+      (families) => {
+        if (!current()) return;
+        own.families = families;
+        build();
+      },
+      (error) => debugLog(error),
+    );
+    // A new period record (also the same bounds chosen again) or new inputs: read the families again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [period, client, inputs]);
+
+  const net = Boolean(globals.licenseSettings.showNetPrice);
+  const arts = tables?.arts ?? [];
+  const families = tables?.families ?? [];
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabs}>
+        {['Artículos', 'Familias'].map((label, i) => (
+          <Pressable key={label} testID={`sales-tab-${i}`} style={[styles.tab, tab === i && styles.activeTab]} onPress={() => setTab(i)}>
+            <Text style={tab === i ? styles.activeText : styles.text}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <StatTable
+          testID="sales-articles"
+          heading={['Detalle', 'Cant.', 'Total']}
+          total={['Total', String(tables?.totalArts.q ?? 0), `$${amount2(net ? tables?.totalArts.netPrice : tables?.totalArts.t)}`]}
+          rows={arts.map((row) => [row.n, String(row.q), amount2(net ? row.netPrice : row.t)])}
+        />
+      ) : (
+        <StatTable
+          testID="sales-families"
+          heading={['Detalle', 'Cant.', 'Total']}
+          total={['Total', String(tables?.totalFam.q ?? 0), `$${amount2(tables?.totalFam.t)}`]}
+          rows={families.map((row) => [row.n, String(row.q), `$${amount2(row.t)}`])}
+        />
+      )}
+    </View>
+  );
+}
+
+/** "Cobranzas": documents and amounts collected per client in the period. */
+export function CollectionStatisticsTab({ period, client }: StatisticsTabProps) {
+  const [table, setTable] = useState<ReturnType<typeof collectionsByClient> | null>(null);
+  const last = useRef<Period | null>(null);
+  const ticket = useLatest();
+
+  useEffect(() => {
+    const wanted = last.current === null ? todayBounds() : period;
+    if (same(last.current, wanted)) return;
+    last.current = wanted;
+    const current = ticket();
+    readPeriodCollections(wanted, client).then(
+      (collections) => {
+        if (current()) setTable(collectionsByClient(collections));
+      },
+      (error) => debugLog(error),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [period.start, period.end, client]);
+
+  return (
+    <StatTable
+      testID="collections-table"
+      heading={['Cliente', 'Doc.', 'Total']}
+      total={['Total', String(table?.total.q ?? 0), `$${amount2(table?.total.t)}`]}
+      rows={(table?.rows ?? []).map((row) => [row.n, String(row.q), `$${amount2(row.t)}`])}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: RULE_GREY },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  activeTab: { borderBottomWidth: 2, borderBottomColor: PRIMARY },
+  text: { color: TEXT_GREY },
+  activeText: { color: PRIMARY },
+});
