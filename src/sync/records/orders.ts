@@ -147,3 +147,13 @@ export function sellerOrdersFinishedBetween(envId: string, seller: string, from:
     to,
   ]);
 }
+
+/** `sk` and client `c` of the seller's finished orders of the environment whose `fost` lies strictly between two keys. */
+export function sellerOrdersByFostBetween(envId: string, seller: string, fromKey: string, toKey: string): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT sk, c FROM Orders WHERE envId = ? AND se = ? AND fost > ? AND fost < ?', 'Orders', undefined, [
+    envId,
+    seller,
+    fromKey,
+    toKey,
+  ]);
+}
