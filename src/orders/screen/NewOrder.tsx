@@ -1,11 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { orderedValues } from '../../core/keyOrder';
 import type { ScreenProps } from '../../core/navigation';
 import { AddPhoto } from '../../device/photos/AddPhoto';
+import { globals } from '../../core/globals';
 import { showAlert } from '../../ui/alert';
 import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
+import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
+import { FastKeyboard } from '../keypads/FastKeyboard';
+import { ItemCountKeyboard } from '../keypads/ItemCountKeyboard';
+import { ProductPicker } from '../search/ProductPicker';
 import { ModalSelectDeposit } from './ModalSelectDeposit';
 import { useNewOrder, type NewOrderParams } from './useNewOrder';
 
@@ -15,7 +21,13 @@ const money = (value: unknown) => Number(value).toFixed(2);
 
 /** The order screen: the order's state and operations, shown plainly. */
 export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
-  const { state, totals, actions } = useNewOrder({ params: route.params, navigation, routeKey: route.key });
+  const scroll = useRef<ScrollView>(null);
+  const { state, totals, actions } = useNewOrder({
+    params: route.params,
+    navigation,
+    routeKey: route.key,
+    onScrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+  });
   const [code, setCode] = useState('');
   const [quantity, setQuantity] = useState('');
   const [discount, setDiscount] = useState('');
@@ -57,15 +69,50 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable testID="order-back" accessibilityRole="button" hitSlop={8} onPress={actions.goBack}>
-          <Ionicons name="arrow-back" size={26} color={PRIMARY} />
-        </Pressable>
-        <Text testID="order-client" style={styles.title} numberOfLines={1}>
-          {String(client.n ?? client.k)}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <OrderHeader
+        onBack={actions.goBack}
+        clientName={headerClientName(client, globals.licenseSettings.switchNameAndAddress)}
+        client={client}
+        priceList={state.catalog?.priceList ?? null}
+        dataDeposit={state.dataDeposit}
+        salesConditionClient={state.salesConditionClient}
+        cashDiscount={cashDiscountOf(client)}
+        perceptions={perceptionsOf(client)}
+        positionGPSfromPreviousOrder={state.positionGPSfromPreviousOrder}
+        setPosition={actions.setPosition}
+      />
+      <DiscountSearchBar
+        show={state.searching}
+        discountFast={state.productDiscountFast}
+        setDiscountFast={actions.setDiscountFast}
+        showSmallKeyboard={actions.toggleSmallKeyboard}
+      />
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ProductPicker
+          products={state.catalog?.products ?? {}}
+          priceList={state.catalog?.priceList ?? null}
+          client={client}
+          modeFast={state.modeFast}
+          codeModeFastValue={state.codeModeFastValue}
+          stage={state.stage}
+          quantityValue={state.quantityValue}
+          discountValue={state.discountValue}
+          keyboardValue={state.keyboardValue}
+          showSmallKeyboardValue={state.showSmallKeyboard}
+          addSelection={actions.addSelection}
+          addCombo={(line) => actions.addCombo(line as Parameters<typeof actions.addCombo>[0])}
+          addMultipleItems={actions.addMultipleItems}
+          toggleKeyboard={actions.toggleKeyboard}
+          clearCodeModeFastValue={actions.clearCodeModeFastValue}
+          setStage={actions.setStage}
+          changeDiscountValue={actions.changeDiscountValue}
+          clearInputValues={actions.clearInputValues}
+          setExpandOrderDetail={actions.setExpandOrderDetail}
+          showSmallKeyboard={actions.toggleSmallKeyboard}
+          resetKeyboardValue={actions.resetKeyboardValue}
+          addMultipleChargeItems={actions.setShowMultiplChargeItems}
+          setSearching={actions.setSearching}
+        />
         <View style={styles.addRow}>
           <TextInput testID="order-code" style={[styles.input, styles.code]} placeholder="Código" value={code} onChangeText={setCode} autoCapitalize="none" />
           <TextInput testID="order-quantity" style={styles.input} placeholder="Cantidad" value={quantity} onChangeText={setQuantity} keyboardType="numeric" />
@@ -90,6 +137,7 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
         ))}
         <AddPhoto img={state.img} addPhotoFn={actions.addImage} deletePhotofn={actions.deleteImage} navigation={navigation} from="NewOrder" />
       </ScrollView>
+      {state.searching ? null : (
       <View style={styles.actions}>
         <Pressable testID="order-delete" accessibilityRole="button" onPress={askDelete}>
           <Ionicons name="trash" size={26} color={RED} />
@@ -108,6 +156,20 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           <Text style={styles.buttonText}>Guardar</Text>
         </Pressable>
       </View>
+      )}
+      <FastKeyboard
+        visible={state.keyboard}
+        modeFast={state.modeFast}
+        stage={state.stage}
+        codeModeFastValue={state.codeModeFastValue}
+        quantityValue={state.quantityValue}
+        discountValue={state.discountValue}
+        handleKeyboardValues={actions.handleKeyboardValues}
+        handleKeyboardGoButton={actions.handleKeyboardGoButton}
+        handleKeyboardBackButton={actions.handleKeyboardBackButton}
+        handleKeyboardNextButton={actions.handleKeyboardNextButton}
+      />
+      <ItemCountKeyboard visible={state.showSmallKeyboard} items={state.showMultiplChargeItems} pressVirtualKey={actions.smallKeyboardLogic} />
       {chooser}
     </View>
   );

@@ -1,6 +1,7 @@
 import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
 import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
+import { DetailsVoucherScreen, type DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
 import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
@@ -39,7 +40,7 @@ export type MainParamList = {
   Statistics: StatisticsParams | undefined;
   Performance: PerformanceParams;
   Vouchers: VouchersParams | undefined;
-  DetailsVouchersScreen: Unplugged;
+  DetailsVouchersScreen: DetailsVouchersParams;
   HelpAndFeedback: undefined;
   /** Share confirmation and progress of a document: `title` and the document `request`. */
   ShareProgressModal: ShareProgressParams;
@@ -70,7 +71,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Statistics', component: Statistics },
   { name: 'Performance', component: Performance },
   { name: 'Vouchers', component: VouchersScreen },
-  { name: 'DetailsVouchersScreen' },
+  { name: 'DetailsVouchersScreen', component: DetailsVoucherScreen },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
   { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];

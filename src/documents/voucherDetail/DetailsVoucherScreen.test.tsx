@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CREDIT_LIMIT_TEXT, GUARD_TITLE } from '../../clients/orderGuard';
+import { client, clientsDatabase, document } from '../../clients/testing/fixtures';
+import { showAlert } from '../../ui/alert';
+import { DetailsVoucherScreen } from './DetailsVoucherScreen';
+import { readServerCopy } from './syncState';
+
+jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./syncState', () => ({ ...jest.requireActual('./syncState'), readServerCopy: jest.fn() }));
+
+const alert = showAlert as jest.Mock;
+const serverCopy = readServerCopy as jest.Mock;
+
+const stored = { k: 'C1', n: 'Cliente Uno', fn: '', a: { x: { a: 'Calle 1', n: 'Centro', s: 'Salta' } } };
+const uploaded = { sk: 'S1', t: new Date(2026, 2, 3, 9, 5).getTime(), c: stored, o: { L: { k: 'L', a: 'A', n: 'Yerba', q: 1, s: 1, t: 1 } }, tt: { t: 1 }, syncState: true, parseId: 'P1' };
+
+async function open(voucherType: string, voucherData: Record<string, unknown>) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  await render(<DetailsVoucherScreen navigation={navigation as never} route={{ key: 'k', name: 'DetailsVouchersScreen', params: { voucherType, voucherData } } as never} />);
+  return navigation;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serverCopy.mockResolvedValue({ found: true, createdAt: new Date(2026, 2, 3, 9, 6), status: 2 });
+});
+
+describe('DetailsVoucherScreen', () => {
+  it('shows an uploaded order as synchronised after the server read, with its client', async () => {
+    clientsDatabase({});
+    await open('Orders', uploaded);
+    expect(screen.getByText('Pedido S1')).toBeTruthy();
+    expect(screen.getByText('3 de mar. de 2026 9:05')).toBeTruthy();
+    expect(await screen.findByText('Sincronizado correctamente')).toBeTruthy();
+    expect(serverCopy).toHaveBeenCalledWith('Orders', 'P1');
+    expect(screen.getByText('C1 • Cliente Uno')).toBeTruthy();
+    expect(screen.getByText('Centro · Salta ')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sync-info'));
+    expect(screen.getByText('Enviado al ERP: Si')).toBeTruthy();
+  });
+
+  it('asks to share the voucher with the detail\'s title', async () => {
+    clientsDatabase({});
+    await open('NotBuy', { fk: 'F1', t: 1, c: stored, r: { n: 'Cerrado' }, syncState: false });
+    expect(screen.getByText('No sincronizado')).toBeTruthy();
+    expect(serverCopy).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('voucher-share'));
+    expect(alert).toHaveBeenCalledWith('Compartir comprobante', expect.any(String), expect.any(Array), { cancelable: false });
+  });
+
+  it('shows a bill with its last state and neither share nor repeat', async () => {
+    clientsDatabase({});
+    await open('bill', { fk: 'FC A 0001', c: stored, estados: [{ estado: 'Recibido' }, { estado: 'Facturado' }], items: [] });
+    expect(screen.getByText('FC A 0001')).toBeTruthy();
+    expect(screen.getAllByText('Facturado')).toHaveLength(2);
+    expect(screen.queryByTestId('voucher-share')).toBeNull();
+    expect(screen.queryByTestId('voucher-repeat')).toBeNull();
+  });
+
+  it('repeats an order with the stored client once the current client row passes the order guard', async () => {
+    const DBADM = clientsDatabase({ creditLimitControl: true });
+    await DBADM.InsertQuery('Clients', [client('C1', { '1': true }, { fn: '100' })]);
+    await DBADM.InsertQuery('CurrentAccount', [document('d1', 'C1', { 1: { k: '1', ia: 500 } })] as never);
+    const navigation = await open('Orders', uploaded);
+    await act(async () => fireEvent.press(screen.getByTestId('voucher-repeat')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(GUARD_TITLE, CREDIT_LIMIT_TEXT, [{ text: 'Aceptar' }]));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await DBADM.ExecuteQuery('DELETE FROM CurrentAccount');
+    await act(async () => fireEvent.press(screen.getByTestId('voucher-repeat')));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NewOrder', { clData: stored, repeatOrder: uploaded.o }));
+  });
+});
