@@ -2,6 +2,9 @@ import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import { NewsPage } from '../../../history/news/NewsPage';
+import { Article, type ArticleParams } from '../../../orders/catalogScreens/Article';
+import { CatalogArticles, type CatalogArticlesParams } from '../../../orders/catalogScreens/CatalogArticles';
+import { CatalogGroupers } from '../../../orders/catalogScreens/CatalogGroupers';
 import { StatisticsScreen } from '../../../history/statistics/StatisticsScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
@@ -16,7 +19,7 @@ export interface TabEntry {
 }
 
 export type HomeParamList = { NewsPage: undefined };
-export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
+export type CatalogParamList = { CatalogGroupers: undefined; CatalogArticles: CatalogArticlesParams; Article: ArticleParams };
 export type ClientsParamList = { ClientsScreen: undefined };
 export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
 export type StatisticsTabParamList = { StatisticsScreen: undefined; StatisticsGeneral: Unplugged };
@@ -30,7 +33,11 @@ export type TabsParamList = {
 };
 
 const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
-const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
+const catalogRoutes: ScreenRegistry<CatalogParamList> = [
+  { name: 'CatalogGroupers', component: CatalogGroupers },
+  { name: 'CatalogArticles', component: CatalogArticles },
+  { name: 'Article', component: Article },
+];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityScreen', component: ActivityScreen },
