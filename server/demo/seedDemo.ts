@@ -9,8 +9,8 @@ import { buildParseObjects } from './parseDemoObjects';
 import { seedParseObjects } from './parseSeeding';
 import { buildRestErpRows } from './restDemoRows';
 
-/** Bump when the generator changes, so that a seeded database is seeded again. */
-const GENERATOR_VERSION = 2;
+/** Bump when the generator or the rows the store derives change, so that a seeded database is seeded again. */
+const GENERATOR_VERSION = 3;
 
 function startOfToday(): number {
   const day = new Date();

@@ -6,6 +6,7 @@
 import { DEMO_PASSWORD } from '../../demo/demoAccounts';
 import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
+import type { DataChange } from './dataChanges';
 import { dataClient } from './hooksClient';
 
 const stack = attachTestStack();
@@ -78,6 +79,31 @@ test('REST route: createdOrUpdatedSince with deleted=true gives the changes of C
   expect(combos[other.k].deletedAt).toBe(t0 + 5);
   expect((await restRows('ClientCombos', `sellerKey=S01&createdOrUpdatedSince=${t0}&deleted=true`)).map((r) => r.k)).toEqual(['CC-NEW']);
   expect(await restRows('ClientCombos', `sellerKey=S02&createdOrUpdatedSince=${t0}&deleted=true`)).toEqual([]);
+});
+
+test('the seller filters follow the clients created, changed and deleted on the server', async () => {
+  // A seller code no demo client has, so its price lists and documents are exactly those of the client below.
+  const seller = 'S99';
+  const sellerClients = `s->>'$."${seller}"' = 'true' AND deletedAt is NULL`;
+  const priceLists = async () =>
+    (await erpRows('PriceList', `deletedAt=null&rawQueries=${encodeURIComponent(`( k IN (SELECT DISTINCT(pl) FROM Clients WHERE ${sellerClients} ) OR k = '' ) AND deletedAt is NULL`)}`)).map((row) => row.k);
+  const documents = async () =>
+    (await erpRows('CurrentAccount', `deletedAt=null&rawQueries=${encodeURIComponent(` c IN (SELECT k FROM Clients WHERE ${sellerClients}  )  AND deletedAt is NULL`)}`)).map((row) => row.k);
+  const [first, second] = (await erpRows('PriceList', 'deletedAt=null')).map((row) => row.k);
+  await data.changeRows(ENV, 'CurrentAccount', { create: [{ k: 'CA-S99', c: 'CL-S99', q: 10 }] });
+  expect([await priceLists(), await documents()]).toEqual([[], []]);
+
+  const steps: [string, DataChange, string[], string[]][] = [
+    ['created with the seller', { create: [{ k: 'CL-S99', n: 'Cliente nuevo', pl: first, s: { [seller]: true, S01: true } }] }, [first], ['CA-S99']],
+    ['moved to another price list', { update: [{ k: 'CL-S99', pl: second }] }, [second], ['CA-S99']],
+    ['the seller taken off its map', { update: [{ k: 'CL-S99', s: { [seller]: false, S01: true } }] }, [], []],
+    ['the seller put back', { update: [{ k: 'CL-S99', s: { [seller]: true } }] }, [second], ['CA-S99']],
+    ['deleted', { delete: ['CL-S99'] }, [], []],
+  ];
+  for (const [step, change, lists, docs] of steps) {
+    await data.changeRows(ENV, 'Clients', change);
+    expect({ step, lists: await priceLists(), docs: await documents() }).toEqual({ step, lists, docs });
+  }
 });
 
 test.each([

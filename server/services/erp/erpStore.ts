@@ -20,20 +20,40 @@ CREATE TABLE IF NOT EXISTS erp.rows (
   PRIMARY KEY (env_id, table_name, k)
 );
 CREATE INDEX IF NOT EXISTS erp_rows_changed ON erp.rows (env_id, table_name, (${changedAt('row')}));
+CREATE TABLE IF NOT EXISTS erp.client_sellers (
+  env_id text NOT NULL, seller text NOT NULL, k text NOT NULL, pl text,
+  PRIMARY KEY (env_id, seller, k)
+);
+CREATE INDEX IF NOT EXISTS erp_client_sellers_pl ON erp.client_sellers (env_id, seller, pl);
 CREATE TABLE IF NOT EXISTS erp.seeds (
   env_id text PRIMARY KEY, fingerprint text NOT NULL, seeded_at timestamptz NOT NULL DEFAULT now()
 );`;
 
 const INSERT_CHUNK = 5000;
 
+/**
+ * erp.client_sellers holds, for each live client, the sellers whose entry in its map `s` is 'true'
+ * and its price list, so the seller filters read an index instead of every client's JSON. Rewritten
+ * for the clients of each write, in the write's transaction.
+ */
+const CLIENT_SELLERS_SQL = (keyed: boolean) => `
+INSERT INTO erp.client_sellers (env_id, seller, k, pl)
+SELECT DISTINCT r.env_id, s.seller, r.k, r.row->>'pl' FROM erp.rows r
+  CROSS JOIN LATERAL json_object_keys(CASE WHEN json_typeof(r.row->'s') = 'object' THEN r.row->'s' ELSE '{}'::json END) AS s(seller)
+WHERE r.env_id = $1 AND r.table_name = 'Clients' AND r.deleted_at IS NULL AND (r.row->'s'->>s.seller) = 'true'${keyed ? ' AND r.k = ANY($2::text[])' : ''}`;
+
+/** Rewrites the seller entries of the environment's clients `keys`, or of all its clients. */
+async function refreshClientSellers(client: PoolClient, envId: string, keys?: string[]): Promise<void> {
+  const args = keys ? [envId, keys] : [envId];
+  await client.query(`DELETE FROM erp.client_sellers WHERE env_id = $1${keys ? ' AND k = ANY($2::text[])' : ''}`, args);
+  await client.query(CLIENT_SELLERS_SQL(keys !== undefined), args);
+}
+
 /** Live clients of the seller ($1 environment, `sellerParam` the seller). */
-const sellerClients = (sellerParam: string) =>
-  `SELECT c.k FROM erp.rows c WHERE c.env_id = $1 AND c.table_name = 'Clients' AND c.deleted_at IS NULL
-     AND (c.row->'s'->>${sellerParam}) = 'true'`;
+const sellerClients = (sellerParam: string) => `SELECT cs.k FROM erp.client_sellers cs WHERE cs.env_id = $1 AND cs.seller = ${sellerParam}`;
 
 const sellerPriceLists = (sellerParam: string) =>
-  `SELECT DISTINCT c.row->>'pl' FROM erp.rows c WHERE c.env_id = $1 AND c.table_name = 'Clients' AND c.deleted_at IS NULL
-     AND (c.row->'s'->>${sellerParam}) = 'true' AND c.row->>'pl' IS NOT NULL`;
+  `SELECT cs.pl FROM erp.client_sellers cs WHERE cs.env_id = $1 AND cs.seller = ${sellerParam} AND cs.pl IS NOT NULL`;
 
 /** SQL of one filter; `bind` adds a value and gives its placeholder. */
 function filterSql(filter: RowFilter, bind: (value: unknown) => string): string {
@@ -132,6 +152,10 @@ export class ErpStore {
         );
         counts.deleted = rowCount ?? 0;
       }
+      if (table === 'Clients') {
+        const keys = [...(change.create ?? []), ...(change.update ?? [])].map((row) => row.k).concat(change.delete ?? []);
+        await refreshClientSellers(client, envId, keys);
+      }
     });
     return counts;
   }
@@ -155,6 +179,7 @@ export class ErpStore {
           for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
             await insertRows(client, envId, table, rows.slice(start, start + INSERT_CHUNK));
           }
+          if (table === 'Clients') await refreshClientSellers(client, envId);
         }),
       ),
     );

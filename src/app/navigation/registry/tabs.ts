@@ -4,6 +4,9 @@ import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../docum
 import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import { NewsPage } from '../../../history/news/NewsPage';
+import { Article, type ArticleParams } from '../../../orders/catalogScreens/Article';
+import { CatalogArticles, type CatalogArticlesParams } from '../../../orders/catalogScreens/CatalogArticles';
+import { CatalogGroupers } from '../../../orders/catalogScreens/CatalogGroupers';
 import { StatisticsScreen } from '../../../history/statistics/StatisticsScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
@@ -18,7 +21,7 @@ export interface TabEntry {
 }
 
 export type HomeParamList = { NewsPage: undefined };
-export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
+export type CatalogParamList = { CatalogGroupers: undefined; CatalogArticles: CatalogArticlesParams; Article: ArticleParams };
 export type ClientsParamList = { ClientsScreen: undefined };
 export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: DetailsVouchersOlderParams; ActivityDetailVisits: DetailVisitsParams };
 export type StatisticsTabParamList = { StatisticsScreen: undefined; StatisticsGeneral: Unplugged };
@@ -32,7 +35,11 @@ export type TabsParamList = {
 };
 
 const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
-const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
+const catalogRoutes: ScreenRegistry<CatalogParamList> = [
+  { name: 'CatalogGroupers', component: CatalogGroupers },
+  { name: 'CatalogArticles', component: CatalogArticles },
+  { name: 'Article', component: Article },
+];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityScreen', component: ActivityScreen },
