@@ -1,5 +1,7 @@
 import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
+import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import { NewsPage } from '../../../history/news/NewsPage';
 import { Article, type ArticleParams } from '../../../orders/catalogScreens/Article';
@@ -21,7 +23,7 @@ export interface TabEntry {
 export type HomeParamList = { NewsPage: undefined };
 export type CatalogParamList = { CatalogGroupers: undefined; CatalogArticles: CatalogArticlesParams; Article: ArticleParams };
 export type ClientsParamList = { ClientsScreen: undefined };
-export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
+export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: DetailsVouchersOlderParams; ActivityDetailVisits: DetailVisitsParams };
 export type StatisticsTabParamList = { StatisticsScreen: undefined; StatisticsGeneral: Unplugged };
 
 export type TabsParamList = {
@@ -41,8 +43,8 @@ const catalogRoutes: ScreenRegistry<CatalogParamList> = [
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityScreen', component: ActivityScreen },
-  { name: 'ActivityDetailsVouchers' },
-  { name: 'ActivityDetailVisits' },
+  { name: 'ActivityDetailsVouchers', component: DetailsVouchers },
+  { name: 'ActivityDetailVisits', component: DetailVisits },
 ];
 const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen', component: StatisticsScreen }, { name: 'StatisticsGeneral' }];
 
