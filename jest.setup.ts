@@ -9,6 +9,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The chart library fades its labels in on timers that outlive a test; charts are checked through
+// the label of the view that holds them (WeekBarChart).
+jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
+
 // The protected credential store is swapped for an in-memory one at its seam.
 jest.mock('./src/platform/credentialStore', () => {
   const types = jest.requireActual('./src/platform/credentialStore.types');

@@ -12,6 +12,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto') {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/cryptoShim.ts') };
   }
+  // tslib's ESM entry default-imports its CommonJS file, which the web bundle leaves undefined
+  // ("Cannot destructure property '__extends'"): take the copy the importer sees in its plain ES form.
+  if (moduleName === 'tslib') {
+    const main = require.resolve('tslib', { paths: [path.dirname(context.originModulePath)] });
+    return { type: 'sourceFile', filePath: path.join(path.dirname(main), 'tslib.es6.js') };
+  }
   return (parentResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dataClient } from '../server/services/control/hooksClient';
+import { masterParse } from '../server/parseAdmin';
+import { e2eStack } from './support/stack';
+
+const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
+const ENV = 'env-norte';
+const CLIENT = 'E2E-HIST';
+const DOCUMENT = 'FC-A-0001-88880001';
+const DAY = 24 * 3600 * 1000;
+
+test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
+
+const stack = () => e2eStack();
+const control = () => stack().addresses.urls.control!;
+
+test.afterAll(async () => {
+  const data = dataClient(control());
+  await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
+  await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
+});
+
+async function seedClient() {
+  const now = Date.now();
+  const data = dataClient(control());
+  await data.changeRows(ENV, 'Clients', {
+    create: [
+      {
+        k: CLIENT, n: 'Kiosco Historial', bn: 'Historial SRL', a: { a1: { a: 'Colón 200', n: 'Córdoba', s: 'Centro', z: '5000' } },
+        p: {}, e: {}, f: { v: '1', c: '30-70000000-2' }, s: { V01: true }, pl: 'L1', sc: '1', de: '1', b: {}, su: {}, ta: {}, fn: '900000',
+      },
+    ],
+  });
+  await data.changeRows(ENV, 'CurrentAccount', {
+    create: [
+      {
+        k: DOCUMENT, c: CLIENT, cn: 'Kiosco Historial', dc: 'FC', do: '1', dn: 'A-0001-88880001', tc: now - 5 * DAY, te: now + 30 * DAY,
+        da: 500, q: { 1: { k: '1', qn: 1, ia: 500, te: now + 10 * DAY } }, s: 'V01', mo: '1',
+      },
+    ],
+  });
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
+  await page.getByTestId('login-email').fill(SELLER.email);
+  await page.getByTestId('login-password').fill(SELLER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+}
+
+async function newsReadBy(seller: string) {
+  const Parse = masterParse(stack().addresses.urls.parse);
+  const news = await new Parse.Query('News').equalTo('envId', ENV).equalTo('d', 1).doesNotExist('deletedAt').limit(100).find({ useMasterKey: true });
+  return news.filter((item) => (item.get('l') as Record<string, boolean> | undefined)?.[seller] === true).length;
+}
+
+test('a saved collection shows under "Hoy" with its upload dot, the week reads the server, the news are marked read and the statistics chart shows', async ({ page }) => {
+  test.setTimeout(240_000);
+  await seedClient();
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await signIn(page);
+
+  // A collection by quick cash from the client detail.
+  await page.getByTestId(`client-row-${CLIENT}`).click({ timeout: 30_000 });
+  await expect(page.getByTestId('client-detail')).toBeVisible();
+  await page.getByTestId('current-account-collect').click();
+  await page.getByTestId(`instalment-${DOCUMENT}-1`).click();
+  await page.getByTestId('quick-cash-confirm').click();
+  await page.getByTestId('collect-accept').click();
+  await expect(page.getByTestId('quick-cash-amount')).toHaveValue('');
+  await page.getByTestId('detail-back').click();
+
+  await page.getByTestId('tab-Activity').click();
+  const history = page.getByTestId('visit-history');
+  await expect(history.getByText('Hoy')).toBeVisible({ timeout: 30_000 });
+  const row = history.locator('[data-testid^="history-row-co-"]').filter({ hasText: 'Kiosco Historial' });
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(/\$500(\.00)? · 1 Comprobante/);
+  // Uploaded at once after the save; the upload run's end reloads the list.
+  await expect(row.getByTestId('upload-done')).toBeVisible({ timeout: 60_000 });
+
+  await page.getByTestId('filter-sheet-button').click();
+  await page.getByTestId('preset-week').click();
+  await expect(history.locator('[data-testid^="history-row-co-"]').filter({ hasText: 'Kiosco Historial' })).toHaveCount(1, { timeout: 30_000 });
+  await expect(history.getByTestId('upload-pending')).toHaveCount(0);
+
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('news-list')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Nueva lista de precios')).toBeVisible();
+  await expect(page.getByText('Ver más').first()).toBeVisible();
+  const shown = await page.locator('[data-testid^="news-"]').filter({ hasNot: page.getByTestId('news-list') }).count();
+  expect(shown).toBeGreaterThan(0);
+  await expect.poll(() => newsReadBy('V01'), { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+
+  await page.getByTestId('tab-StatisticsTab').click();
+  await expect(page.getByTestId('stat-chart')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('stat-chart')).toHaveAttribute('aria-label', /^Lu \d+, Ma \d+, Mi \d+, Ju \d+, Vi \d+, S \d+, Do \d+$/);
+  await expect(page.getByTestId('stat-collections')).toContainText('Cuenta Corriente1');
+  await expect(page.getByTestId('stat-collections')).toContainText('$500.00');
+});
