@@ -49,6 +49,7 @@ describe('sharePDF_BASE64', () => {
   it.each([
     ['denied', 'DENIED'],
     ['never_ask_again', 'NEVER_ASK_AGAIN'],
+    ['failed', 'NEVER_ASK_AGAIN'],
   ])('rejects with a text when the permission is %s, making nothing', async (answer, text) => {
     permission.mockResolvedValue(answer);
     await expect(sharePDF_BASE64(orderRequest)).rejects.toBe(text);

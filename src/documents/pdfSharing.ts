@@ -61,7 +61,8 @@ export async function buildPDFDataURL(type: string, data: PdfData): Promise<stri
   return PDF_DATA_URL_PREFIX + (await htmlToPdfBase64(html));
 }
 
-const PERMISSION_FAILURES = { denied: 'DENIED', never_ask_again: 'NEVER_ASK_AGAIN' } as const;
+/** A failed request counts as never-ask-again. */
+const PERMISSION_FAILURES = { denied: 'DENIED', never_ask_again: 'NEVER_ASK_AGAIN', failed: 'NEVER_ASK_AGAIN' } as const;
 
 /**
  * Makes the voucher's document into a PDF and offers it to the share sheet. Resolves with the sheet's

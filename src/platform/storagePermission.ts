@@ -9,6 +9,6 @@ export const requestStoragePermission: RequestStoragePermission = async (): Prom
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return answer === PermissionsAndroid.RESULTS.DENIED ? 'denied' : 'never_ask_again';
   } catch {
-    return 'never_ask_again';
+    return 'failed';
   }
 };

@@ -110,7 +110,7 @@ describe('navigation tree', () => {
   it('keeps a tab screen mounted under a main-stack screen and shows the same one on return', async () => {
     await startInApp();
     await go('Catalog');
-    await go('CatalogArticles');
+    await go('CatalogArticles', { k: [], co: 'family', filter: '', priceListArticles: [], priceList: null, stock: {}, arrStockArticles: [] });
     const articles = await screen.findByTestId('route-CatalogArticles');
     for (const [name, params] of [['ClientDetail', { clData: { k: '1' } }], ['Camera', { from: 'CatalogArticles' }]] as const) {
       await go(name, params);

@@ -2,6 +2,8 @@ import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/C
 import { NewProspect } from '../../../clients/prospects/NewProspect';
 import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
 import { DetailsVoucherScreen, type DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
+import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
+import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
 import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
@@ -17,7 +19,7 @@ import { Performance, type PerformanceParams } from '../../../history/statistics
 import { Statistics, type StatisticsParams } from '../../../history/statistics/StatisticsByPeriod';
 import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
-import type { ScreenRegistry, Unplugged } from './types';
+import type { ScreenRegistry } from './types';
 
 export type MainParamList = {
   ClientDetail: ClientDetailParams;
@@ -26,8 +28,8 @@ export type MainParamList = {
   NewOrder: NewOrderParams;
   ConfirmOrder: ConfirmOrderParams;
   Voucherss: VouchersParams | undefined;
-  DetailsVouchers: Unplugged;
-  DetailVisits: Unplugged;
+  DetailsVouchers: DetailsVouchersOlderParams;
+  DetailVisits: DetailVisitsParams;
   ModalDoNotOrder: NotBuyParams;
   NotBuy: NotBuyParams;
   NotBuyReason: NotBuyReasonParams;
@@ -57,8 +59,8 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'NewOrder', component: NewOrder },
   { name: 'ConfirmOrder' },
   { name: 'Voucherss', component: VouchersScreen },
-  { name: 'DetailsVouchers' },
-  { name: 'DetailVisits' },
+  { name: 'DetailsVouchers', component: DetailsVouchers },
+  { name: 'DetailVisits', component: DetailVisits },
   { name: 'ModalDoNotOrder', component: NotBuy },
   { name: 'NotBuy', component: NotBuy },
   { name: 'NotBuyReason', component: NotBuyReason },

@@ -1,7 +1,12 @@
 import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
+import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
 import { ActivityScreen } from '../../../history/activity/ActivityScreen';
 import { NewsPage } from '../../../history/news/NewsPage';
+import { Article, type ArticleParams } from '../../../orders/catalogScreens/Article';
+import { CatalogArticles, type CatalogArticlesParams } from '../../../orders/catalogScreens/CatalogArticles';
+import { CatalogGroupers } from '../../../orders/catalogScreens/CatalogGroupers';
 import { StatisticsScreen } from '../../../history/statistics/StatisticsScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
@@ -16,9 +21,9 @@ export interface TabEntry {
 }
 
 export type HomeParamList = { NewsPage: undefined };
-export type CatalogParamList = { CatalogGroupers: Unplugged; CatalogArticles: Unplugged; Article: Unplugged };
+export type CatalogParamList = { CatalogGroupers: undefined; CatalogArticles: CatalogArticlesParams; Article: ArticleParams };
 export type ClientsParamList = { ClientsScreen: undefined };
-export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: Unplugged; ActivityDetailVisits: Unplugged };
+export type ActivityParamList = { ActivityScreen: undefined; ActivityDetailsVouchers: DetailsVouchersOlderParams; ActivityDetailVisits: DetailVisitsParams };
 export type StatisticsTabParamList = { StatisticsScreen: undefined; StatisticsGeneral: Unplugged };
 
 export type TabsParamList = {
@@ -30,12 +35,16 @@ export type TabsParamList = {
 };
 
 const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
-const catalogRoutes: ScreenRegistry<CatalogParamList> = [{ name: 'CatalogGroupers' }, { name: 'CatalogArticles' }, { name: 'Article' }];
+const catalogRoutes: ScreenRegistry<CatalogParamList> = [
+  { name: 'CatalogGroupers', component: CatalogGroupers },
+  { name: 'CatalogArticles', component: CatalogArticles },
+  { name: 'Article', component: Article },
+];
 const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
   { name: 'ActivityScreen', component: ActivityScreen },
-  { name: 'ActivityDetailsVouchers' },
-  { name: 'ActivityDetailVisits' },
+  { name: 'ActivityDetailsVouchers', component: DetailsVouchers },
+  { name: 'ActivityDetailVisits', component: DetailVisits },
 ];
 const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen', component: StatisticsScreen }, { name: 'StatisticsGeneral' }];
 
