@@ -82,7 +82,7 @@ test('the order screen finds "agua" by name, adds a line with a discount on the 
   expect(lines).toHaveLength(5);
   expect(lines.filter((text) => text.includes(' · 5% · '))).toHaveLength(3);
   const sum = lines.reduce((total, text) => total + amount(text), 0);
-  await page.getByTestId('info-sheet-button').first().click();
+  await page.locator('[data-testid="info-sheet-button"]:visible').first().click();
   const panel = await page.getByTestId('order-client-panel').innerText();
   expect(panel).not.toContain('Percepción');
   const condition = /Condicion de pago: (.+)/.exec(panel)?.[1].trim() ?? '';
