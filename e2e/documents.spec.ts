@@ -24,8 +24,11 @@ test.afterAll(async () => {
   await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
   await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
   const Parse = masterParse(stack().addresses.urls.parse);
-  const orders = await new Parse.Query('Orders').equalTo('sk', ORDER_KEY).find({ useMasterKey: true });
-  await Parse.Object.destroyAll(orders, { useMasterKey: true });
+  // The uploads of this test leave the other tests' figures as they were.
+  for (const className of ['Orders', 'Collections']) {
+    const made = await new Parse.Query(className).equalTo('c.k', CLIENT).find({ useMasterKey: true });
+    await Parse.Object.destroyAll(made, { useMasterKey: true });
+  }
 });
 
 async function seed() {
