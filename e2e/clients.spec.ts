@@ -51,6 +51,8 @@ test('after the first download the seller finds clients, opens a detail and an o
   await page.getByTestId(`client-row-${overdue.k}`).click();
   await expect(page.getByTestId('detail-title')).toContainText(`${overdue.k} • ${overdue.n}`);
   await expect(page.getByTestId('current-account-total')).toHaveText(`$${money(balance(overdue.k))}`);
+  // The demo holds Parse visits of this client: the history reads reach the server with the seller's session.
+  await expect(page.getByTestId('visit-counts')).toHaveText(/^[1-9]\d* visitas/);
 
   const messages: string[] = [];
   page.once('dialog', (dialog) => {

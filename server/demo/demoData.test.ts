@@ -4,7 +4,7 @@ import { DEMO_SIZES, parseDemoSize } from './demoSize';
 import { buildErpTables } from './erpDemoRows';
 import { buildHistoryObjects } from './historyDemoObjects';
 import { buildParseObjects } from './parseDemoObjects';
-import { buildRestErpRows } from './restDemoRows';
+import { buildRestErpRows, FIXED_VARIABLE_COMBO } from './restDemoRows';
 
 const [norte] = DEMO_PLANS;
 
@@ -105,5 +105,18 @@ describe('history demo records', () => {
     const leaves = of('Groupers');
     expect(leaves.some((g) => Object.keys(g.a as object).length > 0)).toBe(true);
     expect(leaves.every((g) => g.fa === undefined)).toBe(true);
+  });
+});
+
+describe('demo combos', () => {
+  test('allows combos by the key of combo, client and seller, the fixed variable combo to every live client', () => {
+    const erp = buildErpTables(norte, DEMO_SIZES.small);
+    const rows = buildRestErpRows(norte.envId, erp);
+    const allowed = rows.filter((r) => r.table === 'ClientCombos');
+    for (const row of allowed) expect(row.k).toBe(`${row.data.comboKey}${row.data.clientKey}${row.data.s}`);
+    const fixed = new Set(allowed.filter((r) => r.data.comboKey === FIXED_VARIABLE_COMBO.k).map((r) => r.data.clientKey));
+    expect([...fixed].sort()).toEqual(erp.clients.filter((c) => !c.deleted).map((c) => c.k).sort());
+    const combo = rows.find((r) => r.table === 'Combos' && r.k === FIXED_VARIABLE_COMBO.k);
+    expect(combo?.data).toMatchObject({ type: 'VARIABLE', CombosDetails: FIXED_VARIABLE_COMBO.details });
   });
 });

@@ -3,9 +3,12 @@ import { signInDemo } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { signToken } from '../rest/tokens';
 import { tokenSettings } from '../rest/tokenSettings';
+import type { DataChange } from '../control/dataChanges';
+import { dataClient } from '../control/hooksClient';
 import { erpFaults, ERP_HOOKS } from './erpHooks';
 
 const stack = attachTestStack();
+const data = dataClient(stack.addresses.urls.control!);
 const base = stack.addresses.urls.erp;
 /** Bearer header of an account of both demo environments. */
 let auth: { Authorization: string };
@@ -176,6 +179,64 @@ describe('ERP data service, authorisation', () => {
   });
 });
 
+/** Changes go to env-sur, which the other tests only read through filters. */
+describe('ERP data service, rows changed through the data hook', () => {
+  const sur = { envId: 'env-sur' };
+  const surAll = { envId: 'env-sur', live: false };
+  const since = (t: number) => `(createdAt > ${t} OR updatedAt > ${t})`;
+  const byKey = (list: Row[]) => Object.fromEntries(list.map((row) => [row.k, row]));
+
+  test('the changes after t come back, deleted rows with deletedAt; earlier ones do not', async () => {
+    const [kept, changed, gone] = (await rows('Observations', undefined, sur)).slice(0, 3);
+    const t0 = Date.now();
+    expect(await rows('Observations', since(t0), surAll)).toEqual([]);
+
+    const at = t0 + 10;
+    const counts = await data.changeRows(sur.envId, 'Observations', {
+      create: [{ k: 'OBS-NEW', n: 'Nueva observación' }],
+      update: [{ k: changed.k, n: 'Texto cambiado' }],
+      delete: [gone.k],
+      at,
+    });
+    expect(counts).toEqual({ created: 1, updated: 1, deleted: 1 });
+
+    const answer = byKey(await rows('Observations', since(t0), surAll));
+    expect(Object.keys(answer).sort()).toEqual(['OBS-NEW', changed.k, gone.k].sort());
+    expect(answer['OBS-NEW']).toMatchObject({ n: 'Nueva observación', createdAt: at, updatedAt: at, deletedAt: null });
+    expect(answer[changed.k]).toMatchObject({ ...changed, n: 'Texto cambiado', updatedAt: at });
+    expect(answer[gone.k]).toMatchObject({ deletedAt: at, updatedAt: at });
+    expect(answer[kept.k]).toBeUndefined();
+    expect(await rows('Observations', since(at), surAll)).toEqual([]);
+    // The first-download form still leaves the deleted row out.
+    expect((await rows('Observations', undefined, sur)).map((row) => row.k)).not.toContain(gone.k);
+  });
+
+  test('the seller filters follow the clients created, changed and deleted on the server', async () => {
+    // A seller code no demo client has, so its price lists and documents are exactly those of the client below.
+    const seller = 'S99';
+    const sellerClients = `s->>'$."${seller}"' = 'true' AND deletedAt is NULL`;
+    const priceLists = async () =>
+      (await rows('PriceList', `( k IN (SELECT DISTINCT(pl) FROM Clients WHERE ${sellerClients} ) OR k = '' ) AND deletedAt is NULL`, sur)).map((row) => row.k);
+    const documents = async () =>
+      (await rows('CurrentAccount', ` c IN (SELECT k FROM Clients WHERE ${sellerClients}  )  AND deletedAt is NULL`, sur)).map((row) => row.k);
+    const [first, second] = (await rows('PriceList', undefined, sur)).map((row) => row.k);
+    await data.changeRows(sur.envId, 'CurrentAccount', { create: [{ k: 'CA-S99', c: 'CL-S99', q: 10 }] });
+    expect([await priceLists(), await documents()]).toEqual([[], []]);
+
+    const steps: [string, DataChange, string[], string[]][] = [
+      ['created with the seller', { create: [{ k: 'CL-S99', n: 'Cliente nuevo', pl: first, s: { [seller]: true, S01: true } }] }, [first], ['CA-S99']],
+      ['moved to another price list', { update: [{ k: 'CL-S99', pl: second }] }, [second], ['CA-S99']],
+      ['the seller taken off its map', { update: [{ k: 'CL-S99', s: { [seller]: false, S01: true } }] }, [], []],
+      ['the seller put back', { update: [{ k: 'CL-S99', s: { [seller]: true } }] }, [second], ['CA-S99']],
+      ['deleted', { delete: ['CL-S99'] }, [], []],
+    ];
+    for (const [step, change, lists, docs] of steps) {
+      await data.changeRows(sur.envId, 'Clients', change);
+      expect({ step, lists: await priceLists(), docs: await documents() }).toEqual({ step, lists, docs });
+    }
+  });
+});
+
 describe('ERP data service, test hooks', () => {
   test('a fault on one table leaves the others alone', async () => {
     await stack.hooks.set(ERP_HOOKS.table('Clients'), erpFaults.refuse());
@@ -187,6 +248,7 @@ describe('ERP data service, test hooks', () => {
     ['hang', erpFaults.hang],
     ['drop', erpFaults.drop],
   ])('%s on every table: the request gets no answer', async (_case, fault) => {
+    // Every request of the service meets this fault: the tests that use the service keep to this file.
     await stack.hooks.set(ERP_HOOKS.all, fault);
     const request = fetch(`${base}/Banks/env-norte?deletedAt=null`, { headers: auth, signal: AbortSignal.timeout(500) }).then((r) => r.json());
     await expect(request).rejects.toThrow();

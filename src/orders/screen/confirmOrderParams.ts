@@ -23,8 +23,8 @@ export interface ConfirmOrderParams {
   setQuotas: (quotas: unknown) => void;
   /** Back arrow: takes the photos as edited there and rewrites the draft. */
   onGoBack: (img: PhotoMap) => void;
-  /** "Pendiente" with the photos. */
-  pendingOrder: (img: PhotoMap) => void;
-  /** "Confirmar" with the photos. */
-  saveOrder: (img: PhotoMap) => void;
+  /** "Pendiente" with the photos; may tell whether the order was stored. */
+  pendingOrder: (img: PhotoMap) => void | Promise<boolean>;
+  /** "Confirmar" with the photos; may tell whether the order was stored. */
+  saveOrder: (img: PhotoMap) => void | Promise<boolean>;
 }

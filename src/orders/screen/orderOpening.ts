@@ -45,3 +45,4 @@ const readTable = (table: string) => currentDBADM().CustomQueryPromise(`SELECT *
 export const readDeposits = (): Promise<KeyedRows> => readTable('Deposits');
 export const readSalesConditions = (): Promise<KeyedRows> => readTable('SalesCondition');
 export const readCompanies = (): Promise<KeyedRows> => readTable('Companies');
+export const readDeliveryMethods = (): Promise<KeyedRows> => readTable('DeliveryMethods');

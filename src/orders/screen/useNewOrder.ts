@@ -443,11 +443,11 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       },
       pendingOrder: (img) => {
         update({ img });
-        void savePending();
+        return savePending().then(() => true);
       },
       saveOrder: (img) => {
         update({ img });
-        void save();
+        return save().then((outcome) => outcome.ok);
       },
     };
     navigation.navigate('ConfirmOrder', confirm);

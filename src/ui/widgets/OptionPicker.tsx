@@ -16,14 +16,16 @@ export interface OptionPickerProps<T extends OptionRow> {
   placeholder?: string;
   error?: boolean;
   testID?: string;
+  /** Shows the value but does not open. */
+  disabled?: boolean;
 }
 
 /** A drop-down over reference rows: shows `n`, keyed by `k`, hands back the whole row. */
-export function OptionPicker<T extends OptionRow>({ items, value, onChange, placeholder = 'Seleccionar opción', error, testID }: OptionPickerProps<T>) {
+export function OptionPicker<T extends OptionRow>({ items, value, onChange, placeholder = 'Seleccionar opción', error, testID, disabled }: OptionPickerProps<T>) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable testID={testID} style={[styles.line, error && styles.error]} onPress={() => setOpen(true)}>
+      <Pressable testID={testID} disabled={disabled} accessibilityState={{ disabled: Boolean(disabled) }} style={[styles.line, error && styles.error]} onPress={() => setOpen(true)}>
         <Text style={value ? styles.value : styles.placeholder}>{value ? value.n : placeholder}</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={GREY} />
       </Pressable>

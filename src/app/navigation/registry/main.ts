@@ -7,7 +7,7 @@ import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/
 import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
-import type { ConfirmOrderParams } from '../../../orders/screen/confirmOrderParams';
+import { ConfirmOrder, type ConfirmOrderParams } from '../../../orders/confirm/ConfirmOrder';
 import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
 import { Form, type FormParams } from '../../../visits/forms/Form';
 import { Forms, type FormsParams } from '../../../visits/forms/Forms';
@@ -57,7 +57,7 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'NewProspect', component: NewProspect },
   { name: 'Collection', component: Collection },
   { name: 'NewOrder', component: NewOrder },
-  { name: 'ConfirmOrder' },
+  { name: 'ConfirmOrder', component: ConfirmOrder },
   { name: 'Voucherss', component: VouchersScreen },
   { name: 'DetailsVouchers', component: DetailsVouchers },
   { name: 'DetailVisits', component: DetailVisits },
