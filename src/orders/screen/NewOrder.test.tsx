@@ -237,8 +237,8 @@ describe('order screen', () => {
       await DBADM.InsertSQLiteARDIVEN('Orders', [{ ...earlierDraft, o: {} }]);
       const nav = await reopen();
       await press('order-delete');
-      expect(alert).toHaveBeenLastCalledWith('¿Deseas eliminar tu pedido?', '', expect.any(Array));
-      await alertButton('Aceptar')();
+      expect(screen.getByText('¿Deseas eliminar tu pedido?')).toBeTruthy();
+      await press('delete-order-accept');
       await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
       expect(await rows('PendingOrders')).toEqual([]);
       expect(await drafts()).toHaveLength(1);

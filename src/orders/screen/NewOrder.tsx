@@ -5,13 +5,16 @@ import { orderedValues } from '../../core/keyOrder';
 import type { ScreenProps } from '../../core/navigation';
 import { AddPhoto } from '../../device/photos/AddPhoto';
 import { globals } from '../../core/globals';
-import { showAlert } from '../../ui/alert';
-import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
 import { ItemCountKeyboard } from '../keypads/ItemCountKeyboard';
 import { OrderLinesTable } from '../linesTable/OrderLinesTable';
+import { BonificationPanel } from '../panels/BonificationPanel';
+import { ObservationField } from '../panels/ObservationField';
+import { DeleteOrderModal, OrderActionBar } from '../panels/OrderActionBar';
+import { OrderTotalsBar } from '../panels/OrderTotalsBar';
 import { ProductPicker } from '../search/ProductPicker';
 import { ModalSelectDeposit } from './ModalSelectDeposit';
 import { useNewOrder, type NewOrderParams } from './useNewOrder';
@@ -23,7 +26,7 @@ const money = (value: unknown) => Number(value).toFixed(2);
 /** The order screen: the order's state and operations, shown plainly. */
 export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
   const scroll = useRef<ScrollView>(null);
-  const { state, totals, actions } = useNewOrder({
+  const { state, totals, charges, actions } = useNewOrder({
     params: route.params,
     navigation,
     routeKey: route.key,
@@ -45,8 +48,6 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
       setDiscount('');
     }
   };
-  const askDelete = () =>
-    showAlert('¿Deseas eliminar tu pedido?', '', [{ text: 'Cancelar' }, { text: 'Aceptar', onPress: () => void actions.deleteOrder() }]);
 
   const chooser = (
     <ModalSelectDeposit
@@ -123,10 +124,7 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           </Pressable>
         </View>
         {product ? <Text style={styles.hint}>{`${product.n ?? ''} · $ ${money(product.s)}`}</Text> : null}
-        <View style={styles.totals}>
-          <Text testID="order-total">{`Total: $${money(totals.total)}`}</Text>
-          <Text>{`Items: ${lines.length}`}</Text>
-        </View>
+        <OrderTotalsBar totalAmount={() => totals.total} productsOrder={state.productsOrder} />
         <OrderLinesTable
           productsOrder={state.productsOrder}
           expandOrderDetail={state.expandOrderDetail}
@@ -140,28 +138,26 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           deleteProductInOrder={actions.deleteProductInOrder}
           editProductInOrder={actions.editProductInOrder}
         />
+        <BonificationPanel
+          secundaryComapny={state.secundaryComapny}
+          globalBonus={state.globalBonus}
+          setGlobalBonus={actions.setGlobalBonus}
+          clientBonus={charges.clientBonus}
+          clientRecharge={charges.clientRecharge}
+          clientTaxes={client.ta}
+          getNetTotalAmount={() => totals.netTotal}
+        />
+        <ObservationField observation={state.observation} setObservation={actions.setObservation} />
         <AddPhoto img={state.img} addPhotoFn={actions.addImage} deletePhotofn={actions.deleteImage} navigation={navigation} from="NewOrder" />
       </ScrollView>
-      {state.searching ? null : (
-      <View style={styles.actions}>
-        <Pressable testID="order-delete" accessibilityRole="button" onPress={askDelete}>
-          <Ionicons name="trash" size={26} color={RED} />
-        </Pressable>
-        <Pressable testID="order-pending" accessibilityRole="button" style={styles.button} onPress={() => void actions.pendingOrder()}>
-          <Text style={styles.buttonText}>Pendiente</Text>
-        </Pressable>
-        <Pressable
-          testID="order-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: lines.length === 0 }}
-          disabled={lines.length === 0}
-          style={[styles.button, lines.length === 0 && styles.disabled]}
-          onPress={actions.saveAction}
-        >
-          <Text style={styles.buttonText}>Guardar</Text>
-        </Pressable>
-      </View>
-      )}
+      <OrderActionBar
+        show={state.searching}
+        allowSave={lines.length > 0}
+        saveAction={actions.saveAction}
+        deleteAction={actions.toggleModalDeleteOrder}
+        pendAction={() => void actions.pendingOrder()}
+      />
+      <DeleteOrderModal visible={state.modalDeleteOrder} toggleModal={actions.toggleModalDeleteOrder} deleteOrder={() => void actions.deleteOrder()} />
       <FastKeyboard
         visible={state.keyboard}
         modeFast={state.modeFast}
@@ -190,9 +186,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginRight: 8, borderBottomWidth: 1, borderColor: LIGHT_GREY, paddingVertical: 6, color: TEXT },
   code: { flex: 2 },
   hint: { color: TEXT_GREY, marginVertical: 6 },
-  totals: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, backgroundColor: WHITE },
-  button: { backgroundColor: PRIMARY, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
-  disabled: { backgroundColor: DISABLED_GREY },
-  buttonText: { color: WHITE, fontWeight: 'bold' },
 });

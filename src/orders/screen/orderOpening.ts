@@ -46,3 +46,4 @@ export const readDeposits = (): Promise<KeyedRows> => readTable('Deposits');
 export const readSalesConditions = (): Promise<KeyedRows> => readTable('SalesCondition');
 export const readCompanies = (): Promise<KeyedRows> => readTable('Companies');
 export const readDeliveryMethods = (): Promise<KeyedRows> => readTable('DeliveryMethods');
+export const readObservations = (): Promise<KeyedRows> => readTable('Observations');
