@@ -9,8 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The chart library fades its labels in on timers that outlive a test; charts are checked through
-// the label of the view that holds them (WeekBarChart).
+// The chart library starts a label animation after drawing, unmounted or not, that outlives the test
+// file (and, with Date.now fixed, never ends): charts are read from the label of WeekBarChart's view.
 jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
 
 // The protected credential store is swapped for an in-memory one at its seam.

@@ -149,7 +149,7 @@ function buildGroupers(rows: TableRows): { leafFamilies: { k: string; items: str
     const subKeys = family.subs.map((_, j) => `${k}${pad(j + 1, 2)}`);
     rows.add(k, { n: family.n, ff: null, fa: Object.fromEntries(subKeys.map((s) => [s, true])), a: {} });
     family.subs.forEach((sub, j) => {
-      rows.add(subKeys[j], { n: sub.n, ff: k, fa: {}, a: {} });
+      rows.add(subKeys[j], { n: sub.n, ff: k, a: {} });
       leafFamilies.push({ k: subKeys[j], items: sub.items, sizes: sub.sizes });
     });
   });

@@ -5,9 +5,6 @@ import { makeArr } from './visitsSummary';
 import { VisitsSummary } from './VisitsSummary';
 
 jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
-// The chart library starts a label animation 800 ms after drawing, unmounted or not, that outlives the
-// test file (and, with Date.now fixed, never ends): the bars are read from the chart's label instead.
-jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(Date, 'now').mockReturnValue(NOW);
 
