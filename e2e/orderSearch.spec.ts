@@ -8,7 +8,8 @@ test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions
 const CONDITION_PERCENT: Record<string, number> = { Contado: -5, 'Cuenta corriente 30 días': 3, 'Cheque a 60 días': 6 };
 
 /** The last amount of a line's text (its subtotal). */
-const amount = (text: string) => Number([...text.matchAll(/\$ ([\d.]+)/g)].at(-1)?.[1]);
+// Line rows show their subtotal rounded to one decimal, the total bar with two.
+const amount = (text: string) => Number([...text.matchAll(/\$ ?([\d.]+)/g)].at(-1)?.[1]);
 const price = (text: string) => Number(/\$([\d.]+)/.exec(text)?.[1]);
 
 test('the order screen finds "agua" by name, adds a line with a discount on the keypad, charges a variable combo and three results at once', async ({ page }) => {
@@ -61,7 +62,7 @@ test('the order screen finds "agua" by name, adds a line with a discount on the 
   await expect(page.getByText('Items: 2')).toBeVisible();
   const comboLine = page.locator('[data-testid^="order-line-"]', { hasText: 'Combo Surtido Fijo' });
   await expect(comboLine).toHaveCount(1);
-  expect(amount(await comboLine.innerText())).toBe(Number(comboTotal));
+  expect(Math.abs(amount(await comboLine.innerText()) - Number(comboTotal))).toBeLessThanOrEqual(0.051);
 
   // Three results at once on the item-count keypad, with a common discount of 5.
   await page.getByTestId('product-search').fill('agua');
@@ -80,7 +81,7 @@ test('the order screen finds "agua" by name, adds a line with a discount on the 
   // The total is the sum of the line subtotals with the charge or bonus of the client's sale condition.
   const lines = await page.locator('[data-testid^="order-line-"]').allInnerTexts();
   expect(lines).toHaveLength(5);
-  expect(lines.filter((text) => text.includes(' · 5% · '))).toHaveLength(3);
+  expect(lines.filter((text) => /(^|\s)5%(\s|$)/.test(text))).toHaveLength(3);
   const sum = lines.reduce((total, text) => total + amount(text), 0);
   await page.locator('[data-testid="info-sheet-button"]:visible').first().click();
   const panel = await page.getByTestId('order-client-panel').innerText();
@@ -88,5 +89,5 @@ test('the order screen finds "agua" by name, adds a line with a discount on the 
   const condition = /Condicion de pago: (.+)/.exec(panel)?.[1].trim() ?? '';
   expect(Object.keys(CONDITION_PERCENT)).toContain(condition);
   const total = amount((await page.getByTestId('order-total').innerText()).replace('$', '$ '));
-  expect(total).toBeCloseTo(sum * (1 + CONDITION_PERCENT[condition] / 100), 1);
+  expect(Math.abs(total - sum * (1 + CONDITION_PERCENT[condition] / 100))).toBeLessThanOrEqual(0.06 * lines.length);
 });

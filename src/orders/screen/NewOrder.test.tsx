@@ -106,8 +106,9 @@ describe('order screen', () => {
     expect(alert).toHaveBeenLastCalledWith('Límite de artículos', 'Para continuar cargando, finaliza este pedido y realiza uno nuevo.', [{ text: 'OK' }]);
 
     const [key] = Object.keys(draft.o ?? {});
-    await press(`line-delete-${key}`);
-    expect(screen.getByText('Sin artículos')).toBeTruthy();
+    await press(`order-line-${key}`);
+    await press('edit-line-delete');
+    expect(await screen.findByText('Sin artículos')).toBeTruthy();
     await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual([]));
   });
 

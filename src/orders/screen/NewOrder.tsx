@@ -11,6 +11,7 @@ import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '..
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
 import { ItemCountKeyboard } from '../keypads/ItemCountKeyboard';
+import { OrderLinesTable } from '../linesTable/OrderLinesTable';
 import { ProductPicker } from '../search/ProductPicker';
 import { ModalSelectDeposit } from './ModalSelectDeposit';
 import { useNewOrder, type NewOrderParams } from './useNewOrder';
@@ -126,15 +127,19 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           <Text testID="order-total">{`Total: $${money(totals.total)}`}</Text>
           <Text>{`Items: ${lines.length}`}</Text>
         </View>
-        {lines.length === 0 ? <Text style={styles.hint}>Sin artículos</Text> : null}
-        {lines.map((line) => (
-          <View key={line.k} testID={`order-line-${line.k}`} style={styles.line}>
-            <Text style={styles.lineText}>{`${line.q} · ${line.a} · ${line.n ?? ''} · $ ${money(line.s)} · ${line.b}% · $ ${money(line.t)}`}</Text>
-            <Pressable testID={`line-delete-${line.k}`} accessibilityRole="button" hitSlop={8} onPress={() => actions.deleteProductInOrder(line.k)}>
-              <Ionicons name="trash-outline" size={20} color={RED} />
-            </Pressable>
-          </View>
-        ))}
+        <OrderLinesTable
+          productsOrder={state.productsOrder}
+          expandOrderDetail={state.expandOrderDetail}
+          toggleExpandOrderDetail={actions.toggleExpandOrderDetail}
+          modalEditProduct={state.modalEditProduct}
+          toggleModalEditProduct={actions.toggleModalEditProduct}
+          modalAddFreeProduct={state.modalAddFreeProduct}
+          toggleModalFreeProduct={actions.toggleModalAddFreeProduct}
+          orderLineToEdit={state.orderLineToEdit}
+          addFreeProduct={actions.addFreeProduct}
+          deleteProductInOrder={actions.deleteProductInOrder}
+          editProductInOrder={actions.editProductInOrder}
+        />
         <AddPhoto img={state.img} addPhotoFn={actions.addImage} deletePhotofn={actions.deleteImage} navigation={navigation} from="NewOrder" />
       </ScrollView>
       {state.searching ? null : (
@@ -186,8 +191,6 @@ const styles = StyleSheet.create({
   code: { flex: 2 },
   hint: { color: TEXT_GREY, marginVertical: 6 },
   totals: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: WHITE, padding: 8, marginBottom: 4 },
-  lineText: { flex: 1, color: TEXT },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, backgroundColor: WHITE },
   button: { backgroundColor: PRIMARY, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
   disabled: { backgroundColor: DISABLED_GREY },

@@ -23,7 +23,7 @@ import {
   updateActiveOrder,
   type OrderState,
 } from '../draft';
-import { productDiscountRefusal, QUANTITY_REFUSED } from '../entryRules';
+import { maxDiscountSetting, maxProductDiscountText, productDiscountRefusal, QUANTITY_REFUSED } from '../entryRules';
 import * as keypad from '../keypad';
 import * as lineOps from '../lines';
 import { POSITION_ALERT, SAVE_FAILED_TOAST, SAVED_TOAST, saveOrder } from '../orderSave';
@@ -488,7 +488,15 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast)),
     addCombo: (combo: Parameters<typeof lineOps.addCombo>[1]) => withLines((ctx) => lineOps.addCombo(ctx, combo)),
     addFreeProduct: (lineKey: string, quantity: number) => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity)),
-    editProductInOrder: (lineKey: string, changes: lineOps.LineChanges) => withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes)),
+    editProductInOrder: (lineKey: string, changes: lineOps.LineChanges) => {
+      // The maximum holds here too, whoever typed the discount.
+      const max = maxDiscountSetting('maxProductDiscount');
+      if (changes.newDiscount !== null && changes.newDiscount > max) {
+        showNotice(danger(maxProductDiscountText(max), 700));
+        return false;
+      }
+      return withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes));
+    },
     deleteProductInOrder: (lineKey: string) => withLines((ctx) => lineOps.deleteProductInOrder(ctx, lineKey)),
     // Totals and plain setters
     setGlobalBonus: (text: string) => {
