@@ -22,6 +22,8 @@ test.afterAll(async () => {
   await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
   await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
   await data.changeEnvironmentSettings(ENV, { checkCollection: false, sendVoucherEmail: false });
+  // Its uploads too, or the week's figures of the later specs count them.
+  await masterParse(stack().addresses.urls.parse).Object.destroyAll(await parseCollections(), { useMasterKey: true });
 });
 
 /** A client of the demo seller with one invoice of three instalments of 1000.00. */

@@ -7,7 +7,7 @@ import { e2eStack } from './support/stack';
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
 const CLIENT = 'E2E-DOCS';
-const DOCUMENT = 'FC-A-0001-77770001';
+const DOCUMENT = 'FC-A-0001-66660001';
 const ORDER_KEY = 'V01E2EDOCS01';
 const DAY = 24 * 3600 * 1000;
 
@@ -38,7 +38,7 @@ async function seed() {
   await data.changeRows(ENV, 'CurrentAccount', {
     create: [
       {
-        k: DOCUMENT, c: CLIENT, cn: client.n, dc: 'FC', do: '1', dn: 'A-0001-77770001', tc: now - 5 * DAY, te: now + 30 * DAY,
+        k: DOCUMENT, c: CLIENT, cn: client.n, dc: 'FC', do: '1', dn: 'A-0001-66660001', tc: now - 5 * DAY, te: now + 30 * DAY,
         da: 500, q: { 1: { k: '1', qn: 1, ia: 500, te: now + 10 * DAY } }, s: 'V01', mo: '1',
       },
     ],
@@ -123,7 +123,7 @@ test('vouchers open from the history with their upload state and are shared as P
   expect(receipt.name).toMatch(/^\d+\.pdf$/);
   expect(receipt.text).toContain('RECIBO DE PAGO');
   expect(receipt.text).toContain(client.n);
-  expect(receipt.text).toContain('FC 1 A-0001-77770001');
+  expect(receipt.text).toContain('FC 1 A-0001-66660001');
   expect(receipt.text).toMatch(/TOTAL \$500\.00/);
   await page.getByTestId('voucher-back').click();
 
