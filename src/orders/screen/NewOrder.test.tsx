@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
@@ -10,7 +10,7 @@ import { getCurrentPosition } from '../../device/geolocation';
 import type { OrderLine, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 import { NewOrder } from './NewOrder';
-import type { NewOrderParams } from './useNewOrder';
+import { useNewOrder, type NewOrderParams } from './useNewOrder';
 
 jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
@@ -306,5 +306,30 @@ describe('order screen', () => {
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
     expect(await drafts()).toHaveLength(1);
+  });
+});
+
+describe('the line discount applied through the order state', () => {
+  it.each([
+    [15, false, 0],
+    [10, true, 10],
+  ])('with a maximum of 10 a discount of %p is taken: %p', async (discount, taken, kept) => {
+    globals.licenseSettings = { ...globals.licenseSettings, maxProductDiscount: 10 };
+    const nav = navigationMock() as unknown as AppNavigation;
+    const { result } = await renderHook(() =>
+      useNewOrder({ params: { clData: client }, navigation: nav, routeKey: 'NewOrder-1', onScrollToTop: () => undefined }),
+    );
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    await act(async () => {
+      result.current.actions.addSelection({ product: result.current.state.catalog!.products.A1, quantityText: '2', discountText: '', saleType: 0 });
+    });
+    const [key] = Object.keys(result.current.state.productsOrder);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = result.current.actions.editProductInOrder(key, { newQuantity: null, newDiscount: discount, newPrice: null });
+    });
+    expect(Boolean(outcome)).toBe(taken);
+    expect(Number(result.current.state.productsOrder[key].b)).toBe(kept);
+    if (!taken) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Tu máximo descuento habilitado es 10%' }));
   });
 });
