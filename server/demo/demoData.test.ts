@@ -97,6 +97,10 @@ describe('history demo records', () => {
     const days = new Set(orders.map((o) => Math.floor((today - (o.te as number)) / 86_400_000)));
     expect(Math.max(...days)).toBeGreaterThan(90);
     for (const className of ['Collections', 'NotBuy', 'FormResponses']) expect(of(className).length).toBeGreaterThan(3);
+    for (const object of objects.filter((o) => o.className === 'Collections' || o.className === 'NotBuy')) {
+      expect(object.createdAt).toBe(object.fields.t);
+    }
+    expect(objects.filter((o) => o.className === 'Orders' && o.createdAt !== undefined)).toEqual([]);
     expect(new Set(objects.map((o) => o.demoKey)).size).toBe(objects.length);
   });
 

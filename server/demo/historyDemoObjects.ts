@@ -6,7 +6,8 @@ import { Random } from './random';
 /**
  * Demo records of the history, voucher and statistics screens: orders, collections, not-buy
  * visits and form responses of the first seller of the environment spread over the days before
- * `today`, the leaf families with their articles, and published news with pictures. Keys carry
+ * `today` (collections and not-buy visits, which the lists read by creation time, are created at
+ * their own time), the leaf families with their articles, and published news with pictures. Keys carry
  * the day, so seeding on a later day adds that day's spread and keeps what is there.
  */
 const DAY = 86_400_000;
@@ -44,8 +45,8 @@ export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData,
   const seller = plan.sellers[0].k;
   const random = new Random(`history:${envId}:${today}`);
   const objects: DemoParseObject[] = [];
-  const add = (className: DemoParseObject['className'], key: string, fields: Record<string, unknown>) =>
-    objects.push({ className, demoKey: `${envId}:history:${className}:${key}`, fields: { envId, ...fields } });
+  const add = (className: DemoParseObject['className'], key: string, fields: Record<string, unknown>, createdAt?: number) =>
+    objects.push({ className, demoKey: `${envId}:history:${className}:${key}`, fields: { envId, ...fields }, ...(createdAt === undefined ? {} : { createdAt }) });
   const clients = erp.clients.filter((c) => !c.deleted && c.sellers.includes(seller)).slice(0, 12);
   const articles = erp.articles.filter((a) => !a.deleted).slice(0, 40);
   if (clients.length === 0 || articles.length === 0) return objects;
@@ -84,7 +85,7 @@ export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData,
         add('Collections', `${seller}${ct}`, {
           fk: `${seller}${ct}`, sk: `${seller}${skTime(ct)}`, s: seller, t: ct, c, st: 0, l: '1', ta: paid.toFixed(2), impdoc,
           py: { [`0${ct}`]: { k: `0${ct}`, m: 0, a: paid, t: ct } }, img: {}, sellerclient: `${seller}_${client.k}`,
-        });
+        }, ct);
       }
     }
     if (random.chance(0.4)) {
@@ -93,7 +94,7 @@ export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData,
       add('NotBuy', `${seller}${t}`, {
         fk: `${seller}${t}`, k: '', s: seller, t, st: 1, l: '1', c: { k: client.k, n: client.n },
         r: { k: '1', n: random.pick(['Local cerrado', 'Tiene stock', 'Sin dinero']) }, o: { n: '' }, img: {}, sellerclient: `${seller}_${client.k}`,
-      });
+      }, t);
     }
     if (random.chance(0.15)) {
       t += 20 * MINUTE;

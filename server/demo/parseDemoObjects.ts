@@ -12,6 +12,8 @@ export interface DemoParseObject {
   className: AppClass;
   demoKey: string;
   fields: Record<string, unknown>;
+  /** Creation time to give the stored object (ms) instead of the seeding time. */
+  createdAt?: number;
 }
 
 const HOUR = 3_600_000;

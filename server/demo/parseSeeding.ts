@@ -1,3 +1,4 @@
+import { Client } from 'pg';
 import { parseMasterRequest, type ParseMasterAccess } from '../parseMasterRequest';
 import type { DemoParseObject } from './parseDemoObjects';
 
@@ -39,4 +40,31 @@ export async function seedParseObjects(admin: ParseAdmin, objects: DemoParseObje
 function asParseFields(fields: Record<string, unknown>): Record<string, unknown> {
   const { deletedAt, ...rest } = fields;
   return deletedAt === undefined ? rest : { ...rest, deletedAt: { __type: 'Date', iso: new Date(deletedAt as number).toISOString() } };
+}
+
+/**
+ * Gives the demo objects that carry a `createdAt` that creation time in the Parse tables (Parse
+ * sets it to the moment of the save and lets nobody change it). Objects already right are left alone.
+ */
+export async function backdateParseObjects(databaseUrl: string, objects: DemoParseObject[]): Promise<number> {
+  const byClass = new Map<string, DemoParseObject[]>();
+  for (const object of objects) if (object.createdAt !== undefined) byClass.set(object.className, [...(byClass.get(object.className) ?? []), object]);
+  if (byClass.size === 0) return 0;
+  const client = new Client({ connectionString: databaseUrl });
+  await client.connect();
+  let changed = 0;
+  try {
+    for (const [className, list] of byClass) {
+      // The table name is an app class name (a constant); the values are bound.
+      const result = await client.query(
+        `UPDATE "${className}" AS o SET "createdAt" = v.created FROM unnest($1::text[], $2::timestamptz[]) AS v(key, created)
+         WHERE o."demoKey" = v.key AND o."createdAt" IS DISTINCT FROM v.created`,
+        [list.map((o) => o.demoKey), list.map((o) => new Date(o.createdAt as number).toISOString())],
+      );
+      changed += result.rowCount ?? 0;
+    }
+  } finally {
+    await client.end();
+  }
+  return changed;
 }

@@ -57,6 +57,15 @@ describe('demo objects of the Parse classes', () => {
     expect(selected.length).toBeGreaterThan(0);
     expect(selected.length).toBeLessThan(ofSeller.length);
   });
+
+  test.each(['Collections', 'NotBuy'])('%s were created at their own time, spread over the months before today', async (className) => {
+    const stored = await appQuery(className, { envId: 'env-norte', demoKey: { $regex: ':history:' } });
+    expect(stored.length).toBeGreaterThan(3);
+    for (const object of stored) expect(Date.parse(object.createdAt as string)).toBe(object.t);
+    const daysBack = stored.map((o) => (Date.now() - (o.t as number)) / 86_400_000);
+    expect(Math.max(...daysBack)).toBeGreaterThan(90);
+    expect(Math.min(...daysBack)).toBeLessThan(8);
+  });
 });
 
 describe('demo seeding', () => {
@@ -83,7 +92,7 @@ describe('demo seeding', () => {
     const store = await ErpStore.open(ctx.postgres.url(TEST_DATABASE));
     try {
       const report = await seedDemoData({ store, ctx });
-      expect(report).toMatchObject({ seeded: [], parseObjectsCreated: 0 });
+      expect(report).toMatchObject({ seeded: [], parseObjectsCreated: 0, backdated: 0 });
     } finally {
       await store.close();
     }
