@@ -333,3 +333,15 @@ describe('the line discount applied through the order state', () => {
     if (!taken) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Tu máximo descuento habilitado es 10%' }));
   });
 });
+
+it.each([
+  ['a secondary default company leaves out', '2', '$200.00'],
+  ['a main default company keeps', '1', '$220.00'],
+])('%s the perceptions as the screen opens', async (_label, company, total) => {
+  globals.licenseSettings = { ...globals.licenseSettings, defaultCompany: company, companies: { active: true, empresas: [{ k: '1' }, { k: '2', secundaria: true }] } };
+  await DBADM.InsertQuery('Companies', [{ k: '1', n: 'Principal' }, { k: '2', n: 'Segunda' }]);
+  await open({ clData: { ...client, ta: { P: { k: 'P', n: 'Perc', t: 4, a: 10 } } } });
+  await loaded();
+  await addLine('A1', '2');
+  expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: ${total}`);
+});

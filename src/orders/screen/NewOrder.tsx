@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/navigation';
 import { AddPhoto } from '../../device/photos/AddPhoto';
 import { globals } from '../../core/globals';
 import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { CompanyPicker } from '../header/CompanyPicker';
 import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
@@ -114,6 +115,13 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           resetKeyboardValue={actions.resetKeyboardValue}
           addMultipleChargeItems={actions.setShowMultiplChargeItems}
           setSearching={actions.setSearching}
+        />
+        <CompanyPicker
+          companies={state.companies}
+          company={state.company}
+          setCompany={actions.setCompany}
+          setCompanyStatus={actions.setCompanyStatus}
+          stateClient={client}
         />
         <View style={styles.addRow}>
           <TextInput testID="order-code" style={[styles.input, styles.code]} placeholder="Código" value={code} onChangeText={setCode} autoCapitalize="none" />

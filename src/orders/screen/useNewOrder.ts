@@ -40,6 +40,7 @@ import {
 } from '../totals';
 import type { LineMap, Notice, OrderClient, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
+import { secondaryCompanyOf } from '../header/companies';
 import { showLater, showNotice, showNotices } from './notices';
 import {
   orderDepositKey,
@@ -326,6 +327,9 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
           if (!mounted.current) return;
           update({ catalog, salesCondition, companies });
           await checkActiveOrder();
+          // The flag follows the order's company as opened (default or resumed), not only a later choice.
+          const secondary = secondaryCompanyOf(ref.current.company);
+          if (secondary !== null && mounted.current) update({ secundaryComapny: secondary });
           if (params.repeatOrder && mounted.current) {
             const ctx = lineContext();
             if (ctx) applyLines(lineOps.updateProducts(ctx));
