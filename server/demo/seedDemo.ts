@@ -6,7 +6,7 @@ import { type DemoSize, demoSizeFromEnv } from './demoSize';
 import { buildErpTables } from './erpDemoRows';
 import { buildHistoryObjects } from './historyDemoObjects';
 import { buildParseObjects } from './parseDemoObjects';
-import { seedParseObjects } from './parseSeeding';
+import { backdateParseObjects, seedParseObjects } from './parseSeeding';
 import { buildRestErpRows } from './restDemoRows';
 
 /** Bump when the generator or the rows the store derives change, so that a seeded database is seeded again. */
@@ -26,6 +26,8 @@ export interface SeedReport {
   /** Environments whose ERP rows were written (the others held the same data set already). */
   seeded: string[];
   parseObjectsCreated: number;
+  /** Demo objects whose creation time was set to their own time. */
+  backdated: number;
   ms: number;
 }
 
@@ -40,6 +42,7 @@ export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { s
   const fingerprint = JSON.stringify({ v: GENERATOR_VERSION, size });
   const seeded: string[] = [];
   let parseObjectsCreated = 0;
+  let backdated = 0;
   const rest = await RestStore.open(ctx.postgres.url(ctx.database));
   try {
     for (const plan of DEMO_PLANS) {
@@ -49,15 +52,17 @@ export async function seedDemoData({ store, ctx, size = demoSizeFromEnv() }: { s
         await store.replaceEnvironment(plan.envId, fingerprint, erp.tables);
         seeded.push(plan.envId);
       }
+      const objects = [...buildParseObjects(plan, erp), ...buildHistoryObjects(plan, erp, startOfToday(), new URL(ctx.addresses().urls.configDocument).origin)];
       parseObjectsCreated += await seedParseObjects(
         { serverURL: ctx.addresses().urls.parse, appId: ctx.appId, masterKey: ctx.secrets.parseMasterKey },
-        [...buildParseObjects(plan, erp), ...buildHistoryObjects(plan, erp, startOfToday(), new URL(ctx.addresses().urls.configDocument).origin)],
+        objects,
       );
+      backdated += await backdateParseObjects(ctx.postgres.url(ctx.database), objects);
     }
   } finally {
     await rest.close();
   }
-  const report = { size, seeded, parseObjectsCreated, ms: Date.now() - started };
+  const report = { size, seeded, parseObjectsCreated, backdated, ms: Date.now() - started };
   if (!ctx.quiet && seeded.length > 0) {
     console.log(`Demo data (${Object.entries(size).map(([k, v]) => `${k} ${v}`).join(', ')}) seeded in ${report.ms} ms: ${seeded.join(', ')}`);
   }
