@@ -56,7 +56,7 @@ async function newsReadBy(seller: string) {
   return news.filter((item) => (item.get('l') as Record<string, boolean> | undefined)?.[seller] === true).length;
 }
 
-test('a saved collection shows under "Hoy" with its upload dot, the week reads the server, the news are marked read and the statistics chart shows', async ({ page }) => {
+test('a saved order and collection show under "Hoy" with their upload dots, the week reads the server, the news are marked read and the statistics chart shows', async ({ page }) => {
   test.setTimeout(240_000);
   await seedClient();
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
@@ -70,6 +70,22 @@ test('a saved collection shows under "Hoy" with its upload dot, the week reads t
   await page.getByTestId('quick-cash-confirm').click();
   await page.getByTestId('collect-accept').click();
   await expect(page.getByTestId('quick-cash-amount')).toHaveValue('');
+
+  // An order of one line, saved on the confirmation screen.
+  await page.getByTestId('detail-order').click();
+  await expect(page.getByTestId('order-total')).toHaveText('Total: $0.00', { timeout: 60_000 });
+  await page.getByTestId('product-search').fill('agua');
+  await expect(page.getByTestId('results-list')).toBeVisible({ timeout: 10_000 });
+  await page.locator('[data-testid^="result-"][role="button"]').first().click();
+  await expect(page.getByTestId('product-editor')).toBeVisible();
+  await page.getByTestId('fast-key-1').click();
+  await page.getByTestId('fast-key-go').click();
+  await expect(page.getByText('Items: 1')).toBeVisible();
+  await page.getByTestId('order-save').click();
+  await expect(page.getByTestId('route-ConfirmOrder')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('confirm-save').click();
+  await expect(page.getByTestId('client-detail')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Guardado exitoso')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('detail-back').click();
 
   await page.getByTestId('tab-Activity').click();
@@ -78,12 +94,16 @@ test('a saved collection shows under "Hoy" with its upload dot, the week reads t
   const row = history.locator('[data-testid^="history-row-co-"]').filter({ hasText: 'Kiosco Historial' });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText(/\$500(\.00)? · 1 Comprobante/);
+  const order = history.locator('[data-testid^="history-row-bu-"]').filter({ hasText: 'Kiosco Historial' });
+  await expect(order).toHaveCount(1);
   // Uploaded at once after the save; the upload run's end reloads the list.
   await expect(row.getByTestId('upload-done')).toBeVisible({ timeout: 60_000 });
+  await expect(order.getByTestId('upload-done')).toBeVisible({ timeout: 60_000 });
 
   await page.getByTestId('filter-sheet-button').click();
   await page.getByTestId('preset-week').click();
   await expect(history.locator('[data-testid^="history-row-co-"]').filter({ hasText: 'Kiosco Historial' })).toHaveCount(1, { timeout: 30_000 });
+  await expect(history.locator('[data-testid^="history-row-bu-"]').filter({ hasText: 'Kiosco Historial' })).toHaveCount(1);
   await expect(history.getByTestId('upload-pending')).toHaveCount(0);
 
   await page.getByTestId('tab-Home').click();
