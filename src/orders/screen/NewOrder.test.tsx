@@ -345,3 +345,19 @@ it.each([
   await addLine('A1', '2');
   expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: ${total}`);
 });
+
+it.each([
+  ['the seller\'s own deposit over the client\'s', { sellerDeposit: 'D2' }, false, 'Deposito: D2'],
+  ['the client\'s deposit', {}, false, 'Deposito: D1'],
+  ['the deposit chosen in the modal, by name', {}, true, 'Depósito: D2 - Norte'],
+])('the deposit line names %s', async (_label, personal, choose, text) => {
+  globals.personalLicenseSettings = personal;
+  globals.licenseSettings = { ...globals.licenseSettings, allowSetDepositAndFilterProducts: choose };
+  await open({ clData: { ...client, de: 'D1' } });
+  if (choose) {
+    await press('deposit-D2');
+    await press('deposit-confirm');
+  }
+  await loaded();
+  expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
+});

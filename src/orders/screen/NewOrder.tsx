@@ -7,6 +7,7 @@ import { AddPhoto } from '../../device/photos/AddPhoto';
 import { globals } from '../../core/globals';
 import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { CompanyPicker } from '../header/CompanyPicker';
+import { DepositLine } from '../header/DepositLine';
 import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
@@ -132,6 +133,11 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           </Pressable>
         </View>
         {product ? <Text style={styles.hint}>{`${product.n ?? ''} · $ ${money(product.s)}`}</Text> : null}
+        {globals.licenseSettings.allowSetDepositAndFilterProducts ? (
+          <DepositLine depositsList={state.deposits} deposit={state.selectedDeposit} />
+        ) : (
+          <DepositLine depositInUse={state.clientDepositKey} />
+        )}
         <OrderTotalsBar totalAmount={() => totals.total} productsOrder={state.productsOrder} />
         <OrderLinesTable
           productsOrder={state.productsOrder}
