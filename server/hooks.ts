@@ -13,6 +13,9 @@ export type Fault =
   /** Answers with this status and body instead (a string is sent as is, anything else as JSON). */
   | { kind: 'reply'; status: number; body?: unknown; contentType?: string };
 
+/** Request header naming the scope of a request; a fault set with a scope hits only its requests. */
+export const TEST_HOOK_SCOPE_HEADER = 'x-test-hook-scope';
+
 /** Switches faults on and off by hook name, e.g. "config.document". */
 export interface Hooks {
   set(name: string, fault: Fault): Promise<void>;
@@ -20,61 +23,83 @@ export interface Hooks {
   reset(): Promise<void>;
 }
 
-/** The faults in force in one stack. Disabled unless the stack was started with test hooks. */
+/** Faults set without a scope, which hit every request. */
+const UNSCOPED = '';
+
+/**
+ * The faults in force in one stack. Disabled unless the stack was started with test hooks.
+ * A fault may carry a scope: it then hits only requests whose TEST_HOOK_SCOPE_HEADER names that
+ * scope. A scoped fault wins over an unscoped one of the same hook.
+ */
 export class HookRegistry implements Hooks {
-  private readonly faults = new Map<string, Fault>();
-  /** Requests waiting on a `hold` fault, by hook name. */
+  /** Faults by scope, then by hook name. */
+  private readonly faults = new Map<string, Map<string, Fault>>();
+  /** Requests waiting on a `hold` fault, by scope and hook name. */
   private readonly held = new Map<string, Set<() => void>>();
 
   constructor(readonly enabled: boolean) {}
 
-  async set(name: string, fault: Fault): Promise<void> {
+  async set(name: string, fault: Fault, scope = UNSCOPED): Promise<void> {
     if (!this.enabled) throw new Error('Test hooks are off: start the stack with testHooks');
-    this.faults.set(name, parseFault(fault));
-    this.release(name);
+    const parsed = parseFault(fault);
+    const inScope = this.faults.get(scope) ?? new Map<string, Fault>();
+    this.faults.set(scope, inScope);
+    inScope.set(name, parsed);
+    this.release(heldKey(scope, name));
   }
 
-  async clear(name: string): Promise<void> {
-    this.faults.delete(name);
-    this.release(name);
+  async clear(name: string, scope = UNSCOPED): Promise<void> {
+    this.faults.get(scope)?.delete(name);
+    this.release(heldKey(scope, name));
   }
 
-  async reset(): Promise<void> {
-    this.faults.clear();
-    for (const name of [...this.held.keys()]) this.release(name);
+  /** Clears the faults of one scope, or every fault when no scope is given. */
+  async reset(scope?: string): Promise<void> {
+    const scopes = scope === undefined ? [...this.faults.keys()] : [scope];
+    for (const s of scopes) {
+      for (const name of this.faults.get(s)?.keys() ?? []) this.release(heldKey(s, name));
+      this.faults.delete(s);
+    }
+    if (scope === undefined) for (const key of [...this.held.keys()]) this.release(key);
   }
 
-  private release(name: string): void {
-    const waiting = this.held.get(name);
-    this.held.delete(name);
+  private release(key: string): void {
+    const waiting = this.held.get(key);
+    this.held.delete(key);
     for (const go of waiting ?? []) go();
   }
 
-  private hold(name: string, res: Response, next: NextFunction): void {
-    const waiting = this.held.get(name) ?? new Set<() => void>();
-    this.held.set(name, waiting);
+  private hold(key: string, res: Response, next: NextFunction): void {
+    const waiting = this.held.get(key) ?? new Set<() => void>();
+    this.held.set(key, waiting);
     waiting.add(next);
     res.on('close', () => waiting.delete(next));
   }
 
-  get(name: string): Fault | undefined {
-    return this.faults.get(name);
+  get(name: string, scope = UNSCOPED): Fault | undefined {
+    return this.faults.get(scope)?.get(name);
   }
 
-  list(): Record<string, Fault> {
-    return Object.fromEntries(this.faults);
+  /** The faults set with this scope (default: the unscoped ones), by hook name. */
+  list(scope = UNSCOPED): Record<string, Fault> {
+    return Object.fromEntries(this.faults.get(scope) ?? []);
   }
 
   /** Express middleware that applies the fault named `name`, if any, before the route's own handler. */
   middleware(name: string) {
     return (req: Request, res: Response, next: NextFunction): void => {
-      const fault = this.enabled ? this.faults.get(name) : undefined;
+      if (!this.enabled) return next();
+      const requestScope = req.get(TEST_HOOK_SCOPE_HEADER) ?? UNSCOPED;
+      const scope = this.get(name, requestScope) ? requestScope : UNSCOPED;
+      const fault = this.get(name, scope);
       if (!fault) return next();
-      if (fault.kind === 'hold') return this.hold(name, res, next);
+      if (fault.kind === 'hold') return this.hold(heldKey(scope, name), res, next);
       applyFault(fault, req, res, next);
     };
   }
 }
+
+const heldKey = (scope: string, name: string) => `${scope}\n${name}`;
 
 function applyFault(fault: Fault, req: Request, res: Response, next: NextFunction): void {
   switch (fault.kind) {

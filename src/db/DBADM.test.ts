@@ -319,6 +319,17 @@ describe('reads', () => {
     expect(rows['1']).toEqual({ k: '1', tx: { iva: 21 }, n: '{"no":1}', OB: '{"x":1}', q: 4, c: 1 });
   });
 
+  test('lazy reads keep JSON columns as text until a row is decoded, and decode each row once', async () => {
+    await DBADM.InsertQuery('Articles', [{ k: '1', tx: { iva: 21 }, um: 'UN', n: 'a' }, { k: '2', tx: [1], n: 'b' }]);
+    const { rows, decode } = await DBADM.CustomQueryLazy('SELECT k, tx, um, n FROM Articles', 'Articles');
+    expect(rows['2'].tx).toBe('[1]');
+    expect(decode(rows['1'])).toBe(rows['1']);
+    expect(decode(rows['1'])).toEqual({ k: '1', tx: { iva: 21 }, um: 'UN', n: 'a' });
+    expect(rows['2']).toEqual({ k: '2', tx: '[1]', um: null, n: 'b' });
+    const all = await DBADM.CustomQueryRows('SELECT k, tx FROM Articles ORDER BY k', 'Articles');
+    expect(all).toEqual([{ k: '1', tx: { iva: 21 } }, { k: '2', tx: [1] }]);
+  });
+
   test('CustomQuery calls back once with the keyed rows before it completes', async () => {
     await DBADM.InsertQuery('Banks', [{ k: '1', n: 'Nación' }]);
     const callback = jest.fn();

@@ -197,6 +197,33 @@ export function createDBADM(driver: SqlDriver) {
       args: readonly unknown[] = [],
     ): Promise<KeyedRows> => keyRows(await readDecoded(sql, tablePlan(table, 'key'), args), keyColumn),
 
+    /** The rows of a k-keyed table as a list, not keyed. */
+    CustomQueryRows: (sql: string, table: string, args: readonly unknown[] = []): Promise<Row[]> =>
+      readDecoded(sql, tablePlan(table, 'key'), args),
+
+    /**
+     * The rows keyed by `keyColumn` with their JSON columns still as text; `decode` parses one row's
+     * columns in place the first time it is given that row and returns it.
+     */
+    CustomQueryLazy: async (
+      sql: string,
+      table: string,
+      keyColumn = 'k',
+      args: readonly unknown[] = [],
+    ): Promise<{ rows: KeyedRows; decode: (row: Row) => Row }> => {
+      const { json } = tablePlan(table, 'key');
+      const rows = keyRows((await execute(sql, args)).rows, keyColumn);
+      const decoded = new WeakSet<Row>();
+      const decode = (row: Row): Row => {
+        if (!decoded.has(row)) {
+          decoded.add(row);
+          decodeRows([row], json);
+        }
+        return row;
+      };
+      return { rows, decode };
+    },
+
     customSelectSQLiteARDIVEN,
 
     CheckTable: async (table: string, callback: (firstKey: Record<string, undefined>) => void) => {

@@ -16,6 +16,8 @@ export interface PriceListRow extends PriceListHeader {
 /** What the catalog load reads from the local database. */
 export interface CatalogTables {
   articles: KeyedRows;
+  /** Parses an article row's JSON columns when they were read as text. */
+  decodeArticle?: (row: Row) => Row;
   clientCombos: KeyedRows;
   combos: KeyedRows;
   priceLists: Record<string, PriceListRow>;
@@ -53,6 +55,13 @@ export function priceListsWithEntries(lists: Record<string, PriceListRow>, artic
   return result;
 }
 
+type ArticleTables = Pick<CatalogTables, 'articles' | 'decodeArticle'>;
+
+function articleOf(tables: ArticleTables, key: string | undefined): CatalogEntry | undefined {
+  const row = key === undefined ? undefined : tables.articles[key];
+  return (row && tables.decodeArticle ? tables.decodeArticle(row) : row) as CatalogEntry | undefined;
+}
+
 const lessAbsPercent = (price: number, discount: unknown) =>
   discount === undefined || discount === null || discount === '' ? price : price - (price * Math.abs(Number(discount))) / 100;
 
@@ -69,8 +78,8 @@ function skipped(article: Row | undefined, deposit: CatalogScope['deposit'], fil
 }
 
 /** Prices one article of the list in use into a catalog entry, with its pack components and, when asked, its tiers. */
-function catalogEntry(pricing: PricingContext, tables: Pick<CatalogTables, 'articles' | 'stockOfDay'>, key: string, plk: string, withTiers: boolean): CatalogEntry {
-  const entry = { ...(tables.articles[key] as CatalogEntry), pld: pricing.priceList ?? undefined, plk };
+function catalogEntry(pricing: PricingContext, tables: Pick<CatalogTables, 'articles' | 'decodeArticle' | 'stockOfDay'>, key: string, plk: string, withTiers: boolean): CatalogEntry {
+  const entry = { ...(articleOf(tables, key) as CatalogEntry), pld: pricing.priceList ?? undefined, plk };
   const ordered = tables.stockOfDay[key];
   if (ordered) entry.qt = Number(entry.qt ?? 0) - ordered;
   const { finalPrice, netPrice } = priceArticle(pricing, entry);
@@ -78,7 +87,7 @@ function catalogEntry(pricing: PricingContext, tables: Pick<CatalogTables, 'arti
   if (typeof netPrice === 'number' && !Number.isNaN(netPrice)) entry.netPrice = netPrice;
   if (Array.isArray(entry.pp)) {
     entry.pp = entry.pp.map((component: { k?: string; dc?: unknown }) => {
-      const article = component.k !== undefined ? (tables.articles[component.k] as CatalogEntry | undefined) : undefined;
+      const article = articleOf(tables, component.k);
       return article ? { ...component, p: lessAbsPercent(priceArticle(pricing, article).finalPrice, component.dc) } : component;
     });
   }
@@ -108,15 +117,15 @@ function comboEntry(pricing: PricingContext, tables: CatalogTables, products: Ca
   const details = (orderedValues((combo.CombosDetails ?? {}) as Record<string, ComboDetail>) as ComboDetail[]).filter(Boolean);
   const base: CatalogEntry = { ...(combo as CatalogEntry), isCombo: true, pld: pricing.priceList ?? undefined, plk };
   delete (base as Row).CombosDetails;
-  const inList = (key: string | undefined) => key !== undefined && Boolean(pricing.priceEntries[key]) && Boolean(tables.articles[key]);
+  const inList = (key: string | undefined) => key !== undefined && Boolean(pricing.priceEntries[key]) && Boolean(articleOf(tables, key));
   if (combo.type === 'FIJO') {
     let s = 0;
     let netPrice = 0;
     const pp = details.map((detail) => {
       const k = String(detail.ak ?? detail.k);
-      const component: Record<string, unknown> = { k, n: (tables.articles[k]?.n as string) ?? '', q: Number(detail.q), dc: detail.disc ?? detail.dc };
+      const component: Record<string, unknown> = { k, n: (articleOf(tables, k)?.n as string) ?? '', q: Number(detail.q), dc: detail.disc ?? detail.dc };
       if (inList(k)) {
-        const article = tables.articles[k] as CatalogEntry;
+        const article = articleOf(tables, k) as CatalogEntry;
         const price = comboComponentPrice(pricing, article);
         const e = Number(defaultUnit(article)?.e);
         component.p = lessAbsPercent(price.finalPrice, component.dc) / e;
@@ -132,9 +141,9 @@ function comboEntry(pricing: PricingContext, tables: CatalogTables, products: Ca
   if (combo.type === 'VARIABLE') {
     const pp = details.map((detail) => {
       const k = String(detail.ak);
-      const component: Record<string, unknown> = { ...detail, n: (tables.articles[k]?.n as string) ?? '' };
+      const component: Record<string, unknown> = { ...detail, n: (articleOf(tables, k)?.n as string) ?? '' };
       if (inList(k)) {
-        const article = tables.articles[k] as CatalogEntry;
+        const article = articleOf(tables, k) as CatalogEntry;
         const price = comboComponentPrice(pricing, article);
         component.s = price.finalPrice;
         component.p = lessAbsPercent(price.finalPrice, detail.disc) / Number(article.um?.UN?.e);
@@ -166,9 +175,9 @@ export function buildCatalog(tables: CatalogTables, scope: CatalogScope): Loaded
   return { products, multiplePriceList, priceList, pricing };
 }
 
-/** The articles of the database with their stock row in the deposit (`qt`, `dep`). */
-function readArticlesWithStock(deposit: CatalogScope['deposit']): Promise<KeyedRows> {
-  return currentDBADM().CustomQueryPromise(
+/** The articles of the database with their stock row in the deposit (`qt`, `dep`); JSON columns parsed on use. */
+function readArticlesWithStock(deposit: CatalogScope['deposit']) {
+  return currentDBADM().CustomQueryLazy(
     'SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?',
     'Articles',
     'k',
@@ -179,17 +188,17 @@ function readArticlesWithStock(deposit: CatalogScope['deposit']): Promise<KeyedR
 /** Reads the tables of the catalog and prices it (`getData`). */
 export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
   const DBADM = currentDBADM();
-  const [articles, clientCombos, combos, priceLists, articlesPrice, moneys, stockOfDay] = await Promise.all([
+  const [{ rows: articles, decode: decodeArticle }, clientCombos, combos, priceLists, articlesPrice, moneys, stockOfDay] = await Promise.all([
     readArticlesWithStock(scope.deposit),
     DBADM.CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
     DBADM.CustomQueryPromise('SELECT * FROM Combos', 'Combos'),
     DBADM.CustomQueryPromise('SELECT * FROM PriceList', 'PriceList'),
-    DBADM.CustomQueryPromise('SELECT * FROM ArticlesPrice', 'ArticlesPrice'),
+    DBADM.CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice'),
     DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
     getStockInDayOrdersByArticlesKey(scope.deposit),
   ]);
   return buildCatalog(
-    { articles, clientCombos, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice: Object.values(articlesPrice), moneys, stockOfDay },
+    { articles, decodeArticle, clientCombos, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice, moneys, stockOfDay },
     scope,
   );
 }
@@ -200,7 +209,7 @@ export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
  */
 export async function changePriceList(loaded: LoadedCatalog, scope: CatalogScope): Promise<LoadedCatalog> {
   try {
-    const [articles, moneys, stockOfDay] = await Promise.all([
+    const [{ rows: articles, decode: decodeArticle }, moneys, stockOfDay] = await Promise.all([
       readArticlesWithStock(scope.deposit),
       currentDBADM().CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
       getStockInDayOrdersByArticlesKey(scope.deposit),
@@ -211,7 +220,7 @@ export async function changePriceList(loaded: LoadedCatalog, scope: CatalogScope
     const products = { ...loaded.products };
     for (const key of orderedKeys(pricing.priceEntries)) {
       if (skipped(articles[key], scope.deposit, false)) continue;
-      products[key] = catalogEntry(pricing, { articles, stockOfDay }, key, scope.priceListKey, false);
+      products[key] = catalogEntry(pricing, { articles, decodeArticle, stockOfDay }, key, scope.priceListKey, false);
     }
     return { ...loaded, products, priceList, pricing };
   } catch (error) {

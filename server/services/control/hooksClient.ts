@@ -1,10 +1,15 @@
 import type { Fault, Hooks } from '../../hooks';
 import type { DataChange } from './dataChanges';
 
-/** Test hooks of a stack running in another process, through its control service. */
-export function hooksClient(controlUrl: string): Hooks {
+/**
+ * Test hooks of a stack running in another process, through its control service. With a `scope`,
+ * the faults set hit only requests sending that scope in TEST_HOOK_SCOPE_HEADER, and `reset` clears
+ * only this scope's faults; without one they hit every request and `reset` clears every fault.
+ */
+export function hooksClient(controlUrl: string, scope?: string): Hooks {
+  const query = scope === undefined ? '' : `?scope=${encodeURIComponent(scope)}`;
   async function send(method: 'PUT' | 'DELETE', path: string, fault?: Fault): Promise<void> {
-    const response = await fetch(`${controlUrl}${path}`, {
+    const response = await fetch(`${controlUrl}${path}${query}`, {
       method,
       headers: fault ? { 'Content-Type': 'application/json' } : undefined,
       body: fault ? JSON.stringify(fault) : undefined,
