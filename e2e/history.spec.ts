@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dataClient } from '../server/services/control/hooksClient';
 import { masterParse } from '../server/parseAdmin';
+import { orderOneLine } from './support/order';
 import { e2eStack } from './support/stack';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
@@ -72,15 +73,7 @@ test('a saved order and collection show under "Hoy" with their upload dots, the 
   await expect(page.getByTestId('quick-cash-amount')).toHaveValue('');
 
   // An order of one line, saved on the confirmation screen.
-  await page.getByTestId('detail-order').click();
-  await expect(page.getByTestId('order-total')).toHaveText('Total: $0.00', { timeout: 60_000 });
-  await page.getByTestId('product-search').fill('agua');
-  await expect(page.getByTestId('results-list')).toBeVisible({ timeout: 10_000 });
-  await page.locator('[data-testid^="result-"][role="button"]').first().click();
-  await expect(page.getByTestId('product-editor')).toBeVisible();
-  await page.getByTestId('fast-key-1').click();
-  await page.getByTestId('fast-key-go').click();
-  await expect(page.getByText('Items: 1')).toBeVisible();
+  await orderOneLine(page, 1);
   await page.getByTestId('order-save').click();
   await expect(page.getByTestId('route-ConfirmOrder')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('confirm-save').click();
