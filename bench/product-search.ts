@@ -1,6 +1,7 @@
 /**
  * The order screen's catalog on the large demo set (50,000 articles with prices and stock): `loadCatalog`
- * (getData) against the floor (the same rows read with one plain SQL query each), and one search of each
+ * (getData) against the floor (the same rows read with one plain SQL query each; and that floor with the JSON
+ * columns of the articles the catalog holds parsed, work the catalog cannot skip), and one search of each
  * mode over the built catalog (95th percentile of many texts, against one frame, 16 ms).
  *   npx tsx bench/product-search.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
@@ -9,6 +10,8 @@ import { parseDemoSize } from '../server/demo/demoSize';
 import { buildErpTables } from '../server/demo/erpDemoRows';
 import { globals } from '../src/core/globals';
 import { orderedValues } from '../src/core/keyOrder';
+import { jsonColumns } from '../src/db/encoding';
+import { tableSchema } from '../src/db/schema';
 import { createTestDatabase } from '../src/db/testing';
 import { loadCatalog } from '../src/orders/catalog';
 import { runSearch, type SearchMode } from '../src/orders/search/productSearch';
@@ -16,6 +19,7 @@ import { runSearch, type SearchMode } from '../src/orders/search/productSearch';
 const SIZE = parseDemoSize(process.argv[2] ?? 'large');
 const ENV = 'env-norte';
 type Row = Record<string, unknown>;
+const ARTICLE_JSON = jsonColumns(tableSchema('Articles', 'key')!);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
@@ -45,16 +49,28 @@ async function main() {
   const scope = { client, priceListKey: client.pl, deposit, seller: 'V01' };
 
   const build = median(await time(() => loadCatalog(scope), 5));
-  const floor = median(
+  const readFloor = () => {
+    const articles = driver.db.prepare('SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?').all(deposit) as Row[];
+    const prices = driver.db.prepare('SELECT * FROM ArticlesPrice').all() as Row[];
+    driver.db.prepare('SELECT * FROM PriceList').all();
+    return { articles, prices };
+  };
+  const floor = median(await time(readFloor, 5));
+  // The same reads plus the JSON parse the catalog cannot skip: the JSON columns of the articles it holds.
+  const floorParsed = median(
     await time(() => {
-      driver.db.prepare('SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?').all(deposit);
-      driver.db.prepare('SELECT * FROM ArticlesPrice').all();
-      driver.db.prepare('SELECT * FROM PriceList').all();
+      const { articles, prices } = readFloor();
+      const priced = new Set(prices.filter((row) => row.plk === scope.priceListKey).map((row) => row.ak));
+      for (const row of articles) {
+        if (!priced.has(row.k)) continue;
+        for (const column of ARTICLE_JSON) if (typeof row[column] === 'string' && row[column] !== '') row[column] = JSON.parse(row[column] as string);
+      }
     }, 5),
   );
   const catalog = await loadCatalog(scope);
   const list = orderedValues(catalog.products);
   console.log(`catalog: ${list.length} entries; getData ${build.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(build / floor).toFixed(2)}`);
+  console.log(`floor with the held articles' JSON parsed ${floorParsed.toFixed(0)} ms, ratio ${(build / floorParsed).toFixed(2)}`);
 
   const words = list.slice(0, 200).map((entry) => String(entry.n ?? '').split(' ')[0].toLowerCase());
   const texts: Record<SearchMode, string[]> = {

@@ -35,8 +35,9 @@ export type Destination<Names extends RouteName = RouteName> = {
 
 /** Goes back to a route that is already open, named at run time (its parameters stay as they are). */
 export function returnTo(navigation: Pick<AppNavigation, 'navigate'>, route: RouteName): void {
-  const navigate = navigation.navigate as (route: string) => void;
-  navigate(route);
+  const navigate = navigation.navigate as (route: string, params: undefined, options: { merge: boolean }) => void;
+  // Without merge the stack would replace the route's parameters with none.
+  navigate(route, undefined, { merge: true });
 }
 
 /** Opens a destination computed elsewhere (the route is known only at run time). */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { createTestDBADM } from '../../db/testing';
 import { emit } from '../../core/events';
+import { returnTo } from '../../core/navigation';
 import { navigationRef, RootNavigator } from './RootNavigator';
 
 // The tree's own behaviour: the clients screen (which announces its count) stays out of it.
@@ -89,6 +90,16 @@ describe('navigation tree', () => {
     expect(focusedPath()).toEqual(['App', 'Drawer', 'Camera', 'Camera']);
     await go('Section');
     expect(focusedStack()).toEqual(['MainTabs', 'Section']);
+  });
+
+  it('returns from the camera to its opener with the opener parameters kept', async () => {
+    await startInApp();
+    const params = { selectedReason: { k: 'r1' }, clData: { k: '1' } };
+    await go('Section', params);
+    await go('Camera', { from: 'Section' });
+    await act(async () => returnTo(navigationRef as never, 'Section'));
+    expect(focusedStack()).toEqual(['MainTabs', 'Section']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   it('leaves the current screen in place for a name the tree does not hold', async () => {

@@ -94,7 +94,7 @@ describe('retry and offline entry', () => {
   it('CameraError "Aceptar" returns to from, or pops to the top without it', async () => {
     const { navigation } = await open(ErrorCamera, { from: 'NotBuyReason' });
     await fireEvent.press(screen.getByText('Aceptar'));
-    expect(navigation.navigate).toHaveBeenCalledWith('NotBuyReason');
+    expect(navigation.navigate).toHaveBeenCalledWith('NotBuyReason', undefined, { merge: true });
     const second = await open(ErrorCamera);
     await fireEvent.press(screen.getByText('Aceptar'));
     expect(second.navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
