@@ -2,10 +2,10 @@ import { globals } from '../../core/globals';
 import { orderedValues } from '../../core/keyOrder';
 import type { KeyedRows } from '../../db/DBADM';
 
-export interface CompanyEntry {
+export type CompanyEntry = {
   k: string;
   n: string;
-}
+};
 
 /** The companies offered: the configured ones in their order when restricted, else every row. */
 export function companyEntries(companies: KeyedRows): CompanyEntry[] {
@@ -13,6 +13,11 @@ export function companyEntries(companies: KeyedRows): CompanyEntry[] {
   const rows = config?.active
     ? (config.empresas ?? []).flatMap((entry) => orderedValues(companies).filter((row) => String(row.k) === String(entry.k)))
     : orderedValues(companies);
+  return keyNameEntries(rows);
+}
+
+/** Picker entries of rows: the key, with " · " and the name when the row has one. */
+export function keyNameEntries(rows: readonly Record<string, unknown>[]): CompanyEntry[] {
   return rows.map((row) => {
     const k = String(row.k);
     const name = row.n === undefined || row.n === null ? '' : String(row.n);

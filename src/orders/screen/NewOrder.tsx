@@ -8,6 +8,7 @@ import { globals } from '../../core/globals';
 import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { CompanyPicker } from '../header/CompanyPicker';
 import { DepositLine } from '../header/DepositLine';
+import { PriceListPicker, PurchaseOrderCodeField } from '../header/OrderFields';
 import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
@@ -124,6 +125,12 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           setCompanyStatus={actions.setCompanyStatus}
           stateClient={client}
         />
+        <PriceListPicker
+          priceLists={state.catalog?.multiplePriceList ?? {}}
+          priceList={state.clientPriceListKey}
+          setPriceList={(key) => void actions.setPriceList(key)}
+        />
+        <PurchaseOrderCodeField aditionalOrderCode={state.aditionalOrderCode} setAditionalOrderCode={actions.setAditionalOrderCode} />
         <View style={styles.addRow}>
           <TextInput testID="order-code" style={[styles.input, styles.code]} placeholder="Código" value={code} onChangeText={setCode} autoCapitalize="none" />
           <TextInput testID="order-quantity" style={styles.input} placeholder="Cantidad" value={quantity} onChangeText={setQuantity} keyboardType="numeric" />
