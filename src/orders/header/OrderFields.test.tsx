@@ -37,6 +37,7 @@ it('lists the price lists in key order, a nameless one by key, and a choice sets
   expect(screen.getByText('Lista de precio:')).toBeTruthy();
   expect(screen.getAllByText('L2')).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('order-price-list'));
+  expect(screen.getByText('Listas')).toBeTruthy();
   expect(screen.getAllByText(/^(1 · Mayorista|L2)$/).map((el) => el.props.children)).toEqual(['L2', '1 · Mayorista', 'L2']);
   await fireEvent.press(screen.getByTestId('order-price-list-1'));
   expect(set).toHaveBeenCalledWith('1');

@@ -48,6 +48,7 @@ export function PriceListPicker({ priceLists, priceList, setPriceList }: PriceLi
         items={entries}
         value={entries.find((entry) => entry.k === priceList)}
         placeholder="Seleccionar Lista"
+        title="Listas"
         onChange={(entry) => setPriceList(entry.k)}
       />
     </View>

@@ -18,10 +18,12 @@ export interface OptionPickerProps<T extends OptionRow> {
   testID?: string;
   /** Shows the value but does not open. */
   disabled?: boolean;
+  /** Header of the list's page. */
+  title?: string;
 }
 
 /** A drop-down over reference rows: shows `n`, keyed by `k`, hands back the whole row. */
-export function OptionPicker<T extends OptionRow>({ items, value, onChange, placeholder = 'Seleccionar opción', error, testID, disabled }: OptionPickerProps<T>) {
+export function OptionPicker<T extends OptionRow>({ items, value, onChange, placeholder = 'Seleccionar opción', error, testID, disabled, title = 'Seleccionar' }: OptionPickerProps<T>) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -35,7 +37,7 @@ export function OptionPicker<T extends OptionRow>({ items, value, onChange, plac
             <Pressable onPress={() => setOpen(false)} hitSlop={8}>
               <Text style={styles.back}>volver</Text>
             </Pressable>
-            <Text style={styles.title}>Seleccionar</Text>
+            <Text style={styles.title}>{title}</Text>
             <View style={styles.spacer} />
           </View>
           <FlatList
