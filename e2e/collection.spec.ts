@@ -3,6 +3,7 @@ import { dataClient, hooksClient } from '../server/services/control/hooksClient'
 import type { ReceiptOutboxEntry } from '../server/services/receiptMail/receiptMail';
 import { masterParse } from '../server/parseAdmin';
 import { e2eStack } from './support/stack';
+import { reportOnline } from './support/network';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
@@ -90,7 +91,7 @@ test('the seller collects two instalments with cash and a cheque, then the last 
   test.setTimeout(180_000);
   await seedClientWithInvoice();
   // The test's network has only loopback, so Chromium calls itself offline and the app would hold its uploads.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await reportOnline(page);
   await signIn(page);
   await expect(page.getByTestId(`client-account-${CLIENT}`)).toContainText('3,000.00');
 

@@ -3,6 +3,8 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 import { dataClient } from '../server/services/control/hooksClient';
 import { masterParse } from '../server/parseAdmin';
 import { e2eStack } from './support/stack';
+import { reportOnline } from './support/network';
+import { collectByQuickCash } from './support/quickCash';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
@@ -93,17 +95,13 @@ async function shareAndRead(page: Page, start: () => Promise<void>): Promise<{ n
 test('vouchers open from the history with their upload state and are shared as PDF documents', async ({ page }) => {
   test.setTimeout(300_000);
   await seed();
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await reportOnline(page);
   await signIn(page);
 
   // A collection by quick cash, uploaded at once.
   await page.getByTestId(`client-row-${CLIENT}`).click({ timeout: 30_000 });
   await expect(page.getByTestId('client-detail')).toBeVisible();
-  await page.getByTestId('current-account-collect').click();
-  await page.getByTestId(`instalment-${DOCUMENT}-1`).click();
-  await page.getByTestId('quick-cash-confirm').click();
-  await page.getByTestId('collect-accept').click();
-  await expect(page.getByTestId('quick-cash-amount')).toHaveValue('');
+  await collectByQuickCash(page, DOCUMENT, 1);
   // A pending order of the same client.
   await page.getByTestId('detail-order').click();
   await expect(page.getByTestId('order-client')).toBeVisible({ timeout: 60_000 });

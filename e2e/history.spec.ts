@@ -3,6 +3,8 @@ import { dataClient } from '../server/services/control/hooksClient';
 import { masterParse } from '../server/parseAdmin';
 import { orderOneLine } from './support/order';
 import { e2eStack } from './support/stack';
+import { reportOnline } from './support/network';
+import { collectByQuickCash } from './support/quickCash';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
@@ -60,17 +62,13 @@ async function newsReadBy(seller: string) {
 test('a saved order and collection show under "Hoy" with their upload dots, the week reads the server, the news are marked read and the statistics chart shows', async ({ page }) => {
   test.setTimeout(240_000);
   await seedClient();
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await reportOnline(page);
   await signIn(page);
 
   // A collection by quick cash from the client detail.
   await page.getByTestId(`client-row-${CLIENT}`).click({ timeout: 30_000 });
   await expect(page.getByTestId('client-detail')).toBeVisible();
-  await page.getByTestId('current-account-collect').click();
-  await page.getByTestId(`instalment-${DOCUMENT}-1`).click();
-  await page.getByTestId('quick-cash-confirm').click();
-  await page.getByTestId('collect-accept').click();
-  await expect(page.getByTestId('quick-cash-amount')).toHaveValue('');
+  await collectByQuickCash(page, DOCUMENT, 1);
 
   // An order of one line, saved on the confirmation screen.
   await orderOneLine(page, 1);

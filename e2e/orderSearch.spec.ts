@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { reportOnline } from './support/network';
 
 const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 
@@ -15,7 +16,7 @@ const price = (text: string) => Number(/\$([\d.]+)/.exec(text)?.[1]);
 test('the order screen finds "agua" by name, adds a line with a discount on the keypad, charges a variable combo and three results at once', async ({ page }) => {
   test.setTimeout(240_000);
   // Inside the isolated network Chromium believes it is offline.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
+  await reportOnline(page);
   await page.goto('/');
   await page.getByText('Inicia sesión').click({ timeout: 30_000 });
   await page.getByTestId('login-email').fill(SELLER.email);
