@@ -58,3 +58,12 @@ test('deposit filters leave out articles without a stock row there', async () =>
   globals.licenseSettings = { useNewPriceTable: true, filterDepositArticles: true };
   expect(Object.keys((await loadCatalog(scope)).products)).toEqual(['A1', 'A2', 'CF']);
 });
+
+test('without the price table, the entries come from the price list itself', async () => {
+  globals.licenseSettings = { useNewPriceTable: false };
+  await DBADM.InsertOrReplaceQuery('PriceList', [{ k: 'L1', n: 'Lista 1', a: { A3: { u: { a: 100, f: false } } } }]);
+  const { products, multiplePriceList } = await loadCatalog(scope);
+  expect(Object.keys(products)).toEqual(['A3', 'CF']);
+  expect(products.A3).toMatchObject({ s: 10 });
+  expect(multiplePriceList.L2).toMatchObject({ n: 'Lista 2' });
+});

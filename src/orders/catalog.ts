@@ -185,6 +185,10 @@ function readArticlesWithStock(deposit: CatalogScope['deposit']) {
   );
 }
 
+/** The price lists; their own entries (`a`) only when they are not built from `ArticlesPrice`. */
+const priceListHeadersSql = () =>
+  globals.licenseSettings.useNewPriceTable ? 'SELECT k, ek, n, t FROM PriceList' : 'SELECT * FROM PriceList';
+
 /** Reads the tables of the catalog and prices it (`getData`). */
 export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
   const DBADM = currentDBADM();
@@ -192,7 +196,7 @@ export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
     readArticlesWithStock(scope.deposit),
     DBADM.CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
     DBADM.CustomQueryPromise('SELECT * FROM Combos', 'Combos'),
-    DBADM.CustomQueryPromise('SELECT * FROM PriceList', 'PriceList'),
+    DBADM.CustomQueryPromise(priceListHeadersSql(), 'PriceList'),
     DBADM.CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice'),
     DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
     getStockInDayOrdersByArticlesKey(scope.deposit),

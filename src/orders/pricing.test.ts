@@ -137,6 +137,15 @@ test.each([
   expect(round2(value)).toBe(expected);
 });
 
+test('round2 rounds as the 15-digit trim then round would, including values a hair from a half', () => {
+  const reference = (value: number) => Math.round(Number((value * 100).toPrecision(15))) / 100;
+  const values: number[] = [];
+  for (let cents = -20_000; cents <= 20_000; cents += 1) values.push(cents / 1000, cents / 1000 + 0.005, (cents * 37.77) / 7);
+  for (const price of [8561.33, 1234.565, 0.015, 99_999.995, 1e9 + 0.005]) values.push(price, price * 1.21, price * 0.95, -price);
+  const differing = values.filter((value) => round2(value) !== reference(value));
+  expect(differing).toEqual([]);
+});
+
 test('price entries from the table: fixed price when fpa is non-zero, else a markup', () => {
   expect(
     priceEntriesFromTable([

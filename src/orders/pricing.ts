@@ -71,8 +71,11 @@ export interface PriceResult {
 /** Rounds to the nearest hundredth, an exact half going up (decimal halves such as 1.005 included). */
 export function round2(value: number): number {
   if (!Number.isFinite(value)) return value;
-  const scaled = Number((value * 100).toPrecision(15));
-  return Math.round(scaled) / 100;
+  const scaled = value * 100;
+  // Trimming to 15 digits moves the value by far less than 1e-13 of it: only near a half can it change the rounding.
+  const fromHalf = Math.abs(scaled - Math.floor(scaled) - 0.5);
+  if (fromHalf > Math.abs(scaled) * 1e-13) return Math.round(scaled) / 100;
+  return Math.round(Number(scaled.toPrecision(15))) / 100;
 }
 
 /** The amount of an entry on a base: `a` when `f` is truthy, else `a` percent of the base. */
@@ -109,6 +112,12 @@ export function quotationFactor(moneys: Readonly<Record<string, MoneyRow>> | rea
   return factor;
 }
 
+function putInBucket(result: Item[][], bucket: number | undefined, entry: AdjustmentEntry, kind: Kind): void {
+  if (bucket !== undefined) result[bucket].push({ entry, kind });
+}
+
+const direct = (t: number) => (t === 0 || t === 1 || t === 2 || t === 3 ? t : undefined);
+
 function buckets(
   article: PricedArticle,
   priceList: PriceListHeader | null | undefined,
@@ -118,20 +127,16 @@ function buckets(
   clientExtraData: ClientExtraData | null | undefined,
 ): Item[][] {
   const result: Item[][] = [[], [], [], []];
-  const put = (bucket: number | undefined, entry: AdjustmentEntry, kind: Kind) => {
-    if (bucket !== undefined) result[bucket].push({ entry, kind });
-  };
-  const direct = (t: number) => (t === 0 || t === 1 || t === 2 || t === 3 ? t : undefined);
-  for (const entry of valuesOf(priceList?.b)) put(Number(entry.t) === 3 ? 2 : direct(Number(entry.t)), entry, 'bonus');
-  for (const entry of valuesOf(priceList?.su)) put(direct(Number(entry.t)), entry, 'surcharge');
-  for (const entry of valuesOf(clientTaxes)) put(direct(Number(entry.t)), entry, 'tax');
-  for (const entry of clientBonusesFor(valuesOf(clientBonus), article.ctk)) put(direct(Number(entry.t)), entry, 'bonus');
-  for (const entry of valuesOf(clientRecharge)) put(direct(Number(entry.t)), entry, 'surcharge');
+  for (const entry of valuesOf(priceList?.b)) putInBucket(result, Number(entry.t) === 3 ? 2 : direct(Number(entry.t)), entry, 'bonus');
+  for (const entry of valuesOf(priceList?.su)) putInBucket(result, direct(Number(entry.t)), entry, 'surcharge');
+  for (const entry of valuesOf(clientTaxes)) putInBucket(result, direct(Number(entry.t)), entry, 'tax');
+  for (const entry of clientBonusesFor(valuesOf(clientBonus), article.ctk)) putInBucket(result, direct(Number(entry.t)), entry, 'bonus');
+  for (const entry of valuesOf(clientRecharge)) putInBucket(result, direct(Number(entry.t)), entry, 'surcharge');
   const perception = clientExtraData?.vat?.per_iva === true;
   for (const entry of valuesOf(article.tx)) {
     if (Number(entry.t) === 4) {
-      if (perception) put(1, entry, 'surcharge');
-    } else put(direct(Number(entry.t)), entry, 'tax');
+      if (perception) putInBucket(result, 1, entry, 'surcharge');
+    } else putInBucket(result, direct(Number(entry.t)), entry, 'tax');
   }
   return result;
 }
