@@ -55,6 +55,15 @@ export function PriceListPicker({ priceLists, priceList, setPriceList }: PriceLi
   );
 }
 
+/** "Dto. Contado:" with the client's cash-discount percentage. */
+export function CashDiscountLine({ dtoContado }: { dtoContado: number }) {
+  return (
+    <View style={styles.row}>
+      <Text testID="order-cash-discount" style={styles.label}>{`Dto. Contado: ${dtoContado} % `}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   label: { marginHorizontal: 6, fontSize: 14, color: TEXT },

@@ -51,7 +51,7 @@ export function OrderLinesTable(props: OrderLinesTableProps) {
   const shown = props.expandOrderDetail ? all : all.slice(-COLLAPSED_LINES).reverse();
   const line = props.productsOrder[props.orderLineToEdit];
   return (
-    <View style={styles.table}>
+    <View testID="order-lines" style={styles.table}>
       <View style={styles.row}>
         {['Cant', 'Descripción', 'P.Uni', 'Dto.', 'Sub.T.'].map((title, i) => (
           <Text key={title} style={[styles.head, i === 0 ? styles.qty : i === 1 ? styles.desc : styles.num]}>

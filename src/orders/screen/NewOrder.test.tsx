@@ -27,7 +27,8 @@ let toast: jest.SpyInstance;
 beforeEach(async () => {
   DBADM = createTestDBADM();
   Object.assign(globals, { sellerCode: 'V01', license: '7', collection: 'E1', personalLicenseSettings: {} });
-  globals.licenseSettings = { useNewPriceTable: true, usePreviousOrder: true };
+  // Lines are added through the product search by code, searched at once.
+  globals.licenseSettings = { useNewPriceTable: true, usePreviousOrder: true, selectedTypeSearch: 2, debounceTimeProductSearch: 0 };
   globals.savingTransactions.orders = true;
   (getCurrentPosition as jest.Mock).mockReset().mockResolvedValue({ coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 0 });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -70,10 +71,19 @@ async function open(params: Partial<NewOrderParams> = {}, nav: Nav = navigationM
 const loaded = () => waitFor(() => expect(screen.queryByTestId('order-loading')).toBeNull());
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
+/** Finds the article by code, picks it and charges the quantity on the keypad. */
 async function addLine(code: string, quantity: string) {
-  await fireEvent.changeText(screen.getByTestId('order-code'), code);
-  await fireEvent.changeText(screen.getByTestId('order-quantity'), quantity);
-  await press('order-add');
+  await fireEvent.changeText(screen.getByTestId('product-search'), code);
+  await fireEvent.press(await screen.findByTestId(`result-${code}`));
+  for (const key of quantity) await press(`fast-key-${key}`);
+  await press('fast-key-go');
+  await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
+}
+
+/** The code search finds nothing of that code in the order's catalog. */
+async function notInCatalog(code: string) {
+  await fireEvent.changeText(screen.getByTestId('product-search'), code);
+  await screen.findByTestId('results-empty');
 }
 
 const rows = (table: 'Orders' | 'PendingOrders', where = '1 = 1', args: unknown[] = []) =>
@@ -88,7 +98,40 @@ function alertButton(text: string) {
 }
 const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
+/** The test ids of the rendered tree, in drawing order. */
+function drawnIds(): string[] {
+  const ids: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const element = node as { props?: { testID?: string }; children?: unknown };
+    if (element.props?.testID) ids.push(element.props.testID);
+    walk(element.children);
+  };
+  walk(screen.toJSON());
+  return ids;
+}
+
 describe('order screen', () => {
+  it('draws its panels in order: the cash discount only with one, the purchase-order code after the observation', async () => {
+    Object.assign(globals.licenseSettings, { useCodeOrder: true, allowChangePriceList: true });
+    await open({ clData: { ...client, b: { DTOCONTADO: { k: 'DTOCONTADO', a: 5 } } } });
+    await loaded();
+    const panels = ['product-picker', 'order-price-list', 'order-deposit', 'order-cash-discount', 'order-total', 'order-lines', 'bonus-panel', 'order-observation', 'order-purchase-code', 'add-photo', 'order-save'];
+    expect(drawnIds().filter((id) => panels.includes(id))).toEqual(panels);
+    expect(screen.getByTestId('order-cash-discount')).toHaveTextContent('Dto. Contado: 5 %');
+  });
+
+  it.each([
+    ['no bonus map', undefined],
+    ['a cash discount of 0', { DTOCONTADO: { k: 'DTOCONTADO', a: 0 } }],
+  ])('no cash-discount line with %s', async (_label, b) => {
+    await open({ clData: { ...client, b } });
+    await loaded();
+    expect(screen.queryByTestId('order-cash-discount')).toBeNull();
+    expect(screen.getByTestId('order-total')).toBeTruthy();
+  });
+
   it('starts a new order: the draft is written, lines are added, limited, deleted and rewritten each time', async () => {
     globals.licenseSettings.maxLines = 1;
     await open();
@@ -112,13 +155,6 @@ describe('order screen', () => {
     await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual([]));
   });
 
-  it('a quantity that reads as no number is refused with a toast', async () => {
-    await open();
-    await loaded();
-    await addLine('A1', '1.2.3');
-    expect(toastTexts()).toEqual(['Cantidad inválida']);
-    expect(screen.getByText('Sin artículos')).toBeTruthy();
-  });
 
   const earlierDraft = { sellerclient: SC, se: 'V01', f: false, ts: 5, t: 6, c: client, co: 'CO2', gb: 5, ob: 'Por la tarde', o: { 1: line('1', 'A2', 3, 30) } };
 
@@ -166,8 +202,7 @@ describe('order screen', () => {
       await press('deposit-confirm');
       await loaded();
       // A2 has no stock row in D2: it is not in this order's catalog.
-      await fireEvent.changeText(screen.getByTestId('order-code'), 'A2');
-      expect(screen.getByTestId('order-add')).toBeDisabled();
+      await notInCatalog('A2');
       await addLine('A1', '1');
       await waitFor(async () => expect((await drafts())[0]).toMatchObject({ de: 'D2', o: expect.any(Object) }));
     });
@@ -186,8 +221,7 @@ describe('order screen', () => {
       await alertButton('Continuar')();
       await loaded();
       expect(screen.queryByText('Seleccionar depósito')).toBeNull();
-      await fireEvent.changeText(screen.getByTestId('order-code'), 'A2');
-      expect(screen.getByTestId('order-add')).toBeDisabled();
+      await notInCatalog('A2');
     });
   });
 
@@ -309,17 +343,33 @@ describe('order screen', () => {
   });
 });
 
-describe('the line discount applied through the order state', () => {
-  it.each([
-    [15, false, 0],
-    [10, true, 10],
-  ])('with a maximum of 10 a discount of %p is taken: %p', async (discount, taken, kept) => {
-    globals.licenseSettings = { ...globals.licenseSettings, maxProductDiscount: 10 };
+describe('lines added through the order state', () => {
+  async function orderState() {
     const nav = navigationMock() as unknown as AppNavigation;
     const { result } = await renderHook(() =>
       useNewOrder({ params: { clData: client }, navigation: nav, routeKey: 'NewOrder-1', onScrollToTop: () => undefined }),
     );
     await waitFor(() => expect(result.current.state.loading).toBe(false));
+    return result;
+  }
+
+  it('a quantity that reads as no number is refused with a toast', async () => {
+    const result = await orderState();
+    let added: unknown;
+    await act(async () => {
+      added = result.current.actions.addSelection({ product: result.current.state.catalog!.products.A1, quantityText: '1.2.3', discountText: '', saleType: 0 });
+    });
+    expect(added).toBeFalsy();
+    expect(toastTexts()).toEqual(['Cantidad inválida']);
+    expect(result.current.state.productsOrder).toEqual({});
+  });
+
+  it.each([
+    [15, false, 0],
+    [10, true, 10],
+  ])('with a maximum of 10 a discount of %p is taken: %p', async (discount, taken, kept) => {
+    globals.licenseSettings = { ...globals.licenseSettings, maxProductDiscount: 10 };
+    const result = await orderState();
     await act(async () => {
       result.current.actions.addSelection({ product: result.current.state.catalog!.products.A1, quantityText: '2', discountText: '', saleType: 0 });
     });

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { orderedValues } from '../../core/keyOrder';
 import type { ScreenProps } from '../../core/navigation';
 import { AddPhoto } from '../../device/photos/AddPhoto';
 import { globals } from '../../core/globals';
-import { DISABLED_GREY, LIGHT_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { PAGE_GREY, PRIMARY } from '../../ui/palette';
 import { CompanyPicker } from '../header/CompanyPicker';
 import { DepositLine } from '../header/DepositLine';
-import { PriceListPicker, PurchaseOrderCodeField } from '../header/OrderFields';
+import { CashDiscountLine, PriceListPicker, PurchaseOrderCodeField } from '../header/OrderFields';
 import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '../header/OrderHeader';
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
@@ -24,8 +23,6 @@ import { useNewOrder, type NewOrderParams } from './useNewOrder';
 
 export type { NewOrderParams } from './useNewOrder';
 
-const money = (value: unknown) => Number(value).toFixed(2);
-
 /** The order screen: the order's state and operations, shown plainly. */
 export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
   const scroll = useRef<ScrollView>(null);
@@ -35,22 +32,9 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
     routeKey: route.key,
     onScrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   });
-  const [code, setCode] = useState('');
-  const [quantity, setQuantity] = useState('');
-  const [discount, setDiscount] = useState('');
   const client = route.params.clData;
   const lines = orderedValues(state.productsOrder);
-  const product = state.catalog?.products[code.trim()];
-
-  const add = () => {
-    if (!product) return;
-    const added = actions.addSelection({ product, quantityText: quantity, discountText: discount, saleType: 0 });
-    if (added) {
-      setCode('');
-      setQuantity('');
-      setDiscount('');
-    }
-  };
+  const cashDiscount = cashDiscountOf(client);
 
   const chooser = (
     <ModalSelectDeposit
@@ -81,7 +65,7 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
         priceList={state.catalog?.priceList ?? null}
         dataDeposit={state.dataDeposit}
         salesConditionClient={state.salesConditionClient}
-        cashDiscount={cashDiscountOf(client)}
+        cashDiscount={cashDiscount}
         perceptions={perceptionsOf(client)}
         positionGPSfromPreviousOrder={state.positionGPSfromPreviousOrder}
         setPosition={actions.setPosition}
@@ -130,21 +114,12 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           priceList={state.clientPriceListKey}
           setPriceList={(key) => void actions.setPriceList(key)}
         />
-        <PurchaseOrderCodeField aditionalOrderCode={state.aditionalOrderCode} setAditionalOrderCode={actions.setAditionalOrderCode} />
-        <View style={styles.addRow}>
-          <TextInput testID="order-code" style={[styles.input, styles.code]} placeholder="Código" value={code} onChangeText={setCode} autoCapitalize="none" />
-          <TextInput testID="order-quantity" style={styles.input} placeholder="Cantidad" value={quantity} onChangeText={setQuantity} keyboardType="numeric" />
-          <TextInput testID="order-discount" style={styles.input} placeholder="Descuento" value={discount} onChangeText={setDiscount} keyboardType="numeric" />
-          <Pressable testID="order-add" accessibilityRole="button" disabled={!product} onPress={add}>
-            <Ionicons name="cart" size={26} color={product ? PRIMARY : DISABLED_GREY} />
-          </Pressable>
-        </View>
-        {product ? <Text style={styles.hint}>{`${product.n ?? ''} · $ ${money(product.s)}`}</Text> : null}
         {globals.licenseSettings.allowSetDepositAndFilterProducts ? (
           <DepositLine depositsList={state.deposits} deposit={state.selectedDeposit} />
         ) : (
           <DepositLine depositInUse={state.clientDepositKey} />
         )}
+        {cashDiscount !== null ? <CashDiscountLine dtoContado={cashDiscount} /> : null}
         <OrderTotalsBar totalAmount={() => totals.total} productsOrder={state.productsOrder} />
         <OrderLinesTable
           productsOrder={state.productsOrder}
@@ -169,6 +144,7 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
           getNetTotalAmount={() => totals.netTotal}
         />
         <ObservationField observation={state.observation} setObservation={actions.setObservation} />
+        <PurchaseOrderCodeField aditionalOrderCode={state.aditionalOrderCode} setAditionalOrderCode={actions.setAditionalOrderCode} />
         <AddPhoto img={state.img} addPhotoFn={actions.addImage} deletePhotofn={actions.deleteImage} navigation={navigation} from="NewOrder" />
       </ScrollView>
       <OrderActionBar
@@ -200,11 +176,5 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: PAGE_GREY },
   page: { flex: 1, backgroundColor: PAGE_GREY },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: WHITE },
-  title: { flex: 1, marginLeft: 12, fontSize: 18, color: TEXT },
   content: { padding: 12 },
-  addRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, marginRight: 8, borderBottomWidth: 1, borderColor: LIGHT_GREY, paddingVertical: 6, color: TEXT },
-  code: { flex: 2 },
-  hint: { color: TEXT_GREY, marginVertical: 6 },
 });

@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The client and its catalog, stored once start-up has settled the database. */
 async function seed() {
-  globals.licenseSettings = { usePreviousOrder: true, useNewPriceTable: true };
+  globals.licenseSettings = { usePreviousOrder: true, useNewPriceTable: true, selectedTypeSearch: 2, debounceTimeProductSearch: 0 };
   const DBADM = globals.DBADM!;
   await DBADM.InsertQuery('Clients', [client('C1', { '1': true }, { pl: 'L1' })]);
   await DBADM.InsertQuery('Articles', [{ k: 'A1', n: 'Agua', nc: '5', um: UN, dum: 'UN' }]);
@@ -62,9 +62,11 @@ it('the client detail opens the order; "Pendiente" returns to it, and a confirme
   await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
 
   await openOrderFromClient();
-  await fireEvent.changeText(screen.getByTestId('order-code'), 'A1');
-  await fireEvent.changeText(screen.getByTestId('order-quantity'), '3');
-  await fireEvent.press(screen.getByTestId('order-add'));
+  await fireEvent.changeText(screen.getByTestId('product-search'), 'A1');
+  await fireEvent.press(await screen.findByTestId('result-A1'));
+  await fireEvent.press(screen.getByTestId('fast-key-3'));
+  await fireEvent.press(screen.getByTestId('fast-key-go'));
+  await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
   await fireEvent.press(screen.getByTestId('order-save'));
   await screen.findByTestId('route-ConfirmOrder');
   expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail', 'NewOrder', 'ConfirmOrder']);
