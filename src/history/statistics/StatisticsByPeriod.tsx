@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions } from '@react-navigation/native';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { ScreenProps } from '../../core/navigation';
 import { PRIMARY, RULE_GREY, TEXT_GREY, WHITE } from '../../ui/palette';
 import { strStatistics } from '../../ui/texts';
 import { textsOf } from '../format';
-import { AdvancedSearchDialog } from '../vouchers/AdvancedSearchDialog';
-import { chosenPeriod, PERIOD_OPTIONS, todayBounds, type Period } from '../vouchers/voucherPeriods';
+import { usePeriodChoice } from '../vouchers/usePeriodChoice';
 import { BackHeader } from '../vouchers/VouchersScreen';
 import { CollectionStatisticsTab, SalesStatisticsTab } from './StatisticsTabs';
 
@@ -20,32 +18,12 @@ export interface StatisticsParams {
 
 /** Sales by article and family and collections by client of a period, read from the server. */
 export function Statistics({ navigation, route }: ScreenProps<StatisticsParams | undefined>) {
-  const [period, setPeriod] = useState<Period>(() => todayBounds());
-  const [modalVisible, setModalVisible] = useState(false);
-  const [since, setSince] = useState('');
-  const [until, setUntil] = useState('');
+  const { period, choosePeriod, dialog, modalVisible, since, until } = usePeriodChoice({ toggleDialog: true });
   const [tab, setTab] = useState(0);
-  const shown = useRef(true);
-  const { showActionSheetWithOptions } = useActionSheet();
   const client = route.params?.clId || undefined;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const choose = () =>
-    showActionSheetWithOptions({ options: PERIOD_OPTIONS, cancelButtonIndex: 4 }, (index) => {
-      if (!shown.current) return;
-      if (index === 3) setModalVisible((open) => !open);
-      const next = chosenPeriod(index);
-      if (next) setPeriod(next);
-    });
-
   const filter = (
-    <Pressable testID="statistics-filter" accessibilityRole="button" hitSlop={8} onPress={choose}>
+    <Pressable testID="statistics-filter" accessibilityRole="button" hitSlop={8} onPress={choosePeriod}>
       <MaterialIcons name="filter-list" size={26} color={PRIMARY} />
     </Pressable>
   );
@@ -86,18 +64,7 @@ export function Statistics({ navigation, route }: ScreenProps<StatisticsParams |
       >
         <MaterialCommunityIcons name="file-document-outline" size={26} color={WHITE} />
       </Pressable>
-      <AdvancedSearchDialog
-        visible={modalVisible}
-        since={since}
-        until={until}
-        setSince={setSince}
-        setUntil={setUntil}
-        onCancel={() => setModalVisible(false)}
-        onAccept={(next) => {
-          setPeriod(next);
-          setModalVisible(false);
-        }}
-      />
+      {dialog}
     </View>
   );
 }

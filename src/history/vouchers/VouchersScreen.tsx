@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { ScreenProps } from '../../core/navigation';
 import { FIELD_GREY, HEADER_GREY, PRIMARY, RULE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { strVouchers } from '../../ui/texts';
 import { textsOf } from '../format';
-import { AdvancedSearchDialog } from './AdvancedSearchDialog';
 import type { CountName, VoucherKind } from './voucherLists';
 import { VoucherList } from './VoucherList';
-import { chosenPeriod, PERIOD_OPTIONS, todayBounds, type Period } from './voucherPeriods';
+import { usePeriodChoice } from './usePeriodChoice';
 
 export interface VouchersParams {
   /** A client code: the lists hold that client's records. */
@@ -40,36 +38,16 @@ export function BackHeader({ title, onBack, children }: { title: string; onBack:
 /** The seller's (or one client's) uploaded orders, not-buy visits and collections of a period. */
 export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams | undefined>) {
   const texts = textsOf(strVouchers);
-  const [period, setPeriod] = useState<Period>(() => todayBounds());
+  const { period, choosePeriod, dialog, isShown } = usePeriodChoice({ toggleDialog: false });
   const [searchR, setSearchR] = useState(false);
   const [searchRT, setSearchRT] = useState('');
-  const [modalVisible, setModalVisible] = useState(false);
-  const [since, setSince] = useState('');
-  const [until, setUntil] = useState('');
   const [counts, setCounts] = useState<Counts>({ ordersNum: null, notBuyNum: null, collectionNum: null });
   const [tab, setTab] = useState(0);
-  const shown = useRef(true);
-  const { showActionSheetWithOptions } = useActionSheet();
   const clId = route.params?.clId || undefined;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const setVouchersNumber = (name: CountName, count: number) => {
-    if (shown.current) setCounts((current) => ({ ...current, [name]: count }));
+    if (isShown()) setCounts((current) => ({ ...current, [name]: count }));
   };
-
-  const choosePeriod = () =>
-    showActionSheetWithOptions({ options: PERIOD_OPTIONS, cancelButtonIndex: 4 }, (index) => {
-      if (!shown.current) return;
-      if (index === 3) setModalVisible(true);
-      const next = chosenPeriod(index);
-      if (next) setPeriod(next);
-    });
 
   return (
     <View style={styles.page} testID="vouchers-screen">
@@ -124,18 +102,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams
           />
         </View>
       ))}
-      <AdvancedSearchDialog
-        visible={modalVisible}
-        since={since}
-        until={until}
-        setSince={setSince}
-        setUntil={setUntil}
-        onCancel={() => setModalVisible(false)}
-        onAccept={(next) => {
-          setPeriod(next);
-          setModalVisible(false);
-        }}
-      />
+      {dialog}
     </View>
   );
 }
