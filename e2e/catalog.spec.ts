@@ -3,7 +3,7 @@ import { dataClient } from '../server/services/control/hooksClient';
 import { DEMO_PLANS } from '../server/demo/demoEnvironments';
 import { DEMO_SIZES } from '../server/demo/demoSize';
 import { buildErpTables } from '../server/demo/erpDemoRows';
-import { signInAsDemoSeller } from './support/signIn';
+import { signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 type Row = Record<string, unknown>;
@@ -23,8 +23,7 @@ test.afterAll(() => dataClient(control()).changeEnvironmentSettings(ENV, { defau
 test('the catalog opens a family down to its articles with prices per unit, stock and the detail', async ({ page }) => {
   test.setTimeout(150_000);
   await dataClient(control()).changeEnvironmentSettings(ENV, { defaultDeposit: '1' });
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
 
   await page.getByText('Catálogo').click();
   await page.getByTestId(`grouper-${parent.k}`).click();

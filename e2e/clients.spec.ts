@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PLANS } from '../server/demo/demoEnvironments';
 import { DEMO_SIZES } from '../server/demo/demoSize';
 import { buildErpTables } from '../server/demo/erpDemoRows';
-import { signInAsDemoSeller } from './support/signIn';
+import { signInToClients } from './support/signIn';
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
@@ -29,8 +29,7 @@ const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 
 test('after the first download the seller finds clients, opens a detail and an overdue client is refused an order', async ({ page }) => {
   test.setTimeout(150_000);
   expect(overdue).toBeDefined();
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
   await expect(badge(page)).toHaveText(String(clients.length), { timeout: 30_000 });
 
   await page.getByTestId('filter-sheet-button').click();

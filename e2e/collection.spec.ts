@@ -4,12 +4,12 @@ import type { ReceiptOutboxEntry } from '../server/services/receiptMail/receiptM
 import { masterParse } from '../server/parseAdmin';
 import { e2eStack } from './support/stack';
 import { reportOnline } from './support/network';
+import { addClientWithInvoice, DAY, demoClient, invoiceOf, removeClientWithInvoice } from './support/debtorClient';
+import { signInToClients } from './support/signIn';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
 const CLIENT = 'E2E-COBRO';
 const DOCUMENT = 'FC-A-0001-77770001';
-const DAY = 24 * 3600 * 1000;
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
@@ -17,57 +17,28 @@ const stack = () => e2eStack();
 const control = () => stack().addresses.urls.control!;
 test.afterEach(() => hooksClient(control()).reset());
 
-// The back end serves the other specs too: take the client and the settings away again.
+// The back end serves the other test files too: take the settings away again.
 test.afterAll(async () => {
-  const data = dataClient(control());
-  await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
-  await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
-  await data.changeEnvironmentSettings(ENV, { checkCollection: false, sendVoucherEmail: false });
-  // Its uploads too, or the week's figures of the later specs count them.
+  await removeClientWithInvoice(CLIENT, DOCUMENT);
+  await dataClient(control()).changeEnvironmentSettings(ENV, { checkCollection: false, sendVoucherEmail: false });
+  // Its uploads too, or the week's figures of the later test files count them.
   await masterParse(stack().addresses.urls.parse).Object.destroyAll(await parseCollections(), { useMasterKey: true });
 });
 
 /** A client of the demo seller with one invoice of three instalments of 1000.00. */
 async function seedClientWithInvoice() {
-  const data = dataClient(control());
-  await data.changeEnvironmentSettings(ENV, { checkCollection: true, sendVoucherEmail: true });
+  await dataClient(control()).changeEnvironmentSettings(ENV, { checkCollection: true, sendVoucherEmail: true });
   const now = Date.now();
-  await data.changeRows(ENV, 'Clients', {
-    create: [
-      {
-        k: CLIENT,
-        n: 'Almacén La Cobranza',
-        bn: 'La Cobranza SRL',
-        a: { a1: { a: 'San Martín 100', n: 'Córdoba', s: 'Centro', z: '5000' } },
-        p: { 1: { k: '1', p: '+54 9 351 5550000' } },
-        e: { a: { e: 'cobranza@correo.demo' } },
-        f: { v: '1', c: '30-70000000-1' },
-        s: { V01: true },
-        pl: 'L1',
-        sc: '1',
-        de: '1',
-        b: {},
-        su: {},
-        ta: {},
-        fn: '900000',
-      },
-    ],
+  const client = demoClient(CLIENT, {
+    n: 'Almacén La Cobranza',
+    bn: 'La Cobranza SRL',
+    a: { a1: { a: 'San Martín 100', n: 'Córdoba', s: 'Centro', z: '5000' } },
+    p: { 1: { k: '1', p: '+54 9 351 5550000' } },
+    e: { a: { e: 'cobranza@correo.demo' } },
+    f: { v: '1', c: '30-70000000-1' },
   });
-  const q = Object.fromEntries([1, 2, 3].map((n) => [String(n), { k: String(n), qn: n, ia: 1000, te: now + n * 10 * DAY }]));
-  await data.changeRows(ENV, 'CurrentAccount', {
-    create: [
-      { k: DOCUMENT, c: CLIENT, cn: 'Almacén La Cobranza', dc: 'FC', do: '1', dn: 'A-0001-77770001', tc: now - 5 * DAY, te: now + 30 * DAY, da: 3000, q, s: 'V01', mo: '1' },
-    ],
-  });
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  const instalments = [1, 2, 3].map((n) => ({ ia: 1000, te: now + n * 10 * DAY }));
+  await addClientWithInvoice(client, invoiceOf(client, DOCUMENT, 'A-0001-77770001', instalments, now));
 }
 
 /** The uploaded collections of the client on the Parse server. */
@@ -92,7 +63,7 @@ test('the seller collects two instalments with cash and a cheque, then the last 
   await seedClientWithInvoice();
   // The test's network has only loopback, so Chromium calls itself offline and the app would hold its uploads.
   await reportOnline(page);
-  await signIn(page);
+  await signInToClients(page);
   await expect(page.getByTestId(`client-account-${CLIENT}`)).toContainText('3,000.00');
 
   await openDetail(page);

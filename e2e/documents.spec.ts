@@ -1,30 +1,26 @@
 import fs from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { dataClient } from '../server/services/control/hooksClient';
 import { masterParse } from '../server/parseAdmin';
 import { e2eStack } from './support/stack';
 import { reportOnline } from './support/network';
 import { collectByQuickCash } from './support/quickCash';
+import { addClientWithInvoice, DAY, demoClient, invoiceOf, removeClientWithInvoice } from './support/debtorClient';
+import { signInToClients } from './support/signIn';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
 const CLIENT = 'E2E-DOCS';
 const DOCUMENT = 'FC-A-0001-66660001';
 const ORDER_KEY = 'V01E2EDOCS01';
-const DAY = 24 * 3600 * 1000;
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'], acceptDownloads: true });
 
 const stack = () => e2eStack();
-const client = {
-  k: CLIENT, n: 'Almacén Documentos', bn: 'Documentos SRL', a: { a1: { a: 'San Martín 10', n: 'Córdoba', s: 'Centro', z: '5000' } },
-  p: {}, e: {}, f: { v: '1', c: '30-71111111-2' }, s: { V01: true }, pl: 'L1', sc: '1', de: '1', b: {}, su: {}, ta: {}, fn: '900000',
-};
+const client = demoClient(CLIENT, {
+  n: 'Almacén Documentos', bn: 'Documentos SRL', a: { a1: { a: 'San Martín 10', n: 'Córdoba', s: 'Centro', z: '5000' } }, f: { v: '1', c: '30-71111111-2' },
+});
 
 test.afterAll(async () => {
-  const data = dataClient(stack().addresses.urls.control!);
-  await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
-  await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
+  await removeClientWithInvoice(CLIENT, DOCUMENT);
   const Parse = masterParse(stack().addresses.urls.parse);
   // The uploads of this test leave the other tests' figures as they were.
   for (const className of ['Orders', 'Collections']) {
@@ -35,16 +31,7 @@ test.afterAll(async () => {
 
 async function seed() {
   const now = Date.now();
-  const data = dataClient(stack().addresses.urls.control!);
-  await data.changeRows(ENV, 'Clients', { create: [client] });
-  await data.changeRows(ENV, 'CurrentAccount', {
-    create: [
-      {
-        k: DOCUMENT, c: CLIENT, cn: client.n, dc: 'FC', do: '1', dn: 'A-0001-66660001', tc: now - 5 * DAY, te: now + 30 * DAY,
-        da: 500, q: { 1: { k: '1', qn: 1, ia: 500, te: now + 10 * DAY } }, s: 'V01', mo: '1',
-      },
-    ],
-  });
+  await addClientWithInvoice(client, invoiceOf(client, DOCUMENT, 'A-0001-66660001', [{ ia: 500, te: now + 10 * DAY }], now));
   // An order uploaded earlier today, as the server keeps it.
   const Parse = masterParse(stack().addresses.urls.parse);
   const te = now - 2 * 3600 * 1000;
@@ -58,15 +45,6 @@ async function seed() {
     },
     { useMasterKey: true },
   );
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
 }
 
 /** The text of a downloaded PDF, read as a PDF reader does. */
@@ -96,7 +74,7 @@ test('vouchers open from the history with their upload state and are shared as P
   test.setTimeout(300_000);
   await seed();
   await reportOnline(page);
-  await signIn(page);
+  await signInToClients(page);
 
   // A collection by quick cash, uploaded at once.
   await page.getByTestId(`client-row-${CLIENT}`).click({ timeout: 30_000 });

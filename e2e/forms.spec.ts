@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { masterParse } from '../server/parseAdmin';
 import { reportOnline } from './support/network';
-import { signInAsDemoSeller } from './support/signIn';
+import { signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 const CLIENT = 'C00001';
@@ -40,8 +40,7 @@ test('a form filled, saved, reopened, changed and saved again is one response on
   test.setTimeout(180_000);
   expect(await serverResponses()).toHaveLength(0);
   await reportOnline(page);
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
 
   await fillAndSave(page, 'Llegó a horario');
   await expect.poll(async () => (await serverResponses()).map(answer), { timeout: 30_000 }).toEqual(['Llegó a horario']);

@@ -1,56 +1,28 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dataClient } from '../server/services/control/hooksClient';
+import { expect, test } from '@playwright/test';
 import { masterParse } from '../server/parseAdmin';
 import { orderOneLine } from './support/order';
 import { e2eStack } from './support/stack';
 import { reportOnline } from './support/network';
 import { collectByQuickCash } from './support/quickCash';
+import { addClientWithInvoice, DAY, demoClient, invoiceOf, removeClientWithInvoice } from './support/debtorClient';
+import { signInToClients } from './support/signIn';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 const ENV = 'env-norte';
 const CLIENT = 'E2E-HIST';
 const DOCUMENT = 'FC-A-0001-88880001';
-const DAY = 24 * 3600 * 1000;
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
 const stack = () => e2eStack();
-const control = () => stack().addresses.urls.control!;
 
-test.afterAll(async () => {
-  const data = dataClient(control());
-  await data.changeRows(ENV, 'CurrentAccount', { delete: [DOCUMENT] });
-  await data.changeRows(ENV, 'Clients', { delete: [CLIENT] });
-});
+test.afterAll(() => removeClientWithInvoice(CLIENT, DOCUMENT));
 
 async function seedClient() {
   const now = Date.now();
-  const data = dataClient(control());
-  await data.changeRows(ENV, 'Clients', {
-    create: [
-      {
-        k: CLIENT, n: 'Kiosco Historial', bn: 'Historial SRL', a: { a1: { a: 'Colón 200', n: 'Córdoba', s: 'Centro', z: '5000' } },
-        p: {}, e: {}, f: { v: '1', c: '30-70000000-2' }, s: { V01: true }, pl: 'L1', sc: '1', de: '1', b: {}, su: {}, ta: {}, fn: '900000',
-      },
-    ],
+  const client = demoClient(CLIENT, {
+    n: 'Kiosco Historial', bn: 'Historial SRL', a: { a1: { a: 'Colón 200', n: 'Córdoba', s: 'Centro', z: '5000' } }, f: { v: '1', c: '30-70000000-2' },
   });
-  await data.changeRows(ENV, 'CurrentAccount', {
-    create: [
-      {
-        k: DOCUMENT, c: CLIENT, cn: 'Kiosco Historial', dc: 'FC', do: '1', dn: 'A-0001-88880001', tc: now - 5 * DAY, te: now + 30 * DAY,
-        da: 500, q: { 1: { k: '1', qn: 1, ia: 500, te: now + 10 * DAY } }, s: 'V01', mo: '1',
-      },
-    ],
-  });
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await addClientWithInvoice(client, invoiceOf(client, DOCUMENT, 'A-0001-88880001', [{ ia: 500, te: now + 10 * DAY }], now));
 }
 
 async function newsReadBy(seller: string) {
@@ -63,7 +35,7 @@ test('a saved order and collection show under "Hoy" with their upload dots, the 
   test.setTimeout(240_000);
   await seedClient();
   await reportOnline(page);
-  await signIn(page);
+  await signInToClients(page);
 
   // A collection by quick cash from the client detail.
   await page.getByTestId(`client-row-${CLIENT}`).click({ timeout: 30_000 });

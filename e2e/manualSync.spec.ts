@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dataClient, hooksClient } from '../server/services/control/hooksClient';
 import { readBrowserDatabase } from './support/browserDatabase';
-import { DEMO_SELLER, signInAsDemoSeller } from './support/signIn';
+import { DEMO_SELLER, signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 const GROUPS = ['Articles', 'Clients', 'CurrentAccount', 'Visits', 'Forms', 'CRM', 'Others'];
@@ -31,8 +31,7 @@ async function openSynchronizer(page: Page) {
 
 test('after a first download, "Sincronizar ahora" brings a changed price and a deleted client', async ({ page, context, baseURL }) => {
   test.setTimeout(180_000);
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
   await page.close();
 
   const before = await withBrowserDatabase(context, baseURL!, (db) => ({

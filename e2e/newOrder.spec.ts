@@ -1,18 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { readBrowserDatabase } from './support/browserDatabase';
+import { signInToClients } from './support/signIn';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
 test('a client opens the order screen, which loads its catalog and keeps the order as pending', async ({ page, context, baseURL }) => {
   test.setTimeout(180_000);
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
 
   await page.locator('[data-testid^="client-row-"]').first().click({ timeout: 30_000 });
   await expect(page.getByTestId('client-detail')).toBeVisible({ timeout: 30_000 });

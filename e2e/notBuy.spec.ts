@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { masterParse } from '../server/parseAdmin';
 import { reportOnline } from './support/network';
-import { signInAsDemoSeller } from './support/signIn';
+import { signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 const CLIENT = 'C00004';
@@ -25,8 +25,7 @@ test('a not-buy visit with a reason and a photo is uploaded once, with its photo
   test.setTimeout(180_000);
   expect(await serverNotBuy()).toHaveLength(0);
   await reportOnline(page);
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
 
   await page.getByTestId('search-toggle').click();
   await page.getByTestId('search-input').fill(CLIENT);

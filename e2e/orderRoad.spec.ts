@@ -5,7 +5,7 @@ import { reportOnline } from './support/network';
 import { hooksClient } from '../server/services/control/hooksClient';
 import { OVRI_HOOKS, ovriFaults } from '../server/services/rest/ovri/ovriHooks';
 import { orderLines } from './support/order';
-import { signInAsDemoSeller } from './support/signIn';
+import { signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 // A demo client that owes nothing due yet, so maturity control lets its order through.
@@ -33,8 +33,7 @@ const keysOf = (orders: Awaited<ReturnType<typeof parseOrders>>) => orders.map((
 
 async function openClient(page: Page) {
   await reportOnline(page);
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
   await page.getByTestId('search-toggle').click();
   await page.getByTestId('search-input').fill(CLIENT);
   await page.getByTestId(`client-row-${CLIENT}`).click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { reportOnline } from './support/network';
+import { signInToClients } from './support/signIn';
 
-const SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234' };
 
 test.use({ geolocation: { latitude: -34.6037, longitude: -58.3816 }, permissions: ['geolocation'] });
 
@@ -17,12 +17,7 @@ test('the order screen finds "agua" by name, adds a line with a discount on the 
   test.setTimeout(240_000);
   // Inside the isolated network Chromium believes it is offline.
   await reportOnline(page);
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 30_000 });
-  await page.getByTestId('login-email').fill(SELLER.email);
-  await page.getByTestId('login-password').fill(SELLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
   await page.locator('[data-testid^="client-row-"]').first().click({ timeout: 30_000 });
   await page.getByTestId('detail-order').click();
   await expect(page.getByTestId('order-total')).toHaveText('Total: $0.00', { timeout: 60_000 });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { masterParse } from '../server/parseAdmin';
 import { dataClient } from '../server/services/control/hooksClient';
 import { reportOnline } from './support/network';
-import { DEMO_SELLER, signInAsDemoSeller } from './support/signIn';
+import { DEMO_SELLER, signInToClients } from './support/signIn';
 import { e2eStack } from './support/stack';
 
 const NAME = 'Almacén Sin Señal';
@@ -23,8 +23,7 @@ test('a prospect entered offline is kept and reaches the server with the upload 
   await dataClient(control()).changeEnvironmentSettings(DEMO_SELLER.envId, { useProspects: true });
   await page.clock.install();
   await reportOnline(page);
-  await signInAsDemoSeller(page);
-  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
+  await signInToClients(page);
 
   await context.setOffline(true);
   await page.getByTestId('new-prospect').click();

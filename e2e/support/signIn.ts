@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const DEMO_SELLER = { email: 'vendedor@ardiven.demo', password: 'demo1234', envId: 'env-norte' };
 
@@ -9,4 +9,10 @@ export async function signInAsDemoSeller(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill(DEMO_SELLER.email);
   await page.getByTestId('login-password').fill(DEMO_SELLER.password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in as the demo seller and waits out the first download, on the clients tab. */
+export async function signInToClients(page: Page): Promise<void> {
+  await signInAsDemoSeller(page);
+  await expect(page.getByTestId('route-ClientsScreen')).toBeVisible({ timeout: 90_000 });
 }
