@@ -1,4 +1,5 @@
 import { globals } from '../core/globals';
+import { lineTag } from '../orders/confirm/confirmTexts';
 import type { LicenseSettings } from '../sync/licenseSettings';
 import { clientAddress } from './address';
 import { asStored, dateTime, escapeHtml, fixed2, isEmpty, mapValues, money } from './html';
@@ -15,26 +16,6 @@ export interface OrderDocumentInput {
 }
 
 export type SellerMap = Record<string, { n?: unknown } | undefined> | null | undefined;
-
-const PSL_LABELS: Record<number, string> = {
-  1: '[VENTA BU]',
-  2: '[VENTA UN]',
-  3: '[PROMO BU]',
-  4: '[PROMO UN]',
-  5: '[CAMBIO BU]',
-  6: '[CAMBIO UN]',
-  7: '[SIN-CARGO BU]',
-  8: '[SIN-CARGO UN]',
-};
-
-/** The sale-type tag of a line: "[unit]" with `allowChangeUm` 2, else by `psl`; '' without `psl`. */
-export function lineLabel(line: { psl?: unknown; ums?: unknown }, allowChangeUm: unknown): string {
-  const psl = Number(line.psl);
-  if (!psl) return '';
-  const unit = line.ums as { k?: unknown } | null | undefined;
-  if (unit && allowChangeUm === 2) return `[${asStored(unit.k)}]`;
-  return PSL_LABELS[psl] ?? '';
-}
 
 /** The name `n` of the seller map's entry for `code`, else "-". */
 export function sellerName(sellers: SellerMap, code: unknown): string {
@@ -70,7 +51,7 @@ function orderLikeHTML(input: OrderDocumentInput, sellers: SellerMap, companies:
   const allowChangeUm = globals.licenseSettings.allowChangeUm;
   const rows = mapValues<Record<string, unknown>>(input.orderItems)
     .map((line) => {
-      const label = variant.labels ? lineLabel(line, allowChangeUm) : '';
+      const label = variant.labels ? lineTag(line, allowChangeUm) : '';
       const name = variant.labels ? `${asStored(line.n)} ${label}` : asStored(line.n);
       const discount = isEmpty(line.b) || Number(line.b) === 0 ? '-' : `${asStored(line.b)}%`;
       return `<tr><td>${escapeHtml(line.a)}</td><td>${escapeHtml(name)}</td><td>${escapeHtml(asStored(line.q))}</td><td>${money(line.s)}</td><td>${escapeHtml(discount)}</td><td>${money(line.t)}</td></tr>`;

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { globals } from '../../core/globals';
 import { isEmpty, mapValues } from '../html';
-import { lineLabel } from '../orderDocument';
+import { lineTag } from '../../orders/confirm/confirmTexts';
 import { globalBonusAmount, perceptionRows } from '../perceptions';
 import { Card, Cells, ExpandableTable, PhotosCard, Row, styles } from './cards';
 import { discountText, money0, price1, qty2 } from './formats';
@@ -41,7 +41,7 @@ export function VoucherOrderLinesTable({ lines }: { lines: unknown }) {
           bold={line.pp != null}
           values={[
             qty2(line.q),
-            `${String(line.a ?? '')} · ${String(line.n ?? '')} ${lineLabel(line, settings.allowChangeUm)}`,
+            `${String(line.a ?? '')} · ${String(line.n ?? '')} ${lineTag(line, settings.allowChangeUm)}`,
             price1(line.s),
             settings.allowDiscounts ? discountText(line.b) : '-',
             price1(line.t),

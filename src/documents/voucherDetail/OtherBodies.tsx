@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { globals } from '../../core/globals';
 import { isEmpty, mapValues } from '../html';
-import { lineLabel } from '../orderDocument';
+import { lineTag } from '../../orders/confirm/confirmTexts';
 import { Card, Cells, ExpandableTable, PhotosCard, Row, styles } from './cards';
 import { discountText, money0, price1, qty2 } from './formats';
 
@@ -144,7 +144,7 @@ export function BillStateList({ states }: { states: unknown }) {
 export function BillLineRow({ line }: { line: Entry }) {
   const quantity = Number(line.displays) ? Number(line.displays) : Number(line.unidades) || 0;
   const unit = (Number(line.precioUnitario) || 0) + (Number(line.impuestosInternos) || 0);
-  const tag = lineLabel(line, globals.licenseSettings.allowChangeUm);
+  const tag = lineTag(line, globals.licenseSettings.allowChangeUm);
   return (
     <Cells
       testID="bill-line"

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import type { OrderLine } from '../types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -15,11 +14,12 @@ const PSL_TAGS: Record<number, string> = {
   8: '[SIN-CARGO UN]',
 };
 
-/** The sale-type and unit tag of a line in the confirmation's table. */
-export function lineTag(line: Pick<OrderLine, 'psl' | 'ums'>, allowChangeUm: unknown): string {
+/** The sale-type tag of a line: "[unit]" with `allowChangeUm` 2, else by `psl`; '' without `psl`. */
+export function lineTag(line: { psl?: unknown; ums?: unknown }, allowChangeUm: unknown): string {
   const psl = Number(line.psl ?? 0);
   if (!psl) return '';
-  if (line.ums && allowChangeUm === 2) return `[${line.ums.k}]`;
+  const unit = line.ums as { k?: unknown } | null | undefined;
+  if (unit && allowChangeUm === 2) return `[${unit.k ?? ''}]`;
   return PSL_TAGS[psl] ?? '';
 }
 
