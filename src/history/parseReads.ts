@@ -1,5 +1,7 @@
 import { ParseClient } from '../backend/parseClientAccess';
 import { globals } from '../core/globals';
+import { debugLog } from '../core/log';
+import type { PeriodFilter } from './periods';
 
 export type ServerRecord = Record<string, unknown>;
 
@@ -37,3 +39,24 @@ export async function findAll(query: Query): Promise<ParseResult[]> {
 }
 
 export const sellerCode = (): string => String(globals.sellerCode ?? '');
+
+/**
+ * The seller's records of one class strictly inside the period, newest first (orders by their end time `te`,
+ * the others by `t`), at most 5000; with `withoutDeleted` those marked deleted are left out. Empty on failure.
+ */
+export async function sellerRecordsInPeriod(className: string, period: PeriodFilter, withoutDeleted: boolean): Promise<ServerRecord[]> {
+  try {
+    const query = envQuery(className);
+    const timeField = className === 'Orders' ? 'te' : 't';
+    query.equalTo(className === 'Orders' ? 'se' : 's', sellerCode());
+    query.greaterThan(timeField, period.fromDate);
+    query.lessThan(timeField, period.toDate);
+    if (withoutDeleted) query.doesNotExist('deletedAt');
+    query.descending(timeField);
+    query.limit(5000);
+    return (await query.find()).map(plainRecord);
+  } catch (error) {
+    debugLog(error);
+    return [];
+  }
+}

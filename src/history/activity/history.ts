@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { globals } from '../../core/globals';
-import { debugLog } from '../../core/log';
 import type { Row } from '../../db/DBADM';
 import { collectionByFk } from '../../sync/records/collections';
 import { sellerRowsByFkBetween } from '../../sync/records/dayRows';
@@ -8,7 +7,7 @@ import { formResponseBySk, sellerFormResponsesBetween } from '../../sync/records
 import { notBuyByFk } from '../../sync/records/notBuy';
 import { finalOrderBySk, sellerFinalOrdersBetween } from '../../sync/records/orders';
 import { skKey } from '../../sync/records/recordKeys';
-import { envQuery, plainRecord, sellerCode } from '../parseReads';
+import { sellerCode, sellerRecordsInPeriod } from '../parseReads';
 import type { PeriodFilter } from '../periods';
 
 export type HistoryKind = 'bu' | 'co' | 'no' | 'fo';
@@ -61,21 +60,7 @@ function localDay(kind: HistoryKind, now: number): Promise<Row[]> {
 }
 
 /** One kind of the period from the server; empty on any failure. */
-export async function getFromParseByFilter(className: string, period: PeriodFilter): Promise<Row[]> {
-  try {
-    const query = envQuery(className);
-    const timeField = className === 'Orders' ? 'te' : 't';
-    query.equalTo(className === 'Orders' ? 'se' : 's', sellerCode());
-    query.greaterThan(timeField, period.fromDate);
-    query.lessThan(timeField, period.toDate);
-    query.descending(timeField);
-    query.limit(5000);
-    return (await query.find()).map(plainRecord);
-  } catch (error) {
-    debugLog(error);
-    return [];
-  }
-}
+export const getFromParseByFilter = (className: string, period: PeriodFilter): Promise<Row[]> => sellerRecordsInPeriod(className, period, false);
 
 /** The four kinds of the period, merged newest first. A failed local read rejects. */
 export async function getAllVisits(period: PeriodFilter, now: number = Date.now()): Promise<HistoryRow[]> {

@@ -4,7 +4,7 @@ import type { Row } from '../../db/DBADM';
 import { sellerClientKeys, sellerRowsBetween } from '../../sync/records/dayRows';
 import { sellerOrdersFinishedBetween } from '../../sync/records/orders';
 import { toAmount } from '../format';
-import { envQuery, plainRecord, sellerCode } from '../parseReads';
+import { sellerCode, sellerRecordsInPeriod } from '../parseReads';
 import { currentWeekPeriod, type PeriodFilter } from '../periods';
 
 export type Kind = 'orders' | 'collections' | 'notBuys' | 'forms';
@@ -77,23 +77,8 @@ export function buildFigures(clientKeys: readonly string[], period: Record<Kind,
   return figures;
 }
 
-/** Server records of one kind strictly inside the filter's range; empty on failure. */
-export async function getParseRecords(table: string, filter: PeriodFilter): Promise<Row[]> {
-  try {
-    const query = envQuery(table);
-    const timeField = table === 'Orders' ? 'te' : 't';
-    query.equalTo(table === 'Orders' ? 'se' : 's', sellerCode());
-    query.greaterThan(timeField, filter.fromDate);
-    query.lessThan(timeField, filter.toDate);
-    query.doesNotExist('deletedAt');
-    query.descending(timeField);
-    query.limit(5000);
-    return (await query.find()).map(plainRecord);
-  } catch (error) {
-    debugLog(error);
-    return [];
-  }
-}
+/** Server records of one kind strictly inside the filter's range, deleted ones left out; empty on failure. */
+export const getParseRecords = (table: string, filter: PeriodFilter): Promise<Row[]> => sellerRecordsInPeriod(table, filter, true);
 
 /** Local rows of one kind of the seller and environment strictly inside the period; empty on failure. */
 export async function getLocalRecords(table: string, filter: PeriodFilter): Promise<Row[]> {

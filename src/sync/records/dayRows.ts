@@ -1,21 +1,20 @@
 import { currentDBADM } from '../../db/currentDBADM';
 import type { Row } from '../../db/DBADM';
 
-/** Client field `c` of a seller's transaction rows of the environment with `t` strictly between two times. */
-export function clientsOfRowsBetween(
-  table: 'Collections' | 'NotBuy' | 'FormResponses',
-  envId: string,
-  seller: string,
-  from: number,
-  to: number,
-): Promise<Row[]> {
+type TimedTable = 'Collections' | 'NotBuy' | 'FormResponses';
+
+function rowsBetween(columns: 'c' | '*', table: TimedTable, envId: string, seller: string, from: number, to: number): Promise<Row[]> {
   return currentDBADM().customSelectSQLiteARDIVEN(
-    `SELECT c FROM ${table} WHERE envId = ? AND s = ? AND t > ? AND t < ?`,
+    `SELECT ${columns} FROM ${table} WHERE envId = ? AND s = ? AND t > ? AND t < ?`,
     table,
     undefined,
     [envId, seller, from, to],
   );
 }
+
+/** Client field `c` of a seller's transaction rows of the environment with `t` strictly between two times. */
+export const clientsOfRowsBetween = (table: TimedTable, envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
+  rowsBetween('c', table, envId, seller, from, to);
 
 /**
  * Every column of a seller's collections or not-buy visits of the environment whose `fk` lies
@@ -43,20 +42,8 @@ export function rowByFk(table: 'Collections' | 'NotBuy', fk: string): Promise<Ro
 }
 
 /** Every column of a seller's rows of the environment with `t` strictly between two times. */
-export function sellerRowsBetween(
-  table: 'Collections' | 'NotBuy' | 'FormResponses',
-  envId: string,
-  seller: string,
-  from: number,
-  to: number,
-): Promise<Row[]> {
-  return currentDBADM().customSelectSQLiteARDIVEN(
-    `SELECT * FROM ${table} WHERE envId = ? AND s = ? AND t > ? AND t < ?`,
-    table,
-    undefined,
-    [envId, seller, from, to],
-  );
-}
+export const sellerRowsBetween = (table: TimedTable, envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
+  rowsBetween('*', table, envId, seller, from, to);
 
 /** Keys of the clients whose seller map holds the seller code with true (the code matched as plain text). */
 export async function sellerClientKeys(seller: string): Promise<string[]> {
