@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
 import { orderedValues } from '../../core/keyOrder';
-import { DIVIDER_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { DIVIDER_GREY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { CardModal, cardStyles } from '../../ui/widgets';
-import { discountText, displayAmount, lineTag } from '../confirm/confirmTexts';
+import { discountText, displayAmount } from '../confirm/confirmTexts';
+import { LineCells, LinesTableHead, lineTableStyles } from './lineColumns';
 import type { LineChanges } from '../lines';
 import { showNotice } from '../screen/notices';
 import type { LineMap, OrderLine } from '../types';
@@ -32,15 +33,15 @@ export interface OrderLinesTableProps {
 }
 
 function OrderLineRow({ line, onPress, onLongPress }: { line: OrderLine; onPress: () => void; onLongPress: () => void }) {
-  const text = [styles.cell, isComboLine(line) && styles.bold];
-  const settings = globals.licenseSettings;
   return (
     <Pressable testID={`order-line-${line.k}`} style={styles.row} onPress={onPress} onLongPress={onLongPress}>
-      <Text style={[text, styles.qty]}>{Number(line.q).toFixed(2)}</Text>
-      <Text style={[text, styles.desc]}>{`${line.a} · ${line.n ?? ''} ${lineTag(line, settings.allowChangeUm)}`}</Text>
-      <Text style={[text, styles.num]}>{isVariable(line) ? '-' : displayAmount(line.s)}</Text>
-      <Text style={[text, styles.num]}>{discountText(line.b, true)}</Text>
-      <Text style={[text, styles.num]}>{`$${displayAmount(line.t)}`}</Text>
+      <LineCells
+        line={line}
+        bold={isComboLine(line)}
+        unitPrice={isVariable(line) ? '-' : displayAmount(line.s)}
+        discount={discountText(line.b, true)}
+        subtotal={`$${displayAmount(line.t)}`}
+      />
     </Pressable>
   );
 }
@@ -52,13 +53,7 @@ export function OrderLinesTable(props: OrderLinesTableProps) {
   const line = props.productsOrder[props.orderLineToEdit];
   return (
     <View testID="order-lines" style={styles.table}>
-      <View style={styles.row}>
-        {['Cant', 'Descripción', 'P.Uni', 'Dto.', 'Sub.T.'].map((title, i) => (
-          <Text key={title} style={[styles.head, i === 0 ? styles.qty : i === 1 ? styles.desc : styles.num]}>
-            {title}
-          </Text>
-        ))}
-      </View>
+      <LinesTableHead />
       {all.length === 0 ? <Text style={styles.empty}>Sin artículos</Text> : null}
       {shown.map((row) => (
         <OrderLineRow key={row.k} line={row} onPress={() => props.toggleModalEditProduct(row.k)} onLongPress={() => props.toggleModalFreeProduct(row.k)} />
@@ -204,21 +199,13 @@ export function FreeItemsModal({ line, close, add }: { line: OrderLine; close: (
   );
 }
 
-const styles = StyleSheet.create({
+const ownStyles = StyleSheet.create({
   table: { backgroundColor: WHITE, borderRadius: 8, padding: 8, marginVertical: 8 },
-  row: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: 1, borderColor: DIVIDER_GREY },
-  head: { color: TEXT_GREY, fontSize: 12, fontWeight: 'bold' },
-  cell: { color: TEXT, fontSize: 12 },
-  bold: { fontWeight: 'bold', color: TEXT },
-  qty: { width: 48 },
-  desc: { flex: 1, paddingHorizontal: 4 },
-  num: { width: 56, textAlign: 'right' },
-  empty: { color: TEXT_GREY, paddingVertical: 10, textAlign: 'center' },
-  toggle: { paddingVertical: 10, alignItems: 'center' },
-  toggleText: { color: PRIMARY, fontWeight: 'bold' },
   inputs: { flexDirection: 'row', marginVertical: 12 },
   input: { flex: 1, marginHorizontal: 4, borderBottomWidth: 1, borderColor: DIVIDER_GREY, paddingVertical: 6, textAlign: 'center', color: TEXT },
   disabledInput: { color: TEXT_GREY },
   combo: { maxHeight: 160, marginVertical: 6 },
   trash: { marginRight: 'auto', padding: 8 },
 });
+
+const styles = { ...lineTableStyles, ...ownStyles };
