@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
-import { orderedValues } from '../../core/keyOrder';
+import { inLineOrder, orderedValues } from '../../core/keyOrder';
 import type { KeyedRows } from '../../db/DBADM';
 import { DIVIDER_GREY, FIELD_GREY, GREY, LIGHT_BLUE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { DateTimePickerModal, OptionPicker, type OptionRow } from '../../ui/widgets';
@@ -141,7 +141,7 @@ function DeliveryLineRow({ line, onChange }: { line: OrderLine; onChange: (line:
 /** Delivered quantity per line; each change hands the whole line map back. */
 export function ConfirmDeliveryBox({ articles, setArticles }: { articles: LineMap; setArticles: (lines: LineMap) => void }) {
   const lines = useRef<LineMap>(articles);
-  const rows = orderedValues(articles);
+  const rows = inLineOrder(articles);
   const onChange = (line: OrderLine) => {
     lines.current = { ...lines.current, [line.k]: line };
     setArticles(lines.current);
