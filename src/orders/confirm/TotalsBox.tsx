@@ -65,6 +65,7 @@ export function TotalsBox(props: TotalsBoxProps) {
           items={conditions}
           value={condition}
           placeholder="Cond. Venta"
+          title="Cond. Venta"
           disabled={!settings.allowChangeSaleCondition}
           onChange={(row) => props.onSaleCondition(row.k)}
         />
@@ -87,6 +88,7 @@ export function TotalsBox(props: TotalsBoxProps) {
             items={rowsOf(props.deliveryMethods)}
             value={props.deliveryMethod}
             placeholder="Met. entrega"
+            title="Met. entrega"
             onChange={props.onDeliveryMethod}
           />
         </Row>

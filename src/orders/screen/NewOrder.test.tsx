@@ -345,6 +345,30 @@ describe('order screen', () => {
   });
 });
 
+describe('texts of the header pickers and the bonus panel', () => {
+  it.each([
+    ['order-company-picker', 'Empresa'],
+    ['order-price-list', 'Listas'],
+  ])('the picker %s opens under the header %p', async (picker, header) => {
+    Object.assign(globals.licenseSettings, { allowChangeCompany: true, defaultCompany: '1', allowChangePriceList: true });
+    await DBADM.InsertQuery('Companies', [{ k: '1', n: 'Principal' }]);
+    await open();
+    await loaded();
+    await press(picker);
+    expect(screen.getByTestId(`${picker}-header`)).toHaveTextContent(header, { exact: true });
+  });
+
+  it.each([
+    ['one bonus', { b: { B1: { k: 'B1', a: 5 } } }, ['Bonif. Cliente5  %']],
+    ['two bonuses and a surcharge', { b: { B1: { k: 'B1', a: 5 }, B2: { k: 'B2', a: 2 } }, su: { R1: { k: 'R1', a: 3 } } }, ['Bonif. Cliente5 + 2  %', 'Recargo Cliente3  %']],
+  ])('the client charges with %s read as the seller sees them', async (_label, charges, texts) => {
+    await open({ clData: { ...client, ...charges } });
+    await loaded();
+    const panel = within(screen.getByTestId('bonus-panel'));
+    expect(panel.getAllByText(/^(Bonif\. Cliente|Recargo Cliente)/).map((text) => text.props.children)).toEqual(texts);
+  });
+});
+
 describe('the order of the lines', () => {
   beforeEach(async () => {
     drawLineKeysInTurn();
