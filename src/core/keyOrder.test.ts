@@ -1,4 +1,4 @@
-import { firstValue, orderedEntries, orderedKeys, orderedValues } from './keyOrder';
+import { firstValue, inLineOrder, orderedEntries, orderedKeys, orderedValues } from './keyOrder';
 
 describe('walking order of keyed maps', () => {
   test.each([
@@ -26,5 +26,19 @@ describe('walking order of keyed maps', () => {
   test('the first value follows the walking order', () => {
     expect(firstValue({ x: 1, '900000000000001': 2, '900000000000000': 3 })).toBe(3);
     expect(firstValue({})).toBeUndefined();
+  });
+});
+
+describe('lines in the order they were entered', () => {
+  test.each([
+    ['by line number, whatever the keys', { 1: { ln: 3 }, 42: { ln: 1 }, 7: { ln: 2 } }, [1, 2, 3]],
+    ['a stored number as text', { 1: { ln: '10' }, 2: { ln: 9 } }, [9, '10']],
+    ['lines without a number last, in walking order', { b: {}, 5: { ln: null }, 3: { ln: 4 }, a: { ln: '' } }, [4, null, undefined, '']],
+  ])('%s', (_name, lines, numbers) => {
+    expect(inLineOrder(lines as Record<string, { ln?: unknown }>).map((line) => line.ln)).toEqual(numbers);
+  });
+
+  test('equal numbers keep the walking order', () => {
+    expect(inLineOrder({ 9: { ln: 1, k: 'x' }, 2: { ln: 1, k: 'y' } }).map((line) => line.k)).toEqual(['y', 'x']);
   });
 });

@@ -33,3 +33,21 @@ export function firstValue<T>(map: Readonly<Record<string, T>>): T | undefined {
   const [first] = orderedKeys(map);
   return first === undefined ? undefined : map[first];
 }
+
+/** A line's number `ln`, stored as a number or as its text; undefined when it holds none. */
+function lineNumber(line: { ln?: unknown }): number | undefined {
+  const { ln } = line;
+  const value = typeof ln === 'number' ? ln : typeof ln === 'string' && ln.trim() !== '' ? Number(ln) : NaN;
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The lines of an order in the order they were entered: by line number `ln`, then the lines without one in
+ * walking order. Line keys start with a random number, so the walking order alone says nothing of entry.
+ */
+export function inLineOrder<T extends { ln?: unknown }>(lines: Readonly<Record<string, T>>): T[] {
+  const entries = orderedValues(lines).map((line) => ({ line, ln: lineNumber(line) }));
+  // A stable sort: equal numbers keep the walking order.
+  entries.sort((a, b) => (a.ln === undefined ? (b.ln === undefined ? 0 : 1) : b.ln === undefined ? -1 : a.ln - b.ln));
+  return entries.map((entry) => entry.line);
+}

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { inLineOrder } from '../core/keyOrder';
 
 /** Text for an HTML page: the characters with a meaning in markup become entities. */
 export function escapeHtml(value: unknown): string {
@@ -50,6 +51,11 @@ export const spokenDate = (ms: unknown): string => at(ms).format('DD [de] MMMM [
 /** Values of a stored map in walking order (whole-number keys first, then as added). */
 export function mapValues<T = Record<string, unknown>>(map: unknown): T[] {
   return map && typeof map === 'object' ? (Object.values(map) as T[]) : [];
+}
+
+/** The lines of a stored order's line map in the order they were entered. */
+export function lineValues<T = Record<string, unknown>>(lines: unknown): T[] {
+  return lines && typeof lines === 'object' ? (inLineOrder(lines as Record<string, { ln?: unknown }>) as T[]) : [];
 }
 
 export const field = (record: unknown, name: string): unknown =>

@@ -2,7 +2,7 @@ import { globals } from '../core/globals';
 import { lineTag } from '../orders/confirm/confirmTexts';
 import type { LicenseSettings } from '../sync/licenseSettings';
 import { clientAddress } from './address';
-import { asStored, dateTime, escapeHtml, fixed2, isEmpty, mapValues, money } from './html';
+import { asStored, dateTime, escapeHtml, fixed2, isEmpty, lineValues, mapValues, money } from './html';
 import { CLOSING_SENTENCE, companyData, page, RULE, topBand, valueRow, type CompanyRows } from './pageFrame';
 import { globalBonusAmount, perceptionRows } from './perceptions';
 
@@ -49,7 +49,7 @@ function orderLikeHTML(input: OrderDocumentInput, sellers: SellerMap, companies:
   const attr = input.attr ?? {};
   const client = (attr.c ?? {}) as Record<string, unknown>;
   const allowChangeUm = globals.licenseSettings.allowChangeUm;
-  const rows = mapValues<Record<string, unknown>>(input.orderItems)
+  const rows = lineValues<Record<string, unknown>>(input.orderItems)
     .map((line) => {
       const label = variant.labels ? lineTag(line, allowChangeUm) : '';
       const name = variant.labels ? `${asStored(line.n)} ${label}` : asStored(line.n);

@@ -1,5 +1,5 @@
 import { globals } from '../core/globals';
-import { orderedEntries } from '../core/keyOrder';
+import { inLineOrder } from '../core/keyOrder';
 import type { PositionRecord } from '../device/position';
 import { deleteDrafts, deletePendingOrder, insertOrders, readDrafts, readPendingOrder, updateDrafts } from '../sync/records/orders';
 import { skKey } from '../sync/records/recordKeys';
@@ -70,12 +70,12 @@ export function buildFinalOrder(state: OrderState, lines: LineMap, position: Pos
   };
 }
 
-/** Cuts the lines, in map order, into chunks of `size`; the last one may be shorter. */
+/** Cuts the lines, in the order they were entered, into chunks of `size`; the last one may be shorter. */
 export function divideOrders(lines: LineMap, size: number): LineMap[] {
   const chunks: LineMap[] = [];
   let chunk: LineMap = {};
-  for (const [key, line] of orderedEntries(lines)) {
-    chunk[key] = line;
+  for (const line of inLineOrder(lines)) {
+    chunk[line.k] = line;
     if (Object.keys(chunk).length === size) {
       chunks.push(chunk);
       chunk = {};

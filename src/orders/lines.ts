@@ -1,5 +1,5 @@
 import { globals } from '../core/globals';
-import { orderedEntries, orderedValues } from '../core/keyOrder';
+import { inLineOrder, orderedValues } from '../core/keyOrder';
 import { freeRandomTimeKey } from '../sync/records/recordKeys';
 import { NEGATIVE_REFUSED, percentOf } from './entryRules';
 import { calculatePrice, operation, round2, type AdjustmentEntry, type PriceEntry, type UnitOfMeasure } from './pricing';
@@ -323,10 +323,11 @@ export function addMultipleItems(ctx: LineContext, items: Readonly<Record<string
 export function updateProducts(ctx: LineContext): LineResult {
   const items: Record<string, BatchItem> = {};
   const combos: LineMap = {};
-  for (const [key, line] of orderedEntries(ctx.lines)) {
-    if (line.isCombo) combos[key] = line;
-    else if (ctx.products[line.a]) items[key] = { k: line.a, q: line.q, b: line.b };
-  }
+  // Items keyed by their place, so the batch walks them, and numbers them, in the order they were entered.
+  inLineOrder(ctx.lines).forEach((line, place) => {
+    if (line.isCombo) combos[line.k] = line;
+    else if (ctx.products[line.a]) items[String(place)] = { k: line.a, q: line.q, b: line.b };
+  });
   const restored = { ...ctx, lines: combos };
   // Re-adding returns each line's quantity to the stock first, so the batch does not take it twice.
   if (discountStock()) for (const item of Object.values(items)) {

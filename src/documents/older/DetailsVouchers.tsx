@@ -6,7 +6,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { PRIMARY } from '../../ui/palette';
-import { fixed2, isEmpty, mapValues } from '../html';
+import { fixed2, isEmpty, lineValues } from '../html';
 import { generateNotBuyHTML } from '../notBuyDocument';
 import { generateCollectionHTML } from '../receiptDocument';
 import { CollectionLines } from './CollectionDetail';
@@ -63,7 +63,7 @@ function OrderBody({ record, companyName }: { record: Entry; companyName: string
         {value}
       </Text>
     ));
-  const lines = mapValues<Entry>(record.o);
+  const lines = lineValues<Entry>(record.o);
   return (
     <View>
       <Text style={[styles.text, { padding: 12 }]}>

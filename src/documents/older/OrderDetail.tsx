@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
 import { MODAL_BACKDROP, PRIMARY, WHITE } from '../../ui/palette';
-import { fixed2, isEmpty, mapValues } from '../html';
+import { fixed2, isEmpty, lineValues } from '../html';
 import { generateOrderHTML } from '../orderDocument';
 import { fileTime, nameForFile, useOlderPdfShare } from './olderShare';
 import { OrderTotals, PdfButton, styles } from './olderParts';
@@ -65,7 +65,7 @@ export function OrderDetail({ data }: { data: Entry }) {
     <View style={styles.fill}>
       <ScrollView>
         <View style={styles.row}>{cells(['Cant', 'Descripción', 'P.uni', 'Dto.', 'Sub.T.'], true)}</View>
-        {mapValues<Entry>(data.o).map((line, i) => {
+        {lineValues<Entry>(data.o).map((line, i) => {
           const combo = Array.isArray(line.pp);
           return (
             <Pressable key={i} testID="older-line" style={styles.row} onPress={combo ? () => setSelectedCombo(line) : undefined}>

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { globals } from '../../core/globals';
-import { isEmpty, mapValues } from '../html';
+import { isEmpty, lineValues } from '../html';
 import { lineTag } from '../../orders/confirm/confirmTexts';
 import { globalBonusAmount, perceptionRows } from '../perceptions';
 import { Card, Cells, ExpandableTable, PhotosCard, Row, styles } from './cards';
@@ -33,7 +33,7 @@ export function VoucherOrderLinesTable({ lines }: { lines: unknown }) {
   return (
     <ExpandableTable
       titles={['Cant', 'Descripción', '', 'Dto.', 'Sub.T.']}
-      items={mapValues<Line>(lines)}
+      items={lineValues<Line>(lines)}
       row={(line, i) => (
         <Cells
           key={String(line.k ?? i)}
@@ -56,9 +56,9 @@ export function DeliveryTable({ lines }: { lines: unknown }) {
   return (
     <ExpandableTable
       titles={['Código', 'Descripción', 'Cant.', 'Entrega']}
-      items={mapValues<Line>(lines)}
+      items={lineValues<Line>(lines)}
       row={(line, i) => (
-        <Cells key={String(line.k ?? i)} bold={line.pp != null} values={[String(line.a ?? ''), String(line.n ?? ''), qty2(line.q), qty2(line.deliveryQuantity ?? 0)]} />
+        <Cells key={String(line.k ?? i)} testID="delivery-line" bold={line.pp != null} values={[String(line.a ?? ''), String(line.n ?? ''), qty2(line.q), qty2(line.deliveryQuantity ?? 0)]} />
       )}
     />
   );

@@ -119,6 +119,16 @@ it('shows the client, observation, total and terms of the snapshot', async () =>
   expect(screen.queryByText('Confirmar entrega')).toBeNull();
 });
 
+it.each([
+  ['confirm-sale-condition', 'Cond. Venta'],
+  ['confirm-delivery-method', 'Met. entrega'],
+])('the picker %s opens under the header %p', async (picker, header) => {
+  globals.licenseSettings = { allowChangeSaleCondition: true, allowChangeDeliveryMethod: true };
+  await open(paramsOf());
+  await fireEvent.press(screen.getByTestId(picker));
+  expect(screen.getByTestId(`${picker}-header`)).toHaveTextContent(header, { exact: true });
+});
+
 it('a client without addresses and the address first leads with the name', async () => {
   globals.licenseSettings = { switchNameAndAddress: true };
   await open(paramsOf({ clientData: { k: 'C1', n: 'Almacén Uno' } }));

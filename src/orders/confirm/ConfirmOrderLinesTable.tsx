@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { orderedValues } from '../../core/keyOrder';
+import { inLineOrder } from '../../core/keyOrder';
 import { globals } from '../../core/globals';
 import type { LineMap, OrderLine } from '../types';
 import { LineCells, LinesTableHead, lineTableStyles } from '../linesTable/lineColumns';
@@ -23,10 +23,10 @@ function ConfirmOrderLineRow({ line }: { line: OrderLine }) {
   );
 }
 
-/** The lines of the order under review: the first 8 until "Ver todo". */
+/** The lines of the order under review, oldest first: the first 8 until "Ver todo". */
 export function ConfirmOrderLinesTable({ articles }: { articles: LineMap }) {
   const [expanded, setExpanded] = useState(false);
-  const lines = orderedValues(articles);
+  const lines = inLineOrder(articles);
   const shown = expanded ? lines : lines.slice(0, COLLAPSED_ROWS);
   return (
     <View>

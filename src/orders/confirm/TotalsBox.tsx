@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
-import { orderedValues } from '../../core/keyOrder';
+import { inLineOrder, orderedValues } from '../../core/keyOrder';
 import type { KeyedRows } from '../../db/DBADM';
 import { DIVIDER_GREY, FIELD_GREY, GREY, LIGHT_BLUE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { DateTimePickerModal, OptionPicker, type OptionRow } from '../../ui/widgets';
@@ -65,6 +65,7 @@ export function TotalsBox(props: TotalsBoxProps) {
           items={conditions}
           value={condition}
           placeholder="Cond. Venta"
+          title="Cond. Venta"
           disabled={!settings.allowChangeSaleCondition}
           onChange={(row) => props.onSaleCondition(row.k)}
         />
@@ -87,6 +88,7 @@ export function TotalsBox(props: TotalsBoxProps) {
             items={rowsOf(props.deliveryMethods)}
             value={props.deliveryMethod}
             placeholder="Met. entrega"
+            title="Met. entrega"
             onChange={props.onDeliveryMethod}
           />
         </Row>
@@ -141,7 +143,7 @@ function DeliveryLineRow({ line, onChange }: { line: OrderLine; onChange: (line:
 /** Delivered quantity per line; each change hands the whole line map back. */
 export function ConfirmDeliveryBox({ articles, setArticles }: { articles: LineMap; setArticles: (lines: LineMap) => void }) {
   const lines = useRef<LineMap>(articles);
-  const rows = orderedValues(articles);
+  const rows = inLineOrder(articles);
   const onChange = (line: OrderLine) => {
     lines.current = { ...lines.current, [line.k]: line };
     setArticles(lines.current);

@@ -37,6 +37,7 @@ export function CompanyPicker({ companies, company, setCompany, setCompanyStatus
             items={companyEntries(companies)}
             value={{ k: String(company), n: String(company) }}
             placeholder="Seleccionar Empresa"
+            title="Empresa"
             onChange={(row) => choose(row.k)}
           />
         </View>

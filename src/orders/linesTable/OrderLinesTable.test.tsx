@@ -1,12 +1,19 @@
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
+import { enteredLines, listedArticles } from '../testing/enteredLines';
 import type { LineMap, OrderLine } from '../types';
 import { editDiscountRefusal, editedValue, freeQuantity } from './lineDialogs';
 import { OrderLinesTable, type OrderLinesTableProps } from './OrderLinesTable';
 
-const line = (n: number, extra: Partial<OrderLine> = {}): OrderLine => ({ k: `L${n}`, a: `A${n}`, n: `Art ${n}`, q: 2, s: 7.25, b: 0.5, t: 14.43, ln: n, ...extra });
-const linesOf = (count: number): LineMap => Object.fromEntries(Array.from({ length: count }, (_, i) => [`L${i + 1}`, line(i + 1)]));
+/** Lines of A1..An as the order makes them, each 2 at 7.25 less 0.5 %. */
+const linesOf = (count: number, extra: Partial<OrderLine> = {}): LineMap =>
+  Object.fromEntries(Object.entries(enteredLines(count)).map(([key, line]) => [key, { ...line, q: 2, s: 7.25, b: 0.5, t: 14.43, ...extra }]));
+const keyOf = (lines: LineMap, article: string): string => Object.values(lines).find((line) => line.a === article)!.k;
+const withLine = (lines: LineMap, article: string, extra: Partial<OrderLine>): LineMap => {
+  const key = keyOf(lines, article);
+  return { ...lines, [key]: { ...lines[key], ...extra } };
+};
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -37,16 +44,15 @@ async function table(overrides: Partial<OrderLinesTableProps> = {}) {
   await render(<OrderLinesTable {...props} />);
   return props;
 }
-const rowKeys = () => screen.getAllByTestId(/^order-line-/).map((row) => row.props.testID.slice('order-line-'.length));
 const flush = () => act(async () => jest.runOnlyPendingTimers());
 
 it.each([
-  [9, false, ['L9', 'L8', 'L7', 'L6', 'L5', 'L4', 'L3', 'L2'], 'Ver todo'],
-  [9, true, ['L1', 'L2', 'L3', 'L4', 'L5', 'L6', 'L7', 'L8', 'L9'], 'Ver menos'],
-  [8, false, ['L8', 'L7', 'L6', 'L5', 'L4', 'L3', 'L2', 'L1'], null],
-])('%i lines, expanded %p: rows %p, button %p', async (count, expandOrderDetail, keys, button) => {
+  [9, false, ['A9', 'A8', 'A7', 'A6', 'A5', 'A4', 'A3', 'A2'], 'Ver todo'],
+  [9, true, ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7', 'A8', 'A9'], 'Ver menos'],
+  [8, false, ['A8', 'A7', 'A6', 'A5', 'A4', 'A3', 'A2', 'A1'], null],
+])('%i lines, expanded %p: rows %p, button %p', async (count, expandOrderDetail, articles, button) => {
   const props = await table({ productsOrder: linesOf(count), expandOrderDetail });
-  expect(rowKeys()).toEqual(keys);
+  expect(listedArticles(/^order-line-/)).toEqual(articles);
   if (!button) {
     expect(screen.queryByTestId('order-lines-toggle')).toBeNull();
     return;
@@ -56,21 +62,26 @@ it.each([
 });
 
 it('rows show rounded price, discount and subtotal; a variable combo has no unit price; tap and long press', async () => {
-  const props = await table({ productsOrder: { L1: line(1, { psl: 1, ums: { k: 'CJ', n: 'CAJA', e: 6 } }), L2: line(2, { type: 'VARIABLE', isCombo: true, s: 0 }) } });
-  expect(screen.getByTestId('order-line-L1')).toHaveTextContent('2.00A1 · Art 1 [VENTA BU]7.30.5%$14.4');
-  expect(screen.getByTestId('order-line-L2')).toHaveTextContent('2.00A2 · Art 2 -0.5%$14.4');
-  await fireEvent.press(screen.getByTestId('order-line-L1'));
-  expect(props.toggleModalEditProduct).toHaveBeenCalledWith('L1');
-  await fireEvent(screen.getByTestId('order-line-L1'), 'longPress');
-  expect(props.toggleModalFreeProduct).toHaveBeenCalledWith('L1');
+  const lines = withLine(withLine(linesOf(2), 'A1', { psl: 1, ums: { k: 'CJ', n: 'CAJA', e: 6 } }), 'A2', { type: 'VARIABLE', isCombo: true, s: 0 });
+  const [first, second] = [keyOf(lines, 'A1'), keyOf(lines, 'A2')];
+  const props = await table({ productsOrder: lines });
+  expect(screen.getByTestId(`order-line-${first}`)).toHaveTextContent('2.00A1 · Art 1 [VENTA BU]7.30.5%$14.4');
+  expect(screen.getByTestId(`order-line-${second}`)).toHaveTextContent('2.00A2 · Art 2 -0.5%$14.4');
+  await fireEvent.press(screen.getByTestId(`order-line-${first}`));
+  expect(props.toggleModalEditProduct).toHaveBeenCalledWith(first);
+  await fireEvent(screen.getByTestId(`order-line-${first}`), 'longPress');
+  expect(props.toggleModalFreeProduct).toHaveBeenCalledWith(first);
 });
 
 describe('edit dialog', () => {
-  const open = (extra: Partial<OrderLine> = {}) =>
-    table({ productsOrder: { L1: line(1, extra) }, modalEditProduct: true, orderLineToEdit: 'L1' });
+  async function open(extra: Partial<OrderLine> = {}) {
+    const lines = linesOf(1, extra);
+    const [key] = Object.keys(lines);
+    return { key, props: await table({ productsOrder: lines, modalEditProduct: true, orderLineToEdit: key }) };
+  }
 
   it('shows the line, refuses a discount over the maximum and sends the typed values', async () => {
-    const props = await open();
+    const { key, props } = await open();
     expect(screen.getByText('Editar articulo')).toBeTruthy();
     expect(screen.getByTestId('edit-line-quantity').props.value).toBe('2.00');
     expect(screen.getByTestId('edit-line-discount').props.value).toBe('0.50%');
@@ -85,18 +96,18 @@ describe('edit dialog', () => {
     await fireEvent.changeText(screen.getByTestId('edit-line-quantity'), 'x');
     await fireEvent.press(screen.getByTestId('edit-line-save'));
     await flush();
-    expect(props.editProductInOrder).toHaveBeenCalledWith('L1', { newQuantity: 1, newDiscount: 8, newPrice: null });
+    expect(props.editProductInOrder).toHaveBeenCalledWith(key, { newQuantity: 1, newDiscount: 8, newPrice: null });
   });
 
   it('a variable combo: quantity locked, the price field shows the total, contents listed; trash deletes', async () => {
-    const props = await open({ type: 'VARIABLE', t: 30, comboDetails: [{ q: 2, n: 'Agua', disc: -10, p: 4.555 }] });
+    const { key, props } = await open({ type: 'VARIABLE', t: 30, comboDetails: [{ q: 2, n: 'Agua', disc: -10, p: 4.555 }] });
     expect(screen.getByTestId('edit-line-quantity').props.editable).toBe(false);
     expect(screen.getByTestId('edit-line-price').props.value).toBe('$30.00');
     expect(screen.getByText('Contenido del combo')).toBeTruthy();
     expect(screen.getByText('2 Agua 10 % $9.12')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('edit-line-delete'));
     await flush();
-    expect(props.deleteProductInOrder).toHaveBeenCalledWith('L1');
+    expect(props.deleteProductInOrder).toHaveBeenCalledWith(key);
   });
 });
 
@@ -105,14 +116,16 @@ it.each([
   ['0', null],
   ['', null],
 ])('free units typed as %p add %p', async (text, added) => {
-  const props = await table({ productsOrder: { L1: line(1) }, modalAddFreeProduct: true, orderLineToEdit: 'L1' });
+  const lines = linesOf(1);
+  const [key] = Object.keys(lines);
+  const props = await table({ productsOrder: lines, modalAddFreeProduct: true, orderLineToEdit: key });
   await fireEvent.changeText(screen.getByTestId('free-items-quantity'), text);
   await fireEvent.press(screen.getByTestId('free-items-save'));
   await flush();
   if (added === null) {
     expect(props.addFreeProduct).not.toHaveBeenCalled();
     expect(props.toggleModalFreeProduct).toHaveBeenCalled();
-  } else expect(props.addFreeProduct).toHaveBeenCalledWith('L1', added);
+  } else expect(props.addFreeProduct).toHaveBeenCalledWith(key, added);
 });
 
 describe('dialog readings', () => {

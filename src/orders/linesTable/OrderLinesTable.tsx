@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
-import { orderedValues } from '../../core/keyOrder';
+import { inLineOrder } from '../../core/keyOrder';
 import { DIVIDER_GREY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { CardModal, cardStyles } from '../../ui/widgets';
 import { discountText, displayAmount } from '../confirm/confirmTexts';
@@ -46,9 +46,9 @@ function OrderLineRow({ line, onPress, onLongPress }: { line: OrderLine; onPress
   );
 }
 
-/** The order's lines, newest first while collapsed; a tap edits a line, a long press adds free units. */
+/** The order's lines, the newest eight first while collapsed; a tap edits a line, a long press adds free units. */
 export function OrderLinesTable(props: OrderLinesTableProps) {
-  const all = orderedValues(props.productsOrder);
+  const all = inLineOrder(props.productsOrder);
   const shown = props.expandOrderDetail ? all : all.slice(-COLLAPSED_LINES).reverse();
   const line = props.productsOrder[props.orderLineToEdit];
   return (

@@ -29,8 +29,9 @@ export function BonificationPanel(props: BonificationPanelProps) {
       ))}
       <View style={styles.row}>
         <View>
-          {showsCharge(clientBonus) ? <Text style={styles.text}>{`Bonif. Cliente ${clientBonus} %`}</Text> : null}
-          {showsCharge(clientRecharge) ? <Text style={styles.text}>{`Recargo Cliente ${clientRecharge} %`}</Text> : null}
+          {/* The label runs into the charge text, which ends in a blank of its own. */}
+          {showsCharge(clientBonus) ? <Text style={styles.text}>{`Bonif. Cliente${clientBonus} %`}</Text> : null}
+          {showsCharge(clientRecharge) ? <Text style={styles.text}>{`Recargo Cliente${clientRecharge} %`}</Text> : null}
         </View>
         {globals.licenseSettings.globalBonus ? (
           <TextInput

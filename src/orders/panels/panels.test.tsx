@@ -78,7 +78,7 @@ describe('bonus panel', () => {
     expect(screen.getByText('Perc. IIBB 3%')).toBeTruthy();
     expect(screen.getByText('$ 30.00')).toBeTruthy();
     expect(screen.getByText('$ 50.00')).toBeTruthy();
-    expect(screen.getByText('Bonif. Cliente 5 + 2  %')).toBeTruthy();
+    expect(screen.getByText('Bonif. Cliente5 + 2  %')).toBeTruthy();
     expect(screen.queryByText(/Recargo Cliente/)).toBeNull();
     const input = screen.getByPlaceholderText('Bonif. Global %');
     await fireEvent.changeText(input, '8');

@@ -1,12 +1,14 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { ConfirmOrder } from '../confirm/ConfirmOrder';
+import { asReadFromServer, drawLineKeysInTurn, enteredLines, listedArticles } from '../testing/enteredLines';
 import type { OrderLine, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 import { NewOrder } from './NewOrder';
@@ -340,6 +342,98 @@ describe('order screen', () => {
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
     expect(await drafts()).toHaveLength(1);
+  });
+});
+
+describe('texts of the header pickers and the bonus panel', () => {
+  it.each([
+    ['order-company-picker', 'Empresa'],
+    ['order-price-list', 'Listas'],
+  ])('the picker %s opens under the header %p', async (picker, header) => {
+    Object.assign(globals.licenseSettings, { allowChangeCompany: true, defaultCompany: '1', allowChangePriceList: true });
+    await DBADM.InsertQuery('Companies', [{ k: '1', n: 'Principal' }]);
+    await open();
+    await loaded();
+    await press(picker);
+    expect(screen.getByTestId(`${picker}-header`)).toHaveTextContent(header, { exact: true });
+  });
+
+  it.each([
+    ['one bonus', { b: { B1: { k: 'B1', a: 5 } } }, ['Bonif. Cliente5  %']],
+    ['two bonuses and a surcharge', { b: { B1: { k: 'B1', a: 5 }, B2: { k: 'B2', a: 2 } }, su: { R1: { k: 'R1', a: 3 } } }, ['Bonif. Cliente5 + 2  %', 'Recargo Cliente3  %']],
+  ])('the client charges with %s read as the seller sees them', async (_label, charges, texts) => {
+    await open({ clData: { ...client, ...charges } });
+    await loaded();
+    const panel = within(screen.getByTestId('bonus-panel'));
+    expect(panel.getAllByText(/^(Bonif\. Cliente|Recargo Cliente)/).map((text) => text.props.children)).toEqual(texts);
+  });
+});
+
+describe('the order of the lines', () => {
+  beforeEach(async () => {
+    drawLineKeysInTurn();
+    // A3.. at 10 each, besides A1 and A2 of every test.
+    const more = Array.from({ length: 20 }, (_, i) => `A${i + 3}`);
+    await DBADM.InsertQuery('Articles', more.map((k) => ({ k, n: `Art ${k}`, nc: '6', um: UN, dum: 'UN' })));
+    await DBADM.InsertQuery('ArticlesPrice', more.map((k) => ({ k: `p${k}`, ak: k, plk: 'L1', fpa: 10, fixed: true })));
+  });
+
+  const codes = (count: number) => Array.from({ length: count }, (_, i) => `A${i + 1}`);
+  const lineRow = (code: string) => screen.getAllByTestId(/^order-line-/).find((row) => within(row).queryByText(new RegExp(`^${code} · `)))!;
+
+  async function enterLines(count: number) {
+    const nav = await open();
+    await loaded();
+    for (const code of codes(count)) await addLine(code, '1');
+    return nav;
+  }
+
+  it('nine lines: newest first while collapsed, oldest first expanded; a merge and an edit keep a line in its place; the confirmation lists them oldest first', async () => {
+    globals.licenseSettings.confirmDelivery = true;
+    const nav = await enterLines(9);
+    const newestEight = ['A9', 'A8', 'A7', 'A6', 'A5', 'A4', 'A3', 'A2'];
+    expect(listedArticles(/^order-line-/)).toEqual(newestEight);
+    expect(screen.getByTestId('order-lines-toggle')).toHaveTextContent('Ver todo');
+
+    await addLine('A3', '2');
+    expect(toastTexts()).toContain('Cantidad sumada a un artículo previamente cargado');
+    await fireEvent.press(lineRow('A5'));
+    await fireEvent.changeText(screen.getByTestId('edit-line-quantity'), '4');
+    await press('edit-line-save');
+    await waitFor(() => expect(lineRow('A5')).toHaveTextContent(/^4\.00A5/));
+    expect(lineRow('A3')).toHaveTextContent(/^3\.00A3/);
+    expect(listedArticles(/^order-line-/)).toEqual(newestEight);
+
+    await press('order-lines-toggle');
+    expect(listedArticles(/^order-line-/)).toEqual(codes(9));
+    expect(screen.getByTestId('order-lines-toggle')).toHaveTextContent('Ver menos');
+
+    await press('order-save');
+    const params = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    await render(<ConfirmOrder route={{ name: 'ConfirmOrder', key: 'c', params }} navigation={navigationMock() as unknown as AppNavigation} />);
+    expect(listedArticles(/^confirm-line-/)).toEqual(codes(8));
+    expect(screen.getAllByTestId(/^delivery-line-/).map((row) => within(row).getAllByText(/^A\d+$/)[0].props.children)).toEqual(codes(9));
+    await fireEvent.press(screen.getByText('Ver todo'));
+    expect(listedArticles(/^confirm-line-/)).toEqual(codes(9));
+  });
+
+  it('split by 20, an order of 22 lines leaves the last two lines entered to the second sub-order', async () => {
+    globals.licenseSettings.splitOrder = 20;
+    const nav = await enterLines(22);
+    await press('order-save');
+    const params = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    globals.savingTransactions.orders = true;
+    await act(async () => params.saveOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const subOrders = await rows('Orders', 'f = ?', ['true']);
+    expect(subOrders.map((order) => lineArticles(order).sort())).toEqual([codes(20).map((a) => `${a}x1`).sort(), ['A21x1', 'A22x1']]);
+  });
+
+  it('a repeated order keeps the order its lines were entered in, whatever order they come back in', async () => {
+    await open({ repeatOrder: asReadFromServer(enteredLines(9)) });
+    await loaded();
+    await press('order-lines-toggle');
+    expect(listedArticles(/^order-line-/)).toEqual(codes(9));
   });
 });
 

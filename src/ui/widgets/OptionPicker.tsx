@@ -37,7 +37,9 @@ export function OptionPicker<T extends OptionRow>({ items, value, onChange, plac
             <Pressable onPress={() => setOpen(false)} hitSlop={8}>
               <Text style={styles.back}>volver</Text>
             </Pressable>
-            <Text style={styles.title}>{title}</Text>
+            <Text testID={testID ? `${testID}-header` : undefined} style={styles.title}>
+              {title}
+            </Text>
             <View style={styles.spacer} />
           </View>
           <FlatList
