@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import type { OrderLine, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 import { NewOrder } from './NewOrder';
@@ -410,4 +411,31 @@ it.each([
   }
   await loaded();
   expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
+});
+
+describe('an order whose totals are not numbers', () => {
+  it('is not stored: the save shows its failure, the screens stay open and the draft keeps the order', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const key = freeRandomTimeKey({});
+    // A draft line whose total was kept as a text that reads as no number.
+    await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: 5, t: 6, c: client, o: { [key]: { ...line(key, 'A1', 2, 100), t: '22449,20' } } }]);
+    const nav = await open();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await alertButton('Continuar')();
+    await loaded();
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    globals.savingTransactions.orders = true;
+    let saved: unknown;
+    await act(async () => {
+      saved = await confirm.saveOrder({});
+    });
+    expect(saved).toBe(false);
+    await waitFor(() => expect(toastTexts()).toEqual(['Ups! Hubo un problema al guardar']));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(globals.savingTransactions.orders).toBe(false);
+    expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
+    expect(lineArticles((await drafts())[0])).toEqual(['A1x2']);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('totals are not numbers') }));
+  });
 });
