@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
@@ -411,6 +411,83 @@ it.each([
   }
   await loaded();
   expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
+});
+
+describe('combos in the order', () => {
+  // Shaped like the demo combos: units keyed "0001", details as a list, free items at discount 100.
+  const UNITS = { '0001': { k: '0001', n: 'UNIDAD', e: 1 }, '0012': { k: '0012', n: 'BULTO', e: 12 } };
+  const details = [
+    { ak: 'B1', q: 2, disc: 0, cgroup: '1' },
+    { ak: 'B2', q: 1, disc: 0, cgroup: '2' },
+    { ak: 'B3', q: 1, disc: 100, cgroup: '3' },
+  ];
+
+  beforeEach(async () => {
+    await DBADM.InsertQuery('Articles', ['B1', 'B2', 'B3'].map((k) => ({ k, n: `Art ${k}`, nc: '10', um: UNITS, dum: '0001' })));
+    await DBADM.InsertQuery('Stock', [{ k: 'S4', a: 'B1', d: 'D1', q: 10 }, { k: 'S5', a: 'B2', d: 'D1', q: 7 }, { k: 'S6', a: 'B3', d: 'D1', q: 5 }]);
+    await DBADM.InsertQuery('ArticlesPrice', [
+      { k: 'p4', ak: 'B1', plk: 'L1', fpa: 100, fixed: true },
+      { k: 'p5', ak: 'B2', plk: 'L1', fpa: 30, fixed: true },
+      { k: 'p6', ak: 'B3', plk: 'L1', fpa: 10, fixed: true },
+    ]);
+    await DBADM.InsertQuery('Combos', [
+      { k: 'CBV', n: 'Combo Surtido', type: 'VARIABLE', CombosDetails: details },
+      { k: 'CBF', n: 'Combo Fijo', type: 'FIJO', CombosDetails: details.slice(0, 2) },
+    ]);
+    await DBADM.InsertQuery('ClientCombos', ['CBV', 'CBF'].map((combo) => ({ k: `${combo}C1V01`, clientKey: 'C1', comboKey: combo, s: 'V01' })));
+  });
+
+  /** Charges the variable combo: 4 of B1 and 2 of B2 are two combos, with two free B3. */
+  async function chargeVariableCombo() {
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'CBV');
+    await fireEvent.press(await screen.findByTestId('result-CBV'));
+    await fireEvent.changeText(screen.getByTestId('combo-qty-B1'), '4');
+    await fireEvent.changeText(screen.getByTestId('combo-qty-B2'), '2');
+    await press('combo-add');
+    await waitFor(() => expect(screen.queryByTestId('combo-modal')).toBeNull());
+  }
+
+  it.each([
+    // A variable combo's price and stock depend on the charge: its row shows neither.
+    ['variable', 'CBV', []],
+    // A fixed combo: 2 × 100 + 30, stock for min(10 / 2, 7 / 1) combos.
+    ['fixed', 'CBF', ['$230.00', '5 ']],
+  ])('the %s combo row of the search results shows %j', async (_type, code, texts) => {
+    await open();
+    await loaded();
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'CB');
+    const row = within(await screen.findByTestId(`result-${code}`));
+    expect(row.queryAllByText(/^\$/).map((node) => node.props.children)).toEqual(texts.slice(0, 1));
+    expect(row.queryByText('Agotado')).toBeNull();
+    if (texts[1]) expect(row.getByText(texts[1])).toBeTruthy();
+  });
+
+  it('a variable combo line is stored with numbers, its price per combo, and counted in the order totals', async () => {
+    const nav = await open();
+    await loaded();
+    await chargeVariableCombo();
+    await addLine('A1', '1');
+    const comboKey = Object.values((await drafts())[0].o ?? {}).find((l) => l.a === 'CBV')?.k as string;
+
+    // The line's contents, priced.
+    await press(`order-line-${comboKey}`);
+    expect(screen.getByText(/^4 Art B1 0 % \$400\.00$/)).toBeTruthy();
+    expect(screen.getByText(/^2 Art B2 0 % \$60\.00$/)).toBeTruthy();
+    expect(screen.getByText(/^2 Art B3 100 % \$0\.00$/)).toBeTruthy();
+    await press('edit-line-cancel');
+
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    globals.savingTransactions.orders = true;
+    await act(async () => confirm.saveOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const [order] = await rows('Orders', 'f = ?', ['true']);
+    const combo = Object.values(order.o ?? {}).find((l) => l.a === 'CBV');
+    expect(combo).toMatchObject({ q: 2, s: 230, t: 460, totalNetPrice: 460, b: 0 });
+    expect((combo?.comboDetails as { ak: string; q: unknown }[]).map((d) => [d.ak, d.q])).toEqual([['B1', 4], ['B2', 2], ['B3', 2]]);
+    // `tn` is not a number with a line without cost.
+    expect(order.tt).toEqual({ to: 560, tn: null, t: 560, tn1: 560 });
+  });
 });
 
 describe('an order whose totals are not numbers', () => {
