@@ -413,6 +413,41 @@ it.each([
   expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
 });
 
+describe('client charges: the bonus panel lists what the total applies', () => {
+  const bonusText = () => screen.queryByText(/^Bonif\. Cliente/);
+  const rechargeText = () => screen.queryByText(/^Recargo Cliente/);
+
+  // A1 has a fixed price of 100: client adjustments with `t` 3 change it, others do not.
+  it.each([
+    ['the cash discount, keyed only by its map key', { b: { DTOCONTADO: { a: 5, f: false } } }, null, null, '$200.00'],
+    ['a percentage no price takes (no `t`)', { b: { B1: { k: 'B1', a: 10 } } }, null, null, '$200.00'],
+    ['a fixed amount off the fixed price', { b: { B1: { k: 'B1', a: 5, f: true, t: 3 } } }, null, null, '$190.00'],
+    ['percentages on the fixed price, the cash discount beside them', { b: { DTOCONTADO: { a: 5 }, B1: { k: 'B1', a: 10, t: 3 }, B2: { k: 'B2', a: 5, t: 3 } } }, /^Bonif\. Cliente\s*10 \+ 5\s*%$/, null, '$171.00'],
+    ['a surcharge on the fixed price and one no price takes', { su: { R1: { k: 'R1', a: 10, t: 3 }, R2: { k: 'R2', a: 4 } } }, null, /^Recargo Cliente\s*10\s*%$/, '$220.00'],
+  ])('%s', async (_label, charges, bonus, recharge, total) => {
+    await open({ clData: { ...client, ...charges } });
+    await loaded();
+    await addLine('A1', '2');
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: ${total}`);
+    if (bonus) expect(bonusText()).toHaveTextContent(bonus);
+    else expect(bonusText()).toBeNull();
+    if (recharge) expect(rechargeText()).toHaveTextContent(recharge);
+    else expect(rechargeText()).toBeNull();
+  });
+
+  it('a perception the total leaves out (split total without net part) is not listed', async () => {
+    globals.licenseSettings.applyTaxesPerClientTam = true;
+    // Priced only by its own fixed tax: price 50, net price 0.
+    await DBADM.InsertQuery('Articles', [{ k: 'A3', n: 'Art A3', nc: '0', um: UN, dum: 'UN', v: { a: 50, f: true } }]);
+    await DBADM.InsertQuery('ArticlesPrice', [{ k: 'p3', ak: 'A3', plk: 'L1', ua: 0, fpa: 0, fixed: false }]);
+    await open({ clData: { ...client, f: { v: '4' }, ta: { AIBCABA: { k: 'AIBCABA', n: 'IIBB CABA', t: 4, a: 3 } } } });
+    await loaded();
+    await addLine('A3', '2');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $100.00');
+    expect(screen.queryByText(/IIBB CABA/)).toBeNull();
+  });
+});
+
 describe('combos in the order', () => {
   // Shaped like the demo combos: units keyed "0001", details as a list, free items at discount 100.
   const UNITS = { '0001': { k: '0001', n: 'UNIDAD', e: 1 }, '0012': { k: '0012', n: 'BULTO', e: 12 } };
