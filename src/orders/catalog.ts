@@ -146,7 +146,8 @@ function comboEntry(pricing: PricingContext, tables: CatalogTables, products: Ca
         const article = articleOf(tables, k) as CatalogEntry;
         const price = comboComponentPrice(pricing, article);
         component.s = price.finalPrice;
-        component.p = lessAbsPercent(price.finalPrice, detail.disc) / Number(article.um?.UN?.e);
+        // Per unit "UN"; an article without that unit keeps the price of its default unit.
+        component.p = lessAbsPercent(price.finalPrice, detail.disc) / Number(article.um?.UN?.e ?? 1);
         if (price.netPrice) component.netPrice = price.netPrice;
       }
       return component;

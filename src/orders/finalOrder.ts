@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import { inLineOrder } from '../core/keyOrder';
 import type { PositionRecord } from '../device/position';
-import { deleteDrafts, deletePendingOrder, insertOrders, readDrafts, readPendingOrder, updateDrafts } from '../sync/records/orders';
+import { deleteDrafts, deletePendingOrder, insertOrders, orderTotalsAreNumbers, readDrafts, readPendingOrder, updateDrafts } from '../sync/records/orders';
 import { skKey } from '../sync/records/recordKeys';
 import { freeOrderKeyTime, sellerClientOf, totalInputs, type OrderState } from './draft';
 import { percentOf } from './entryRules';
@@ -85,6 +85,13 @@ export function divideOrders(lines: LineMap, size: number): LineMap[] {
   return chunks;
 }
 
+/** The orders to write, refused as a whole when the totals of one are not numbers. */
+function priced(orders: OrderRecord[]): OrderRecord[] {
+  const unpriced = orders.find((order) => !orderTotalsAreNumbers(order.tt));
+  if (unpriced) throw new Error(`Order ${String(unpriced.sk)}: totals are not numbers`);
+  return orders;
+}
+
 async function startTime(state: OrderState): Promise<number | null> {
   if (state.skFromPendingOrder) {
     const [row] = await readPendingOrder(state.skFromPendingOrder);
@@ -99,7 +106,8 @@ async function startTime(state: OrderState): Promise<number | null> {
 
 /**
  * Writes the final order, or its sub-orders when a split is set, and returns them in order. Sub-orders are
- * written before the draft or pending row goes, so a failed write loses nothing.
+ * written before the draft or pending row goes, so a failed write loses nothing; an order whose totals are
+ * not numbers is not written at all.
  */
 export async function writeFinalOrder(state: OrderState, position: PositionRecord, now = Date.now()): Promise<OrderRecord[]> {
   const ts = await startTime(state);
@@ -109,14 +117,14 @@ export async function writeFinalOrder(state: OrderState, position: PositionRecor
     const chunks = divideOrders(state.lines, size);
     const prefixes = chunks.map((_, index) => String(index));
     const time = await freeOrderKeyTime(state.seller, now, prefixes);
-    const orders = chunks.map((chunk, index) => buildFinalOrder(state, chunk, position, ts, time, prefixes[index]));
+    const orders = priced(chunks.map((chunk, index) => buildFinalOrder(state, chunk, position, ts, time, prefixes[index])));
     await insertOrders(orders);
     if (state.skFromPendingOrder) await deletePendingOrder(state.skFromPendingOrder);
     else if (replacesDraft) await deleteDrafts(sellerClientOf(state));
     return orders;
   }
   const time = await freeOrderKeyTime(state.seller, now);
-  const order = buildFinalOrder(state, state.lines, position, ts, time);
+  const [order] = priced([buildFinalOrder(state, state.lines, position, ts, time)]);
   if (replacesDraft) {
     if ((await updateDrafts(sellerClientOf(state), order)) === 0) await insertOrders([order]);
   } else {

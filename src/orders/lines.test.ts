@@ -210,7 +210,8 @@ describe('edit, delete, free units and combos', () => {
     expect(addCombo(ctx, { k: 'CB1', q: 1, t: '10.00' })).toEqual({ lines: ctx.lines, notices: [LINE_LIMIT_ALERT], done: false });
     globals.licenseSettings = {};
     const added = Object.values(addCombo(ctx, { k: 'CB1', q: 2, t: '20.00' }).lines)[1];
-    expect(added).toMatchObject({ a: 'CB1', b: 0, s: 0, ln: 2, q: 2, t: '20.00' });
+    // Its unit price is the price of one combo.
+    expect(added).toMatchObject({ a: 'CB1', b: 0, s: 10, ln: 2, q: 2, t: '20.00' });
     expect(added.k).not.toBe('CB1');
   });
 });

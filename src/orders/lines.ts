@@ -337,10 +337,14 @@ export function updateProducts(ctx: LineContext): LineResult {
   return addMultipleItems(restored, items, '');
 }
 
-/** A variable combo charged in the combo window (`addCombo`); at the limit it is refused and the window stays. */
-export function addCombo(ctx: LineContext, combo: Omit<OrderLine, 'a' | 'b' | 'ln'> & { k: string }): LineResult {
+/**
+ * A variable combo charged in the combo window (`addCombo`), at the price of one combo (its charged total
+ * over the number of combos); at the limit it is refused and the window stays.
+ */
+export function addCombo(ctx: LineContext, combo: Omit<OrderLine, 'a' | 'b' | 'ln' | 's'> & { k: string }): LineResult {
   if (atLimit(ctx.lines)) return refused(ctx, LINE_LIMIT_ALERT);
-  const line: OrderLine = { ...combo, b: 0, s: 0, ln: nextLineNumber(ctx.lines), a: combo.k, k: newLineKey(ctx.lines) } as OrderLine;
+  const s = Number(combo.q) > 0 ? round2(Number(combo.t) / Number(combo.q)) : 0;
+  const line: OrderLine = { ...combo, b: 0, s, ln: nextLineNumber(ctx.lines), a: combo.k, k: newLineKey(ctx.lines) } as OrderLine;
   return { lines: { ...ctx.lines, [line.k]: line }, notices: [], done: true };
 }
 

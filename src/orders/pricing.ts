@@ -118,6 +118,9 @@ function putInBucket(result: Item[][], bucket: number | undefined, entry: Adjust
 
 const direct = (t: number) => (t === 0 || t === 1 || t === 2 || t === 3 ? t : undefined);
 
+/** Whether a price takes an adjustment at all: its `t` is 0 to 3 (cost, list price, cascades). */
+export const takesPartInPrice = (entry: AdjustmentEntry): boolean => direct(Number(entry.t)) !== undefined;
+
 function buckets(
   article: PricedArticle,
   priceList: PriceListHeader | null | undefined,

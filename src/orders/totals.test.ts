@@ -66,14 +66,18 @@ test.each<[Record<string, unknown>, string, string | null]>([
   expect(globalBonusRefusal(text)?.type === 'toast' ? (globalBonusRefusal(text) as { text: string }).text : null).toBe(refusal);
 });
 
-test('client charge texts leave out fixed, cash and category entries', () => {
+test('client charge texts leave out fixed, cash and category entries, and those no price takes', () => {
   expect(
     clientChargesText({
-      1: { k: '1', a: 5 },
-      2: { k: 'DTOCONTADO', a: 9 },
-      3: { k: '3', a: 2, fixed: true },
-      4: { k: '4', a: 1, ctk: 'C' },
-      5: { k: '5', a: '3' },
+      1: { k: '1', a: 5, t: 2 },
+      2: { k: 'DTOCONTADO', a: 9, t: 2 },
+      3: { k: '3', a: 2, fixed: true, t: 2 },
+      4: { k: '4', a: 1, ctk: 'C', t: 2 },
+      5: { k: '5', a: '3', t: 0 },
+      6: { k: '6', a: 4, f: true, t: 3 },
+      7: { k: '7', a: 6 },
+      8: { k: '8', a: 7, t: 4 },
+      DTOCONTADO: { a: 8, t: 2 },
     }),
   ).toBe('5 + 3 ');
   expect(clientChargesText({})).toBe('');

@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
-import { orderedValues } from '../core/keyOrder';
+import { orderedEntries, orderedValues } from '../core/keyOrder';
 import { NEGATIVE_REFUSED, maxDiscountSetting, percentOf, transformDiscount } from './entryRules';
-import { round2, type AdjustmentEntry, type AdjustmentMap } from './pricing';
+import { round2, takesPartInPrice, type AdjustmentEntry, type AdjustmentMap } from './pricing';
 import type { LineMap, NetTotal, Notice, OrderClient } from './types';
 
 /** 1 by default; with `applyTaxesPerClientTam`, 3 for VAT condition 4 and 2 for 2, 3, 5, 6, 7 and 10. */
@@ -23,11 +23,17 @@ function sums(lines: LineMap) {
   return { net, final };
 }
 
-export function getNetTotalAmount(lines: LineMap, client: OrderClient): NetTotal {
+/** The net total by the total type, not rounded: the base of the perceptions. */
+function netTotalOf(lines: LineMap, client: OrderClient): NetTotal {
   const { net, final } = sums(lines);
   const type = totalType(client);
-  if (type === 3) return { neto: round2(net), final: round2(final), totalType: 3 };
-  return round2(type === 2 ? final : net);
+  if (type === 3) return { neto: net, final, totalType: 3 };
+  return type === 2 ? final : net;
+}
+
+export function getNetTotalAmount(lines: LineMap, client: OrderClient): NetTotal {
+  const total = netTotalOf(lines, client);
+  return typeof total === 'number' ? round2(total) : { neto: round2(total.neto), final: round2(total.final), totalType: 3 };
 }
 
 /** A sale-condition row with its surcharges `s` and bonuses `b`. */
@@ -49,18 +55,36 @@ const listOf = (entries: readonly AdjustmentEntry[] | AdjustmentMap | null | und
 
 const isPerception = (tax: AdjustmentEntry) => Number(tax.t) === 4 || Number(tax.t) === 5;
 
-/** The perception taxes of the client with their amounts on the order's bases, as they enter the total. */
-export function perceptionAmounts(lines: LineMap, { client, secondaryCompany }: Pick<TotalInputs, 'client' | 'secondaryCompany'>) {
-  const { net, final } = sums(lines);
-  const type = totalType(client);
-  const base = type === 2 ? final : net;
-  const taxes = listOf(client.ta);
-  const applies = !secondaryCompany && taxes.length > 0 && (type === 3 ? net !== 0 && final !== 0 : base !== 0);
+/** An entry of a client map named `name`, by its map key or by its own `k`. */
+const named = (key: string, entry: AdjustmentEntry, name: string) => key === name || entry.k === name;
+
+export interface PerceptionAmount {
+  /** The tax's key in the client's map. */
+  key: string;
+  tax: AdjustmentEntry;
+  amount: number;
+}
+
+/**
+ * The client's perception taxes with the amount each adds on a net total (a split total: "AIBCABA" on its
+ * final part, the others on its net part); none for a secondary company or a net total that gives no base.
+ */
+export function perceptionsOnNetTotal(taxes: AdjustmentMap | null | undefined, netTotal: NetTotal, secondaryCompany: boolean): PerceptionAmount[] {
+  const entries = taxes ? orderedEntries(taxes) : [];
+  const split = typeof netTotal === 'number' ? null : netTotal;
+  const applies = !secondaryCompany && entries.length > 0 && (split ? split.neto !== 0 && split.final !== 0 : netTotal !== 0);
   if (!applies) return [];
-  return taxes.filter(isPerception).map((tax) => {
-    const percentBase = type === 3 ? (tax.k === 'AIBCABA' ? final : net) : base;
-    return { tax, amount: tax.f ? Number(tax.a) : (Number(tax.a) * percentBase) / 100 };
-  });
+  return entries
+    .filter(([, tax]) => isPerception(tax))
+    .map(([key, tax]) => {
+      const base = split ? (named(key, tax, 'AIBCABA') ? split.final : split.neto) : (netTotal as number);
+      return { key, tax, amount: tax.f ? Number(tax.a) : (Number(tax.a) * base) / 100 };
+    });
+}
+
+/** The perception taxes of the client with their amounts on the order's bases, as they enter the total. */
+export function perceptionAmounts(lines: LineMap, { client, secondaryCompany }: Pick<TotalInputs, 'client' | 'secondaryCompany'>): PerceptionAmount[] {
+  return perceptionsOnNetTotal(client.ta, netTotalOf(lines, client), secondaryCompany);
 }
 
 /** The order total: lines, perceptions, the sale condition's charges and the global bonus. */
@@ -96,12 +120,15 @@ export function globalBonusRefusal(text: string): Notice | null {
   return null;
 }
 
-/** The client's bonus or surcharge text: the percentages without category joined by "+ ". */
+/**
+ * The client's bonus or surcharge text: the percentages without category that prices take, joined by "+ ".
+ * The cash discount (shown on its own line), fixed amounts and entries no price takes are left out.
+ */
 export function clientChargesText(map: AdjustmentMap | null | undefined): string | undefined {
   if (!map) return undefined;
-  return orderedValues(map)
-    .filter((entry) => !entry.fixed && entry.k !== 'DTOCONTADO' && !entry.ctk)
-    .map((entry, i) => (i === 0 ? `${Number(entry.a)} ` : `+ ${entry.a} `))
+  return orderedEntries(map)
+    .filter(([key, entry]) => !named(key, entry, 'DTOCONTADO') && !entry.f && !entry.fixed && !entry.ctk && takesPartInPrice(entry))
+    .map(([, entry], i) => (i === 0 ? `${Number(entry.a)} ` : `+ ${entry.a} `))
     .join('');
 }
 

@@ -109,7 +109,7 @@ export function ChargeComboModal({ modalVisible, combo, products, setPickerField
           ))}
         </ScrollView>
         <View style={styles.footer}>
-          <Text testID="combo-price">{`Precio $${summary.price}`}</Text>
+          <Text testID="combo-price">{`Precio $${summary.price.toFixed(2)}`}</Text>
           <Text testID="combo-quantity">{`Cantidad: ${summary.quantity} U`}</Text>
           <Pressable
             testID="combo-add"

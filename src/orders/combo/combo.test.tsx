@@ -95,7 +95,7 @@ describe('ChargeComboModal', () => {
     expect(props.addCombo).not.toHaveBeenCalled();
   });
 
-  it('builds the line of Agregar: q, totals as texts, charged entries then free ones', async () => {
+  it('builds the line of Agregar: q, totals as numbers, charged entries then free ones', async () => {
     const props = await open();
     await type('1', '10');
     await type('2', '8');
@@ -104,9 +104,9 @@ describe('ChargeComboModal', () => {
     expect(screen.getByTestId('combo-add')).not.toBeDisabled();
     await fireEvent.press(screen.getByTestId('combo-add'));
     const [line] = props.addCombo.mock.calls[0] as unknown as [Record<string, unknown> & { comboDetails: { ak: string; q: unknown }[] }];
-    expect(line).toMatchObject({ k: 'CV1', q: 3, t: '246.00', totalNetPrice: '192.00' });
+    expect(line).toMatchObject({ k: 'CV1', q: 3, t: 246, totalNetPrice: 192 });
     expect(line.pp).toBeUndefined();
-    expect(line.comboDetails.map((d) => [d.ak, d.q])).toEqual([['1', '10'], ['2', '8'], ['3', '1'], ['4', 6]]);
+    expect(line.comboDetails.map((d) => [d.ak, d.q])).toEqual([['1', 10], ['2', 8], ['3', 1], ['4', 6]]);
     expect(props.setPickerFields).toHaveBeenCalledWith({ selectedCombo: null, modalVisible: false, productNameInputValue: '', searching: false, searchResults: null });
     expect(props.setSearching).toHaveBeenCalledWith(false);
   });

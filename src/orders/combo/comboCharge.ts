@@ -1,6 +1,7 @@
 import { globals } from '../../core/globals';
 import { isWholeNumberKey, orderedValues } from '../../core/keyOrder';
 import { defaultUnit } from '../lines';
+import { round2 } from '../pricing';
 import type { Catalog, CatalogEntry } from '../types';
 
 /** One item of a variable combo (`pp`). */
@@ -83,15 +84,16 @@ export function chargeQuantity(charges: ChargeMap, article: ComboArticle, text: 
   if (withPoint !== '' && (Number.isNaN(value) || value < 0 || withPoint.trim() !== withPoint)) return null;
   const q = withPoint;
   const count = q === '' ? 0 : value;
-  const entry: ChargedEntry = { ...article, q, t: (Number(article.s) || 0) * count, totalNetPrice: (Number(article.netPrice) || 0) * count };
+  const entry: ChargedEntry = { ...article, q, t: round2((Number(article.s) || 0) * count), totalNetPrice: round2((Number(article.netPrice) || 0) * count) };
   return { ...charges, [String(article.ak)]: entry };
 }
 
 export interface ComboSummary {
   tallies: Record<string, number>;
   combosQty: number;
-  price: string;
-  netPrice: string;
+  /** The charged total and net total, rounded to two decimals. */
+  price: number;
+  netPrice: number;
   quantity: number;
   valid: boolean;
 }
@@ -122,13 +124,17 @@ export function summarize(sections: ComboSections, charges: ChargeMap): ComboSum
   const combosQty = multiples.length ? Math.max(...multiples) : 0;
   const valid = passed && multiples.every((m) => m === combosQty);
   const quantity = Object.values(tallies).reduce((sum, tally) => sum + tally, 0) + sections.free.quantity;
-  return { tallies, combosQty, price: price.toFixed(2), netPrice: netPrice.toFixed(2), quantity, valid };
+  return { tallies, combosQty, price: round2(price), netPrice: round2(netPrice), quantity, valid };
 }
 
-/** The combo line handed to `addCombo`: charged entries in key order, then the free items for every combo. */
+/**
+ * The combo line handed to `addCombo`: its totals as numbers, the charged entries in key order with their
+ * quantities as numbers, then the free items for every combo.
+ */
 export function comboLine(combo: CatalogEntry, sections: ComboSections, charges: ChargeMap, summary: ComboSummary) {
   const line: CatalogEntry & Record<string, unknown> = { ...combo };
   delete line.pp;
+  const charged = orderedValues(charges).map((entry) => ({ ...entry, q: entry.q === '' ? 0 : Number(entry.q) }));
   const free = sections.free.items.map((item) => ({ ...item, q: (Number(item.q) / unitE(item)) * summary.combosQty }));
-  return { ...line, q: summary.combosQty, t: summary.price, totalNetPrice: summary.netPrice, comboDetails: [...orderedValues(charges), ...free] };
+  return { ...line, q: summary.combosQty, t: summary.price, totalNetPrice: summary.netPrice, comboDetails: [...charged, ...free] };
 }

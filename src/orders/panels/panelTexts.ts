@@ -1,5 +1,5 @@
-import { orderedValues } from '../../core/keyOrder';
 import type { AdjustmentMap } from '../pricing';
+import { perceptionsOnNetTotal } from '../totals';
 import type { NetTotal } from '../types';
 
 export interface PerceptionLine {
@@ -8,17 +8,13 @@ export interface PerceptionLine {
   amount: number;
 }
 
-/** The perception taxes (kinds 4 and 5) with the amount each adds on the order's net total. */
+/** The perception taxes (kinds 4 and 5) with the amount each adds on the order's net total, as the total adds them. */
 export function perceptionLines(taxes: AdjustmentMap | null | undefined, netTotal: NetTotal, secondaryCompany: boolean): PerceptionLine[] {
-  const split = typeof netTotal === 'object' && netTotal !== null;
-  if (secondaryCompany || !taxes || (!split && !Number(netTotal))) return [];
-  return orderedValues(taxes)
-    .filter((tax) => (Number(tax.t) === 4 || Number(tax.t) === 5) && Number(tax.a) !== 0)
-    .map((tax, i) => {
-      const base = split ? (tax.k === 'AIBCABA' ? netTotal.final : netTotal.neto) : Number(netTotal);
-      const amount = tax.f ? Number(tax.a) : (Number(tax.a) * base) / 100;
+  return perceptionsOnNetTotal(taxes, netTotal, secondaryCompany)
+    .filter(({ tax }) => Number(tax.a) !== 0)
+    .map(({ key, tax, amount }) => {
       const name = String(tax.d ?? tax.n ?? '');
-      return { k: String(tax.k ?? i), label: Number(tax.t) === 4 ? `${name} ${tax.a}%` : `${name} `, amount };
+      return { k: key, label: Number(tax.t) === 4 ? `${name} ${tax.a}%` : `${name} `, amount };
     });
 }
 

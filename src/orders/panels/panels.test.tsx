@@ -30,9 +30,17 @@ describe('perception lines', () => {
     expect(amounts).toEqual([30, 50, 24.2]);
   });
 
+  it('knows AIBCABA by its map key too', () => {
+    expect(perceptionLines({ AIBCABA: { n: 'CABA', t: 4, a: 2 } }, { neto: 1000, final: 1210, totalType: 3 }, false)).toEqual([
+      { k: 'AIBCABA', label: 'CABA 2%', amount: 24.2 },
+    ]);
+  });
+
   it.each([
     ['a net total of 0', 0, false],
     ['a secondary company', 1000, true],
+    // The order total adds no perception then.
+    ['a split total without net part', { neto: 0, final: 1210, totalType: 3 as const }, false],
   ])('shows nothing for %s', (_label, net, secondary) => {
     expect(perceptionLines(taxes, net, secondary)).toEqual([]);
   });

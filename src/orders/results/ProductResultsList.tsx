@@ -99,11 +99,16 @@ const ProductResultRow = memo(function ProductResultRow({ product, quantity, sel
         <Text style={[styles.name, product.isCombo || product.pp ? styles.bold : styles.light]}>{String(product.n ?? '').toUpperCase()}</Text>
         {globals.licenseSettings.showAllPrices && !product.isCombo ? <Text style={styles.small}>{unitPricesLine(product)}</Text> : null}
       </View>
-      <View style={[styles.right, variable && styles.hidden]}>
-        <Text testID={`result-price-${product.k}`} style={styles.price}>{`$${(Number(product.s) || 0).toFixed(2)}`}</Text>
-        <Text testID={`result-stock-${product.k}`} style={styles.small}>{stockLabel(product)}</Text>
-        {eq ? <Text style={styles.small}>{eq}</Text> : null}
-      </View>
+      {/* A variable combo has no price or stock of its own until it is charged: its part stays empty. */}
+      {variable ? (
+        <View style={styles.right} />
+      ) : (
+        <View style={styles.right}>
+          <Text testID={`result-price-${product.k}`} style={styles.price}>{`$${(Number(product.s) || 0).toFixed(2)}`}</Text>
+          <Text testID={`result-stock-${product.k}`} style={styles.small}>{stockLabel(product)}</Text>
+          {eq ? <Text style={styles.small}>{eq}</Text> : null}
+        </View>
+      )}
       {keypadMode ? (
         <Pressable
           testID={`result-qty-${product.k}`}
@@ -240,7 +245,6 @@ const styles = StyleSheet.create({
   result: { flexDirection: 'row', alignItems: 'center', backgroundColor: WHITE, paddingHorizontal: 8, height: 70, borderBottomWidth: 1, borderColor: LIGHT_GREY },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginHorizontal: 8 },
-  hidden: { opacity: 0, height: 0 },
   code: { fontSize: 11, color: TEXT_GREY },
   name: { color: TEXT },
   bold: { fontWeight: 'bold' },

@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import { ConfirmOrder } from '../confirm/ConfirmOrder';
 import { asReadFromServer, drawLineKeysInTurn, enteredLines, listedArticles } from '../testing/enteredLines';
 import type { OrderLine, OrderRecord } from '../types';
@@ -359,8 +360,8 @@ describe('texts of the header pickers and the bonus panel', () => {
   });
 
   it.each([
-    ['one bonus', { b: { B1: { k: 'B1', a: 5 } } }, ['Bonif. Cliente5  %']],
-    ['two bonuses and a surcharge', { b: { B1: { k: 'B1', a: 5 }, B2: { k: 'B2', a: 2 } }, su: { R1: { k: 'R1', a: 3 } } }, ['Bonif. Cliente5 + 2  %', 'Recargo Cliente3  %']],
+    ['one bonus', { b: { B1: { k: 'B1', a: 5, t: 2 } } }, ['Bonif. Cliente5  %']],
+    ['two bonuses and a surcharge', { b: { B1: { k: 'B1', a: 5, t: 2 }, B2: { k: 'B2', a: 2, t: 2 } }, su: { R1: { k: 'R1', a: 3, t: 1 } } }, ['Bonif. Cliente5 + 2  %', 'Recargo Cliente3  %']],
   ])('the client charges with %s read as the seller sees them', async (_label, charges, texts) => {
     await open({ clData: { ...client, ...charges } });
     await loaded();
@@ -504,4 +505,143 @@ it.each([
   }
   await loaded();
   expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
+});
+
+describe('client charges: the bonus panel lists what the total applies', () => {
+  const bonusText = () => screen.queryByText(/^Bonif\. Cliente/);
+  const rechargeText = () => screen.queryByText(/^Recargo Cliente/);
+
+  // A1 has a fixed price of 100: client adjustments with `t` 3 change it, others do not.
+  it.each([
+    ['the cash discount, keyed only by its map key', { b: { DTOCONTADO: { a: 5, f: false } } }, null, null, '$200.00'],
+    ['a percentage no price takes (no `t`)', { b: { B1: { k: 'B1', a: 10 } } }, null, null, '$200.00'],
+    ['a fixed amount off the fixed price', { b: { B1: { k: 'B1', a: 5, f: true, t: 3 } } }, null, null, '$190.00'],
+    ['percentages on the fixed price, the cash discount beside them', { b: { DTOCONTADO: { a: 5 }, B1: { k: 'B1', a: 10, t: 3 }, B2: { k: 'B2', a: 5, t: 3 } } }, /^Bonif\. Cliente\s*10 \+ 5\s*%$/, null, '$171.00'],
+    ['a surcharge on the fixed price and one no price takes', { su: { R1: { k: 'R1', a: 10, t: 3 }, R2: { k: 'R2', a: 4 } } }, null, /^Recargo Cliente\s*10\s*%$/, '$220.00'],
+  ])('%s', async (_label, charges, bonus, recharge, total) => {
+    await open({ clData: { ...client, ...charges } });
+    await loaded();
+    await addLine('A1', '2');
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: ${total}`);
+    if (bonus) expect(bonusText()).toHaveTextContent(bonus);
+    else expect(bonusText()).toBeNull();
+    if (recharge) expect(rechargeText()).toHaveTextContent(recharge);
+    else expect(rechargeText()).toBeNull();
+  });
+
+  it('a perception the total leaves out (split total without net part) is not listed', async () => {
+    globals.licenseSettings.applyTaxesPerClientTam = true;
+    // Priced only by its own fixed tax: price 50, net price 0.
+    await DBADM.InsertQuery('Articles', [{ k: 'A3', n: 'Art A3', nc: '0', um: UN, dum: 'UN', v: { a: 50, f: true } }]);
+    await DBADM.InsertQuery('ArticlesPrice', [{ k: 'p3', ak: 'A3', plk: 'L1', ua: 0, fpa: 0, fixed: false }]);
+    await open({ clData: { ...client, f: { v: '4' }, ta: { AIBCABA: { k: 'AIBCABA', n: 'IIBB CABA', t: 4, a: 3 } } } });
+    await loaded();
+    await addLine('A3', '2');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $100.00');
+    expect(screen.queryByText(/IIBB CABA/)).toBeNull();
+  });
+});
+
+describe('combos in the order', () => {
+  // Shaped like the demo combos: units keyed "0001", details as a list, free items at discount 100.
+  const UNITS = { '0001': { k: '0001', n: 'UNIDAD', e: 1 }, '0012': { k: '0012', n: 'BULTO', e: 12 } };
+  const details = [
+    { ak: 'B1', q: 2, disc: 0, cgroup: '1' },
+    { ak: 'B2', q: 1, disc: 0, cgroup: '2' },
+    { ak: 'B3', q: 1, disc: 100, cgroup: '3' },
+  ];
+
+  beforeEach(async () => {
+    await DBADM.InsertQuery('Articles', ['B1', 'B2', 'B3'].map((k) => ({ k, n: `Art ${k}`, nc: '10', um: UNITS, dum: '0001' })));
+    await DBADM.InsertQuery('Stock', [{ k: 'S4', a: 'B1', d: 'D1', q: 10 }, { k: 'S5', a: 'B2', d: 'D1', q: 7 }, { k: 'S6', a: 'B3', d: 'D1', q: 5 }]);
+    await DBADM.InsertQuery('ArticlesPrice', [
+      { k: 'p4', ak: 'B1', plk: 'L1', fpa: 100, fixed: true },
+      { k: 'p5', ak: 'B2', plk: 'L1', fpa: 30, fixed: true },
+      { k: 'p6', ak: 'B3', plk: 'L1', fpa: 10, fixed: true },
+    ]);
+    await DBADM.InsertQuery('Combos', [
+      { k: 'CBV', n: 'Combo Surtido', type: 'VARIABLE', CombosDetails: details },
+      { k: 'CBF', n: 'Combo Fijo', type: 'FIJO', CombosDetails: details.slice(0, 2) },
+    ]);
+    await DBADM.InsertQuery('ClientCombos', ['CBV', 'CBF'].map((combo) => ({ k: `${combo}C1V01`, clientKey: 'C1', comboKey: combo, s: 'V01' })));
+  });
+
+  /** Charges the variable combo: 4 of B1 and 2 of B2 are two combos, with two free B3. */
+  async function chargeVariableCombo() {
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'CBV');
+    await fireEvent.press(await screen.findByTestId('result-CBV'));
+    await fireEvent.changeText(screen.getByTestId('combo-qty-B1'), '4');
+    await fireEvent.changeText(screen.getByTestId('combo-qty-B2'), '2');
+    await press('combo-add');
+    await waitFor(() => expect(screen.queryByTestId('combo-modal')).toBeNull());
+  }
+
+  it.each([
+    // A variable combo's price and stock depend on the charge: its row shows neither.
+    ['variable', 'CBV', []],
+    // A fixed combo: 2 × 100 + 30, stock for min(10 / 2, 7 / 1) combos.
+    ['fixed', 'CBF', ['$230.00', '5 ']],
+  ])('the %s combo row of the search results shows %j', async (_type, code, texts) => {
+    await open();
+    await loaded();
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'CB');
+    const row = within(await screen.findByTestId(`result-${code}`));
+    expect(row.queryAllByText(/^\$/).map((node) => node.props.children)).toEqual(texts.slice(0, 1));
+    expect(row.queryByText('Agotado')).toBeNull();
+    if (texts[1]) expect(row.getByText(texts[1])).toBeTruthy();
+  });
+
+  it('a variable combo line is stored with numbers, its price per combo, and counted in the order totals', async () => {
+    const nav = await open();
+    await loaded();
+    await chargeVariableCombo();
+    await addLine('A1', '1');
+    const comboKey = Object.values((await drafts())[0].o ?? {}).find((l) => l.a === 'CBV')?.k as string;
+
+    // The line's contents, priced.
+    await press(`order-line-${comboKey}`);
+    expect(screen.getByText(/^4 Art B1 0 % \$400\.00$/)).toBeTruthy();
+    expect(screen.getByText(/^2 Art B2 0 % \$60\.00$/)).toBeTruthy();
+    expect(screen.getByText(/^2 Art B3 100 % \$0\.00$/)).toBeTruthy();
+    await press('edit-line-cancel');
+
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    globals.savingTransactions.orders = true;
+    await act(async () => confirm.saveOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    const [order] = await rows('Orders', 'f = ?', ['true']);
+    const combo = Object.values(order.o ?? {}).find((l) => l.a === 'CBV');
+    expect(combo).toMatchObject({ q: 2, s: 230, t: 460, totalNetPrice: 460, b: 0 });
+    expect((combo?.comboDetails as { ak: string; q: unknown }[]).map((d) => [d.ak, d.q])).toEqual([['B1', 4], ['B2', 2], ['B3', 2]]);
+    // `tn` is not a number with a line without cost.
+    expect(order.tt).toEqual({ to: 560, tn: null, t: 560, tn1: 560 });
+  });
+});
+
+describe('an order whose totals are not numbers', () => {
+  it('is not stored: the save shows its failure, the screens stay open and the draft keeps the order', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const key = freeRandomTimeKey({});
+    // A draft line whose total was kept as a text that reads as no number.
+    await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: 5, t: 6, c: client, o: { [key]: { ...line(key, 'A1', 2, 100), t: '22449,20' } } }]);
+    const nav = await open();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await alertButton('Continuar')();
+    await loaded();
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    globals.savingTransactions.orders = true;
+    let saved: unknown;
+    await act(async () => {
+      saved = await confirm.saveOrder({});
+    });
+    expect(saved).toBe(false);
+    await waitFor(() => expect(toastTexts()).toEqual(['Ups! Hubo un problema al guardar']));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(globals.savingTransactions.orders).toBe(false);
+    expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
+    expect(lineArticles((await drafts())[0])).toEqual(['A1x2']);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('totals are not numbers') }));
+  });
 });

@@ -2,10 +2,19 @@ import { getApiToken } from '../../backend/apiToken';
 import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable, type RecordUploadResult } from './recordUpload';
 import { selectUnsentRows } from './uploadRows';
-import type { Row, UploadTable } from './uploadTables';
+import { recordKeyField, storedParseId, type Row, type UploadTable } from './uploadTables';
 import { errorText } from '../../core/errorText';
+import { debugLog } from '../../core/log';
+import { orderTotalsAreNumbers } from '../records/orders';
 
 export const DEFAULT_UPLOAD_MAX_DELAY = 14000;
+
+/** An order not yet on the server is sent only when its totals are numbers; one that is not stays unsent. */
+function sendable(table: UploadTable, row: Row): boolean {
+  if (table !== 'Orders' || storedParseId(row.parseId) || orderTotalsAreNumbers(row.tt)) return true;
+  debugLog(`Orders: ${String(row[recordKeyField.Orders])} is not sent, its totals are not numbers`, row.tt);
+  return false;
+}
 
 export type TableUploadOutcome =
   | { table: UploadTable; results: RecordUploadResult[]; resultsFromLocalStorage: Row[] }
@@ -22,7 +31,7 @@ export async function automaticSyncTable(
   let rows: Row[];
   try {
     bearer = token || (await getApiToken({ updateTokenSQLite: true })).token;
-    rows = await selectUnsentRows(table);
+    rows = (await selectUnsentRows(table)).filter((row) => sendable(table, row));
   } catch (error) {
     return { table, error: errorText(error) };
   }

@@ -111,3 +111,26 @@ describe('a row is marked sent only when it is unchanged since it was selected',
     ]);
   });
 });
+
+describe('an order whose totals are not numbers is not sent', () => {
+  const order = (sk: string, tt: unknown) => ({ envId: 'e1', sk, se: 'V01', f: true, o: {}, tt, syncState: false, syncImgSt: true });
+
+  test.each([
+    ['no totals at all (NaN stored as null)', false, { to: null, t: null, tn: null, tn1: 0 }],
+    ['a total kept as text', false, { to: 10, t: '10', tn: 4, tn1: 8 }],
+    ['a split net total with a part not a number', false, { to: 10, t: 10, tn: 4, tn1: { neto: null, final: 10, totalType: 3 } }],
+    ['numbers, with no cost total (a combo line)', true, { to: 10, t: 10, tn: null, tn1: 8 }],
+    ['numbers, with a split net total', true, { to: 10, t: 10, tn: 4, tn1: { neto: 8, final: 10, totalType: 3 } }],
+  ])('%s: sent %p', async (_label, sent, tt) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await DBADM.InsertSQLiteARDIVEN('Orders', [order('V01250001000000', tt)]);
+
+    const outcome = await automaticSyncTable('Orders', 14000, 't');
+
+    expect(jest.mocked(post_OvriTable).mock.calls.map(([call]) => (call.data as { sk?: unknown }).sk)).toEqual(sent ? ['V01250001000000'] : []);
+    expect(outcome).toMatchObject({ results: sent ? [{ error: false }] : [] });
+    const [row] = await DBADM.customSelectSQLiteARDIVEN('SELECT syncState FROM Orders', 'Orders');
+    expect(row.syncState).toBe(sent);
+    if (!sent) expect(log).toHaveBeenCalledWith(expect.stringContaining('V01250001000000'), expect.anything());
+  });
+});
