@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { twoDecimals } from '../core/money';
 
 /** Text for an HTML page: the characters with a meaning in markup become entities. */
 export function escapeHtml(value: unknown): string {
@@ -27,9 +28,7 @@ export function readAmount(value: unknown): number {
 /** Two decimals from the exact stored value, halves away from zero; '-' for what is no number. */
 export function fixed2(value: unknown): string {
   const n = readAmount(value);
-  if (!Number.isFinite(n)) return '-';
-  const text = n.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
+  return Number.isFinite(n) ? twoDecimals(n) : '-';
 }
 
 /** "$" followed by the amount with two decimals: 1500 -> "$1500.00", -0.4 -> "$-0.40". */
