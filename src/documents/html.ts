@@ -34,6 +34,12 @@ export function fixed2(value: unknown): string {
 /** "$" followed by the amount with two decimals: 1500 -> "$1500.00", -0.4 -> "$-0.40". */
 export const money = (value: unknown): string => `$${fixed2(value)}`;
 
+/** "$" and the amount with two decimals, "$0.00" for what is no number. */
+export const money0 = (value: unknown): string => {
+  const text = fixed2(value);
+  return `$${text === '-' ? '0.00' : text}`;
+};
+
 /** A value printed as stored: a number in its shortest form, a text unchanged. */
 export const asStored = (value: unknown): string => (value == null ? '' : String(value));
 
