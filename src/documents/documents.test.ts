@@ -178,6 +178,12 @@ describe('payment receipt', () => {
     expect(chosen ? (chosen.businessName as { value: string }).value : null).toBe(expected);
   });
 
+  it('prints $0.00 for a selected instalment that carries no amount, as an unused credit does', () => {
+    const impdoc = { D1: { dc: 'NC', do: '1', dn: '0003', tc: day, q: { 1: { selected: true } } } };
+    const text = textOf(generateCollectionHTML({ attr: collection({ impdoc }), code: 'X', date: t }, sellers, companies));
+    expect(text).toContain('NC 1 0003 20/05/2026 - $0.00');
+  });
+
   it('prints "-" for another seller and "Sin Observaciones" without observation', () => {
     const text = textOf(generateCollectionHTML({ attr: collection({ s: 'V2', py: {}, impdoc: {} }), code: 'X', date: t }, sellers, undefined));
     expect(text).toContain('Vendedor: -');

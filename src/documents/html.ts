@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { inLineOrder } from '../core/keyOrder';
+import { twoDecimals } from '../core/money';
 
 /** Text for an HTML page: the characters with a meaning in markup become entities. */
 export function escapeHtml(value: unknown): string {
@@ -28,13 +29,17 @@ export function readAmount(value: unknown): number {
 /** Two decimals from the exact stored value, halves away from zero; '-' for what is no number. */
 export function fixed2(value: unknown): string {
   const n = readAmount(value);
-  if (!Number.isFinite(n)) return '-';
-  const text = n.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
+  return Number.isFinite(n) ? twoDecimals(n) : '-';
 }
 
 /** "$" followed by the amount with two decimals: 1500 -> "$1500.00", -0.4 -> "$-0.40". */
 export const money = (value: unknown): string => `$${fixed2(value)}`;
+
+/** "$" and the amount with two decimals, "$0.00" for what is no number. */
+export const money0 = (value: unknown): string => {
+  const text = fixed2(value);
+  return `$${text === '-' ? '0.00' : text}`;
+};
 
 /** A value printed as stored: a number in its shortest form, a text unchanged. */
 export const asStored = (value: unknown): string => (value == null ? '' : String(value));

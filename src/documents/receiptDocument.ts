@@ -1,5 +1,5 @@
 import { TEXT_GREY } from '../ui/palette';
-import { escapeHtml, isEmpty, longDate, mapValues, money, shortDate, dateTime } from './html';
+import { dateTime, escapeHtml, isEmpty, longDate, mapValues, money, money0, shortDate } from './html';
 import { clientBlock, sellerName, type SellerMap } from './orderDocument';
 import { CLOSING_SENTENCE, nonEmptyData, page, RULE, topBand, type CompanyData, type CompanyRows } from './pageFrame';
 
@@ -90,7 +90,7 @@ function imputedEntries(impdoc: unknown): string {
     for (const instalment of mapValues<Entry>(document?.q)) {
       if (!isSelected(instalment)) continue;
       const head = [document.dc, document.do, document.dn].map((v) => escapeHtml(v)).join(' ');
-      out.push(`<div class="payment">${b(head)}<br/>&nbsp; ${longDate(document.tc)} - ${money(instalment.py)}</div>`);
+      out.push(`<div class="payment">${b(head)}<br/>&nbsp; ${longDate(document.tc)} - ${money0(instalment.py)}</div>`);
     }
   }
   return out.join('');

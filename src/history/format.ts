@@ -1,4 +1,5 @@
 import { globals } from '../core/globals';
+import { twoDecimals } from '../core/money';
 
 /** A stored amount (number or decimal text) as a number; anything else is 0. */
 export function toAmount(value: unknown): number {
@@ -6,18 +7,12 @@ export function toAmount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Rounded to two decimals, halves away from zero. */
-function fixed2(n: number): string {
-  const rounded = Math.sign(n) * Math.round(Math.abs(n) * 100 + 1e-9) / 100;
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(2);
-}
-
 /** Two decimals, a point, no thousands separator: 7.5 -> "7.50". */
-export const amount2 = (value: unknown): string => fixed2(toAmount(value));
+export const amount2 = (value: unknown): string => twoDecimals(toAmount(value));
 
 /** Two decimals with "," between thousands: 1234567.5 -> "1,234,567.50". */
 export function formatAmount(value: number): string {
-  const text = fixed2(value);
+  const text = twoDecimals(value);
   const negative = text.startsWith('-');
   const [whole, decimals] = (negative ? text.slice(1) : text).split('.');
   return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;

@@ -32,7 +32,13 @@ describe('date presets', () => {
     expect(bounds(now, value)).toEqual([from, to]);
   });
 
-  // Days on which the clock changes in many zones: the day still ends 1 ms before the next local midnight.
+  // Days on which the clock changes (in Europe, where the app tests run, and in the United States):
+  // the day still ends 1 ms before the next local midnight.
+  it('runs where the clock changes on those days, so that they are not 24 hours long', () => {
+    const hours = (y: number, m: number, d: number) => (at(y, m, d + 1) - at(y, m, d)) / 3_600_000;
+    expect([hours(2024, 3, 31), hours(2024, 10, 27)]).toEqual([23, 25]);
+  });
+
   it.each([
     [2024, 3, 31],
     [2024, 10, 27],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SEARCH_DELAY_MS } from '../../ui/widgets';
 import { Descount } from './Descount';
 
@@ -8,22 +8,29 @@ const list = [
   { nDisc: '', disc: 3, k: 'B3' },
 ];
 
+/** The table's rows as the seller reads them: description, then discount. */
+const shownRows = () =>
+  screen.getAllByTestId('discount-row').map((row) => within(row).getAllByText(/.*/).map((cell) => String(cell.props.children)));
+
+const all = [
+  ['Familia Bebidas', '10'],
+  ['Yerba Mate 1kg', '5'],
+  ['', '3'],
+];
+
 describe('Descount', () => {
   it.each([
-    ['two words in any order, inside longer words', '10 fam', ['Familia Bebidas']],
-    ['no match shows the whole list', 'nada', ['Familia Bebidas', 'Yerba Mate 1kg', '']],
-    ['the field name disc matches every entry', 'disc', ['Familia Bebidas', 'Yerba Mate 1kg', '']],
-    ['an empty text shows the whole list', '', ['Familia Bebidas', 'Yerba Mate 1kg', '']],
-  ])('%s', async (_label, text, names) => {
+    ['two words in any order, inside longer words', '10 fam', [['Familia Bebidas', '10']]],
+    ['no match shows the whole list', 'nada', all],
+    ['the field name disc matches every entry', 'disc', all],
+    ['an empty text shows the whole list', '', all],
+  ])('%s', async (_label, text, rows) => {
     jest.useFakeTimers();
     try {
       await render(<Descount navigation={{ goBack: jest.fn() } as never} route={{ name: 'Descount', params: { listBonifications: list } }} />);
       await fireEvent.changeText(screen.getByTestId('search-input'), text);
       await act(async () => jest.advanceTimersByTime(2 * SEARCH_DELAY_MS));
-      const rows = screen.getAllByTestId('discount-row');
-      expect(rows.map((row) => row.children[0])).toBeDefined();
-      expect(rows).toHaveLength(names.length);
-      for (const name of names.filter(Boolean)) expect(screen.getByText(name)).toBeTruthy();
+      expect(shownRows()).toEqual(rows);
     } finally {
       jest.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { errorText } from '../../core/errorText';
 import { USER_DID_NOT_SHARE } from '../../platform/pdfFileName';
 import { showAlert } from '../../ui/alert';
@@ -25,47 +25,38 @@ export function shareErrorText(reason: string): string {
 
 export interface ShareSequence {
   state: ShareWindowState;
-  /** Asks for confirmation, then makes and shares the document; `onCancel` runs on "Cancelar". */
-  start(title: string, request: PdfRequest, onCancel?: () => void): void;
+  /** Asks for confirmation, then makes and shares the document. */
+  start(title: string, request: PdfRequest): void;
   /** A tap on the window: closes it once an outcome is shown. */
   close(): void;
 }
 
 /** The share confirmation and the state of its progress window. */
-export function useShareSequence(onClosed?: () => void): ShareSequence {
+export function useShareSequence(): ShareSequence {
   const [state, setState] = useState<ShareWindowState>(CLOSED);
-  const closedRef = useRef(onClosed);
-  useEffect(() => {
-    closedRef.current = onClosed;
-  }, [onClosed]);
-
-  const finish = useCallback((next: ShareWindowState) => {
-    setState(next);
-    if (!next.open) closedRef.current?.();
-  }, []);
 
   const run = useCallback(
     (request: PdfRequest) => {
       setState({ open: true, waiting: true, outcome: 'none', errorText: null });
       sharePDF_BASE64(request).then(
-        () => finish({ open: true, waiting: false, outcome: 'success', errorText: null }),
+        () => setState({ open: true, waiting: false, outcome: 'success', errorText: null }),
         (reason: unknown) => {
           const text = typeof reason === 'string' ? reason : errorText(reason);
-          if (text === USER_DID_NOT_SHARE) finish(CLOSED);
-          else finish({ open: true, waiting: false, outcome: 'error', errorText: shareErrorText(text) });
+          if (text === USER_DID_NOT_SHARE) setState(CLOSED);
+          else setState({ open: true, waiting: false, outcome: 'error', errorText: shareErrorText(text) });
         },
       );
     },
-    [finish],
+    [],
   );
 
   const start = useCallback(
-    (title: string, request: PdfRequest, onCancel?: () => void) => {
+    (title: string, request: PdfRequest) => {
       showAlert(
         title,
         SHARE_QUESTION,
         [
-          { text: 'Cancelar', style: 'cancel', onPress: onCancel },
+          { text: 'Cancelar', style: 'cancel' },
           { text: 'Aceptar', onPress: () => run(request) },
         ],
         { cancelable: false },
@@ -76,8 +67,8 @@ export function useShareSequence(onClosed?: () => void): ShareSequence {
 
   const close = useCallback(() => {
     if (state.waiting || state.outcome === 'none') return;
-    finish(CLOSED);
-  }, [state, finish]);
+    setState(CLOSED);
+  }, [state]);
 
   return { state, start, close };
 }

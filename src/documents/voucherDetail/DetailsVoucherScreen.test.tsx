@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CREDIT_LIMIT_TEXT, GUARD_TITLE } from '../../clients/orderGuard';
 import { client, clientsDatabase, document } from '../../clients/testing/fixtures';
 import { showAlert } from '../../ui/alert';
+import { parseRecords, queryLog, resetFakeParse } from '../../history/testing/fakeParse';
 import { DetailsVoucherScreen } from './DetailsVoucherScreen';
-import { readServerCopy } from './syncState';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./syncState', () => ({ ...jest.requireActual('./syncState'), readServerCopy: jest.fn() }));
+jest.mock('../../backend/parseSdk', () => require('../../history/testing/fakeParse'));
 
 const alert = showAlert as jest.Mock;
-const serverCopy = readServerCopy as jest.Mock;
+const serverReads = () => queryLog.filter((q) => q.op === 'get').map((q) => q.className);
 
 const stored = { k: 'C1', n: 'Cliente Uno', fn: '', a: { x: { a: 'Calle 1', n: 'Centro', s: 'Salta' } } };
 const uploaded = { sk: 'S1', t: new Date(2026, 2, 3, 9, 5).getTime(), c: stored, o: { L: { k: 'L', a: 'A', n: 'Yerba', q: 1, s: 1, t: 1 } }, tt: { t: 1 }, syncState: true, parseId: 'P1' };
@@ -20,9 +20,12 @@ async function open(voucherType: string, voucherData: Record<string, unknown>) {
   return navigation;
 }
 
+const uploadedAt = new Date(2026, 2, 3, 9, 6);
+
 beforeEach(() => {
   jest.clearAllMocks();
-  serverCopy.mockResolvedValue({ found: true, createdAt: new Date(2026, 2, 3, 9, 6), status: 2 });
+  resetFakeParse();
+  parseRecords.Orders = [{ objectId: 'P1', createdAt: uploadedAt, s: 2 }];
 });
 
 describe('DetailsVoucherScreen', () => {
@@ -32,18 +35,40 @@ describe('DetailsVoucherScreen', () => {
     expect(screen.getByText('Pedido S1')).toBeTruthy();
     expect(screen.getByText('3 de mar. de 2026 9:05')).toBeTruthy();
     expect(await screen.findByText('Sincronizado correctamente')).toBeTruthy();
-    expect(serverCopy).toHaveBeenCalledWith('Orders', 'P1');
+    expect(serverReads()).toEqual(['Orders']);
     expect(screen.getByText('C1 • Cliente Uno')).toBeTruthy();
     expect(screen.getByText('Centro · Salta ')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('sync-info'));
     expect(screen.getByText('Enviado al ERP: Si')).toBeTruthy();
   });
 
+  // The server read of the upload state: only "no such object" (Parse error 101) turns the box to not sent.
+  it.each([
+    ['a collection the ERP has taken', 'Collections', [{ objectId: 'P1', createdAt: uploadedAt, st: 2 }], 'Sincronizado correctamente', 'Si 3 de mar. de 2026 9:06', 'Si'],
+    ['an order whose status is the text 2', 'Orders', [{ objectId: 'P1', createdAt: uploadedAt, s: '2' }], 'Sincronizado correctamente', 'Si 3 de mar. de 2026 9:06', '-'],
+    ['a not-buy visit no longer on the server', 'NotBuy', [{ objectId: 'P2', createdAt: uploadedAt, st: 2 }], 'No sincronizado', 'No', '-'],
+    ['a record while the server cannot be reached', 'Orders', undefined, 'Sincronizado correctamente', 'Si ', '-'],
+  ])('shows %s', async (_, voucherType, records, label, cloud, erp) => {
+    clientsDatabase({});
+    resetFakeParse();
+    parseRecords[voucherType] = records;
+    await open(voucherType, { ...uploaded, fk: 'F1', r: { n: 'Cerrado' }, img: { 1: { rURL: { rURL: 'https://x/1.jpg' } } } });
+    await waitFor(() => expect(serverReads()).toEqual([voucherType]));
+    await act(async () => undefined);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('sync-box-green')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sync-info'));
+    expect([screen.getByText(/^Enviado a la nube: /), screen.getByText(/^Enviado al ERP: /)].map((line) => line.props.children)).toEqual([
+      `Enviado a la nube: ${cloud}`,
+      `Enviado al ERP: ${erp}`,
+    ]);
+  });
+
   it('asks to share the voucher with the detail\'s title', async () => {
     clientsDatabase({});
     await open('NotBuy', { fk: 'F1', t: 1, c: stored, r: { n: 'Cerrado' }, syncState: false });
     expect(screen.getByText('No sincronizado')).toBeTruthy();
-    expect(serverCopy).not.toHaveBeenCalled();
+    expect(serverReads()).toEqual([]);
     await fireEvent.press(screen.getByTestId('voucher-share'));
     expect(alert).toHaveBeenCalledWith('Compartir comprobante', expect.any(String), expect.any(Array), { cancelable: false });
   });

@@ -1,5 +1,7 @@
 import { fixed2, readAmount } from '../html';
 
+export { money0 } from '../html';
+
 /** A price in the line tables: to two decimals, then to one (halves upward), no trailing zeros: "$2.3", "$100". */
 export function price1(value: unknown): string {
   const n = readAmount(value);
@@ -14,11 +16,6 @@ export const qty2 = (value: unknown): string => {
   return (Number.isFinite(n) ? n : 0).toFixed(2);
 };
 
-/** "$" and the amount with two decimals, 0 when absent. */
-export const money0 = (value: unknown): string => {
-  const text = fixed2(value);
-  return `$${text === '-' ? '0.00' : text}`;
-};
 
 /** A discount: strictly between 0 and 1 with one decimal, anything else as stored, then "%". */
 export function discountText(value: unknown): string {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { emit } from '../../core/events';
 import { parseRecords, resetFakeParse } from '../testing/fakeParse';
 import { at, clientRecord, formResponse, historyDatabase, NOW, order, visit, withLines } from '../testing/fixtures';
@@ -6,6 +7,10 @@ import { ActivityScreen } from './ActivityScreen';
 import { pendingOrderRequest } from './pendingOrders';
 
 jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../platform/pdfFiles', () => ({ htmlToPdfBase64: jest.fn(async () => 'UERG'), sharePdf: jest.fn() }));
+jest.mock('../../platform/storagePermission', () => ({ requestStoragePermission: jest.fn(async () => 'granted') }));
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const { htmlToPdfBase64, sharePdf } = jest.requireMock('../../platform/pdfFiles') as Record<string, jest.Mock>;
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(Date, 'now').mockReturnValue(NOW);
 
@@ -146,13 +151,27 @@ describe('ActivityScreen', () => {
     const DBADM = historyDatabase();
     await DBADM.InsertQuery('Companies', [{ k: '1', n: 'Empresa Uno' }]);
     await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending('1A', at(8))]);
+    let shared: (value: unknown) => void = () => undefined;
+    sharePdf.mockReturnValue(new Promise((resolve) => (shared = resolve)));
     const nav = await open();
     await fireEvent.press(screen.getByTestId('segment-1'));
     await fireEvent(await screen.findByText('Cliente C1'), 'longPress');
-    expect(nav.navigate).toHaveBeenCalledWith('ShareProgressModal', {
-      title: 'Compartir pedido pendiente',
-      request: expect.objectContaining({ type: 'Estimate', fileName: `PRE1_C1_${NOW}` }),
-    });
+
+    // The confirmation and then the window stand over the list itself: no screen is opened for them.
+    const [title, , buttons] = alert.mock.calls.at(-1)!;
+    expect(title).toBe('Compartir pedido pendiente');
+    expect(screen.getByTestId('pending-row-1A')).toBeVisible();
+    await act(async () => buttons!.find((button) => button.text === 'Aceptar')!.onPress!());
+    expect(screen.getByText('Aguarda por favor...')).toBeVisible();
+    expect(screen.getByTestId('pending-row-1A')).toBeOnTheScreen();
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledWith('data:application/pdf;base64,UERG', `PRE1_C1_${NOW}`, 'Share via'));
+    expect(htmlToPdfBase64.mock.calls[0][0]).toContain('PEDIDO PENDIENTE DE APROBACIÓN');
+    await act(async () => shared({}));
+    await fireEvent.press(screen.getByText('Comprobante generado y compartido con éxito'));
+    expect(screen.queryByText('Finalizado')).toBeNull();
+    expect(screen.getByTestId('pending-row-1A')).toBeVisible();
+    expect(nav.navigate).not.toHaveBeenCalled();
+
     const request = pendingOrderRequest(pending('1A', at(8), { t: undefined }), undefined, 5);
     expect(request.data).toEqual(
       expect.objectContaining({ orderKey: 'PRE' + 'C1_5', createTime: at(8), seller: { 1: { k: '1', n: 'Vendedor Uno' } } }),

@@ -6,6 +6,8 @@ import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import type { Row } from '../../db/DBADM';
 import type { OrderClient, OrderRecord } from '../../orders/types';
+import { ShareProgressModal } from '../../documents/share/ShareProgressModal';
+import { useShareSequence } from '../../documents/share/shareSequence';
 import { ACTIVE_BLUE, TEXT_GREY } from '../../ui/palette';
 import { clientLabel, itemsLine } from '../format';
 import { loadPendingOrders, pendingOrderRequest, type PendingOrdersData } from './pendingOrders';
@@ -21,6 +23,7 @@ export const SHARE_PENDING_TITLE = 'Compartir pedido pendiente';
 export function PendingOrdersList({ navigation }: PendingOrdersListProps) {
   const [data, setData] = useState<PendingOrdersData>({ orders: [], companies: {} });
   const shown = useRef(true);
+  const sharing = useShareSequence();
 
   const load = useCallback(() => {
     loadPendingOrders().then(
@@ -42,35 +45,40 @@ export function PendingOrdersList({ navigation }: PendingOrdersListProps) {
   }, [navigation, load]);
 
   const switchNameAndAddress = Boolean(globals.licenseSettings.switchNameAndAddress);
-  if (data.orders.length === 0) return <EmptyTimeline text="Sin Pedidos Pendientes" />;
   const open = (order: Row) =>
     navigation.navigate('NewOrder', { clData: order.c as OrderClient, toComplete: true, orderData: order as OrderRecord });
-  const share = (order: Row) =>
-    navigation.navigate('ShareProgressModal', { title: SHARE_PENDING_TITLE, request: pendingOrderRequest(order, data.companies) });
+  const share = (order: Row) => sharing.start(SHARE_PENDING_TITLE, pendingOrderRequest(order, data.companies));
   return (
-    <ScrollView testID="pending-orders">
-      <TimelineAxis />
-      <TimelineDot />
-      {data.orders.map((order, i) => {
-        const client = (order.c ?? {}) as { k?: unknown };
-        return (
-          <Pressable key={`${String(order.id)}:${i}`} onPress={() => open(order)} onLongPress={() => share(order)} delayLongPress={1000}>
-            <TimelineRow
-              testID={`pending-row-${String(order.sk)}`}
-              time={
-                <>
-                  <Text style={styles.time}>{dayjs(Number(order.te)).format('DD/MM')}</Text>
-                  <Text style={styles.time}>{dayjs(Number(order.te)).format('HH:mm')}</Text>
-                </>
-              }
-              badgeColor={ACTIVE_BLUE}
-              icon="check"
-              lines={[String(client.k ?? ''), clientLabel(order.c as never, switchNameAndAddress), itemsLine(order.o, (order.tt as { t?: unknown } | undefined)?.t)]}
-            />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <>
+      {data.orders.length === 0 ? (
+        <EmptyTimeline text="Sin Pedidos Pendientes" />
+      ) : (
+        <ScrollView testID="pending-orders">
+          <TimelineAxis />
+          <TimelineDot />
+          {data.orders.map((order, i) => {
+            const client = (order.c ?? {}) as { k?: unknown };
+            return (
+              <Pressable key={`${String(order.id)}:${i}`} onPress={() => open(order)} onLongPress={() => share(order)} delayLongPress={1000}>
+                <TimelineRow
+                  testID={`pending-row-${String(order.sk)}`}
+                  time={
+                    <>
+                      <Text style={styles.time}>{dayjs(Number(order.te)).format('DD/MM')}</Text>
+                      <Text style={styles.time}>{dayjs(Number(order.te)).format('HH:mm')}</Text>
+                    </>
+                  }
+                  badgeColor={ACTIVE_BLUE}
+                  icon="check"
+                  lines={[String(client.k ?? ''), clientLabel(order.c as never, switchNameAndAddress), itemsLine(order.o, (order.tt as { t?: unknown } | undefined)?.t)]}
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+      <ShareProgressModal state={sharing.state} onClose={sharing.close} />
+    </>
   );
 }
 

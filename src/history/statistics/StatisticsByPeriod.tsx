@@ -38,12 +38,12 @@ export function Statistics({ navigation, route }: ScreenProps<StatisticsParams |
           {filter}
         </BackHeader>
       )}
-      <View style={styles.body}>
-        {tab === 0 ? (
-          <SalesStatisticsTab period={period} client={client} inputs={`${modalVisible}|${since}|${until}`} />
-        ) : (
-          <CollectionStatisticsTab period={period} client={client} />
-        )}
+      {/* Both tabs stay mounted, so each keeps its tables of the screen's period while the other is shown. */}
+      <View style={tab === 0 ? styles.body : styles.hidden}>
+        <SalesStatisticsTab period={period} client={client} inputs={`${modalVisible}|${since}|${until}`} />
+      </View>
+      <View style={tab === 1 ? styles.body : styles.hidden}>
+        <CollectionStatisticsTab period={period} client={client} />
       </View>
       <View style={styles.tabs}>
         {[
@@ -72,6 +72,7 @@ export function Statistics({ navigation, route }: ScreenProps<StatisticsParams |
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: RULE_GREY },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   fab: {

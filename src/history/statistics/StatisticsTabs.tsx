@@ -5,7 +5,7 @@ import { globals } from '../../core/globals';
 import { PRIMARY, RULE_GREY, TEXT_GREY } from '../../ui/palette';
 import { amount2 } from '../format';
 import type { ServerRecord } from '../parseReads';
-import { todayBounds, type Period } from '../vouchers/voucherPeriods';
+import type { Period } from '../vouchers/voucherPeriods';
 import { collectionsByClient, makeAll, readLeafFamilies, readPeriodCollections, readPeriodOrders, type SalesTables } from './salesTables';
 import { StatTable } from './Tables';
 
@@ -47,11 +47,10 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
     const build = () => {
       if (own.orders && own.families) setTables(makeAll(own.orders, own.families));
     };
-    const wanted = own.last === null ? todayBounds() : period;
-    if (!same(own.last, wanted)) {
-      own.last = wanted;
+    if (!same(own.last, period)) {
+      own.last = period;
       const current = ordersTicket();
-      readPeriodOrders(wanted, client).then(
+      readPeriodOrders(period, client).then(
         (orders) => {
           if (!current()) return;
           own.orders = orders;
@@ -111,11 +110,10 @@ export function CollectionStatisticsTab({ period, client }: StatisticsTabProps) 
   const ticket = useLatest();
 
   useEffect(() => {
-    const wanted = last.current === null ? todayBounds() : period;
-    if (same(last.current, wanted)) return;
-    last.current = wanted;
+    if (same(last.current, period)) return;
+    last.current = period;
     const current = ticket();
-    readPeriodCollections(wanted, client).then(
+    readPeriodCollections(period, client).then(
       (collections) => {
         if (current()) setTable(collectionsByClient(collections));
       },

@@ -25,7 +25,11 @@ describe('formatAmount', () => {
     [950, '950.00'],
     [-1234.5, '-1,234.50'],
     [0, '0.00'],
-    [1.005, '1.01'],
+    // Two decimals of the exact stored value: 1.005 is stored just below its half, 0.125 on it.
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
     [-0.001, '0.00'],
   ])('%d -> %s', (value, text) => expect(formatAmount(value)).toBe(text));
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
 import { parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
+import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import { at, clientRecord, historyDatabase, NOW, order, visit } from '../testing/fixtures';
 import { Performance } from './Performance';
 import { collectionsByClient, makeAll } from './salesTables';
@@ -20,6 +21,8 @@ const families = [
   { k: 'F1', n: 'Bebidas', a: { 20: true, x: true } },
   { k: 'F2', n: 'Gaseosas', a: { 20: true, 3: true, 100: 0 } },
 ];
+
+const reads = (className: string) => queryLog.filter((q) => q.op === 'count' && q.className === className).length;
 
 beforeEach(() => {
   resetFakeParse();
@@ -80,7 +83,6 @@ describe('Statistics screen', () => {
     await render(<Statistics navigation={navigation as never} route={{ name: 'Statistics', params: {} }} />);
     await waitFor(() => expect(screen.getByTestId('sales-articles-total')).toHaveTextContent('Total1$90.00'));
     expect(screen.getByTestId('sales-articles-0')).toHaveTextContent('Art 201100.00');
-    const reads = (className: string) => queryLog.filter((q) => q.op === 'count' && q.className === className).length;
     expect([reads('Orders'), reads('Groupers')]).toEqual([1, 1]);
 
     // "Hoy" again: same bounds, so only the families are read again; opening the advanced search too.
@@ -100,6 +102,29 @@ describe('Statistics screen', () => {
 
     await fireEvent.press(screen.getByTestId('statistics-performance'));
     expect(navigation.navigate).toHaveBeenCalledWith('Performance', { start: at(0), end: at(23, 59, 59, 99), client: undefined });
+  });
+
+  it('keeps the chosen period in both tabs when the seller switches between them', async () => {
+    const monday = at(9, 0, 0, 0, -2);
+    const key = freeRandomTimeKey({}, monday);
+    parseRecords.Orders = [{ objectId: 'o1', ...order(monday, { o: { [key]: { k: key, a: '20', n: 'Art 20', q: 1, t: 100 } }, tt: { t: 100 } }) }];
+    parseRecords.Groupers = [];
+    parseRecords.Collections = [{ objectId: 'c1', ...visit(monday, { c: clientRecord('C1', { n: 'Uno' }), ta: '40' }), createdAt: new Date(monday) }];
+    await render(<Statistics navigation={{ navigate: jest.fn() } as never} route={{ name: 'Statistics', params: {} }} />);
+    await waitFor(() => expect(reads('Groupers')).toBe(1));
+    expect(screen.getByTestId('sales-articles-total')).toHaveTextContent('Total0$0.00');
+
+    mockSheetChoice = 1; // "Esta semana"
+    await fireEvent.press(screen.getByTestId('statistics-filter'));
+    const week = { sales: 'Total1$100.00', collections: 'Total1$40.00' };
+    await waitFor(() => expect(screen.getByTestId('sales-articles-total')).toHaveTextContent(week.sales));
+    for (const tab of ['collections', 'sales', 'collections'] as const) {
+      await fireEvent.press(screen.getByTestId(`statistics-tab-${tab === 'sales' ? 0 : 1}`));
+      const table = tab === 'sales' ? 'sales-articles-total' : 'collections-table-total';
+      await waitFor(() => expect(screen.getByTestId(table)).toHaveTextContent(week[tab]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.getByTestId(table)).toHaveTextContent(week[tab]);
+    }
   });
 });
 

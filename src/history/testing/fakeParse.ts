@@ -1,13 +1,14 @@
 /**
  * A stand-in for the Parse SDK in history tests: queries check their constraints against the
- * records set per class and fail, as without a network, for a class with none set. Every query
- * run is logged with its limit and sort, and saves and cloud calls are recorded.
+ * records set per class and fail, as without a network (Parse error 100), for a class with none set;
+ * a get by id of an object the class does not hold fails as the server answers it (Parse error 101).
+ * Every query run is logged with its limit and sort, and saves and cloud calls are recorded.
  */
 type Fields = Record<string, unknown>;
 export type FakeRecord = Fields & { objectId: string; createdAt?: Date };
 
 export const parseRecords: Partial<Record<string, FakeRecord[]>> = {};
-export const queryLog: { className: string; op: 'find' | 'count'; limit: number | undefined; sort: string | undefined }[] = [];
+export const queryLog: { className: string; op: 'find' | 'count' | 'get'; limit: number | undefined; sort: string | undefined }[] = [];
 export const cloudCalls: { name: string; params: unknown }[] = [];
 export const subscriptions: { className: string; handlers: Record<string, (o: unknown) => void>; closed: boolean }[] = [];
 
@@ -16,6 +17,18 @@ export function resetFakeParse(): void {
   queryLog.length = 0;
   cloudCalls.length = 0;
   subscriptions.length = 0;
+}
+
+/** The SDK's error: a Parse error code and its message. */
+class ParseError extends Error {
+  static CONNECTION_FAILED = 100;
+  static OBJECT_NOT_FOUND = 101;
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 const field = (fields: Fields, key: string): unknown =>
@@ -63,7 +76,7 @@ class Query {
   }
   private matching(): FakeRecord[] {
     const records = parseRecords[this.className];
-    if (!records) throw new Error('XMLHttpRequest failed: "Unable to connect to the Parse API"');
+    if (!records) throw new ParseError(ParseError.CONNECTION_FAILED, 'XMLHttpRequest failed: "Unable to connect to the Parse API"');
     const found = records.filter((r) => this.matches(r));
     if (this.sort) {
       const key = this.sort.replace(/^-/, '');
@@ -81,6 +94,13 @@ class Query {
     return this.matching()
       .slice(0, this.max ?? 100)
       .map(({ objectId, createdAt, ...attributes }) => ({ id: objectId, createdAt, attributes: { ...attributes, createdAt } }));
+  }
+  async get(id: string) {
+    queryLog.push({ className: this.className, op: 'get', limit: undefined, sort: undefined });
+    const found = this.matching().find((record) => record.objectId === id);
+    if (!found) throw new ParseError(ParseError.OBJECT_NOT_FOUND, 'Object not found.');
+    const { objectId, createdAt, ...attributes } = found;
+    return { id: objectId, createdAt, attributes, get: (key: string) => (attributes as Fields)[key] };
   }
   async subscribe() {
     const entry = { className: this.className, handlers: {} as Record<string, (o: unknown) => void>, closed: false };
@@ -100,6 +120,7 @@ const FakeParse = {
   applicationId: 'test',
   serverURL: 'http://127.0.0.1:1/parse',
   Query,
+  Error: ParseError,
   Cloud: {
     run: async (name: string, params: unknown) => {
       cloudCalls.push({ name, params });

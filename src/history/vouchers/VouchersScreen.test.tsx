@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
 import { at, clientRecord, historyDatabase, NOW, order, visit, withLines } from '../testing/fixtures';
+import { generateCollectionHTML } from '../../documents/receiptDocument';
 import { VouchersScreen } from './VouchersScreen';
 
 jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
@@ -78,6 +79,26 @@ describe('VouchersScreen', () => {
     expect(screen.getByTestId('vouchers-count-Orders')).toHaveTextContent('2');
     expect(queryLog).toHaveLength(reads);
 
+  });
+
+  it('shows a collected amount as its receipt prints it: two decimals of the exact stored value, halves away from zero', async () => {
+    // 1.005 and 2.675 are stored just below their half, 0.125 exactly on it.
+    const cases = [
+      ['1.005', '$1.00'],
+      ['2.675', '$2.67'],
+      ['0.125', '$0.13'],
+    ];
+    parseRecords.Orders = [];
+    parseRecords.NotBuy = [];
+    parseRecords.Collections = cases.map(([ta], i) => ({ objectId: `c${i}`, ...visit(at(8 + i), { ta }), ...created(at(9 + i)) }));
+    await open();
+    await waitFor(() => expect(screen.getByTestId('vouchers-count-Collections')).toHaveTextContent('3'));
+    await fireEvent.press(screen.getByTestId('vouchers-tab-Collections'));
+    for (const [ta, shown] of cases) {
+      expect(screen.getByText(`1 Comprobante - ${shown}`)).toBeTruthy();
+      const receipt = generateCollectionHTML({ attr: visit(at(8), { ta }), code: '', date: NOW }, {}, {});
+      expect(receipt).toContain(`TOTAL</td><td class="amount">${shown}<`);
+    }
   });
 
   it("lists one client's collections of every seller and only the seller's orders, and opens a voucher", async () => {

@@ -4,7 +4,6 @@ import { Descount, type DescountParams } from '../../../clients/discounts/Descou
 import { DetailsVoucherScreen, type DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
 import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
 import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
-import { ShareProgressScreen, type ShareProgressParams } from '../../../documents/share/ShareProgressScreen';
 import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
 import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
 import { ConfirmOrder, type ConfirmOrderParams } from '../../../orders/confirm/ConfirmOrder';
@@ -44,8 +43,6 @@ export type MainParamList = {
   Vouchers: VouchersParams | undefined;
   DetailsVouchersScreen: DetailsVouchersParams;
   HelpAndFeedback: undefined;
-  /** Share confirmation and progress of a document: `title` and the document `request`. */
-  ShareProgressModal: ShareProgressParams;
 };
 
 /**
@@ -75,5 +72,4 @@ export const mainRoutes: ScreenRegistry<MainParamList> = [
   { name: 'Vouchers', component: VouchersScreen },
   { name: 'DetailsVouchersScreen', component: DetailsVoucherScreen },
   { name: 'HelpAndFeedback', component: HelpAndFeedback },
-  { name: 'ShareProgressModal', component: ShareProgressScreen },
 ];
