@@ -332,7 +332,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
           if (secondary !== null && mounted.current) update({ secundaryComapny: secondary });
           if (params.repeatOrder && mounted.current) {
             const ctx = lineContext();
-            if (ctx) applyLines(lineOps.updateProducts(ctx));
+            if (ctx) applyLines(lineOps.updateProducts(ctx, { stockHoldsLines: true }));
           }
         } catch (error) {
           debugLog(error);
@@ -534,7 +534,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       ]);
       if (!mounted.current) return;
       update({ catalog: changed, salesCondition, companies });
-      if (Object.keys(ref.current.productsOrder).length > 0) withLines(lineOps.updateProducts);
+      if (Object.keys(ref.current.productsOrder).length > 0) withLines((ctx) => lineOps.updateProducts(ctx, { stockHoldsLines: true }));
     },
     // Position and photos
     setPosition: (fix: unknown) => {
