@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import type { OrderLine, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 import { NewOrder } from './NewOrder';
@@ -427,11 +428,58 @@ describe('lines priced again', () => {
     ]);
   });
 
+  /** The stock the results list shows for an article. */
+  async function stockShown(code: string) {
+    await fireEvent.changeText(screen.getByTestId('product-search'), code);
+    const shown = (await screen.findByTestId(`result-stock-${code}`)).props.children;
+    await press('search-clear');
+    return String(shown).trim();
+  }
   async function choosePriceList(key: string) {
     await press('order-price-list');
     await press(`order-price-list-${key}`);
   }
   const lineKeys = () => drawnIds().filter((id) => id.startsWith('order-line-')).map((id) => id.slice('order-line-'.length));
+
+  it.each([
+    ['with a draft', true],
+    ['without a draft', false],
+  ])('a price-list change counts each unit of stock once, %s', async (_label, usePreviousOrder) => {
+    globals.licenseSettings.usePreviousOrder = usePreviousOrder;
+    await open();
+    await loaded();
+    await addLine('A1', '4');
+    // A2 is not in the second list: it keeps its price.
+    await addLine('A2', '2');
+    expect([await stockShown('A1'), await stockShown('A2')]).toEqual(['6', '5']);
+    await choosePriceList('L2');
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $420.00'));
+    expect([await stockShown('A1'), await stockShown('A2')]).toEqual(['6', '5']);
+  });
+
+  /** A one-line map as the line operations key it. */
+  const oneLine = (a: string, q: number, s: number) => {
+    const k = freeRandomTimeKey({});
+    return { [k]: line(k, a, q, s) };
+  };
+
+  it.each([
+    ['a new order', null, 6, ['A1x4']],
+    // The continued draft's 3 units are in the stock of the day already.
+    ['a continued draft', 'Continuar', 7, ['A1x3']],
+  ] as const)('a repeated order takes its stock once, on %s', async (_label, answer, stock, articles) => {
+    const now = Date.now();
+    if (answer) await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: now, t: now, c: client, de: 'D1', o: oneLine('A1', 3, 100) }]);
+    await open({ repeatOrder: oneLine('A1', 4, 80) });
+    if (answer) {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await alertButton(answer)();
+    }
+    await loaded();
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(articles));
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: $${articles[0] === 'A1x4' ? '400.00' : '300.00'}`);
+    expect(await stockShown('A1')).toBe(String(stock));
+  });
 
   it('a price-list change keeps the unit and the quantity of a line and prices it in that unit', async () => {
     globals.licenseSettings.allowChangeUm = 2;
