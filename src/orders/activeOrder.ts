@@ -76,13 +76,18 @@ export function dayBounds(now = Date.now()): { from: number; to: number } {
 
 /**
  * Quantities of each article on this seller's orders of today for the environment and the deposit in
- * use, drafts and sub-orders included. Empty without `discountStock` or when the read fails.
+ * use, drafts and sub-orders included (but the draft rows of `leaveOutDraftOf`, a `sellerclient`, when
+ * given). Empty without `discountStock` or when the read fails.
  */
-export async function getStockInDayOrdersByArticlesKey(deposit: string | null | undefined, now = Date.now()): Promise<Record<string, number>> {
+export async function getStockInDayOrdersByArticlesKey(
+  deposit: string | null | undefined,
+  now = Date.now(),
+  leaveOutDraftOf?: string,
+): Promise<Record<string, number>> {
   const stock: Record<string, number> = {};
   if (!globals.licenseSettings.discountStock) return stock;
   try {
-    const rows = await dayOrderLines({ seller: String(globals.sellerCode ?? ''), envId: globals.collection, deposit, ...dayBounds(now) });
+    const rows = await dayOrderLines({ seller: String(globals.sellerCode ?? ''), envId: globals.collection, deposit, ...dayBounds(now), leaveOutDraftOf });
     for (const row of rows) {
       const lines = row.o && typeof row.o === 'object' ? Object.values(row.o as Record<string, { a?: unknown; q?: unknown }>) : [];
       for (const line of lines) {

@@ -31,6 +31,11 @@ export interface CatalogScope {
   priceListKey: string;
   deposit: string | null | undefined;
   seller: string;
+  /**
+   * The `sellerclient` of the draft row that holds this order. A price-list change leaves that row out of
+   * the stock of the day: the order's lines take their stock again as they are re-added.
+   */
+  orderDraft?: string;
 }
 
 export interface LoadedCatalog {
@@ -77,11 +82,13 @@ function skipped(article: Row | undefined, deposit: CatalogScope['deposit'], fil
   return Boolean(settings.allowSetDepositAndFilterProducts) && article.dep !== deposit;
 }
 
+/** A stock row's quantity less what today's orders hold of the article. */
+const stockLessDay = (qt: CatalogEntry['qt'], ordered: number | undefined): CatalogEntry['qt'] => (ordered ? Number(qt ?? 0) - ordered : qt);
+
 /** Prices one article of the list in use into a catalog entry, with its pack components and, when asked, its tiers. */
 function catalogEntry(pricing: PricingContext, tables: Pick<CatalogTables, 'articles' | 'decodeArticle' | 'stockOfDay'>, key: string, plk: string, withTiers: boolean): CatalogEntry {
   const entry = { ...(articleOf(tables, key) as CatalogEntry), pld: pricing.priceList ?? undefined, plk };
-  const ordered = tables.stockOfDay[key];
-  if (ordered) entry.qt = Number(entry.qt ?? 0) - ordered;
+  entry.qt = stockLessDay(entry.qt, tables.stockOfDay[key]);
   const { finalPrice, netPrice } = priceArticle(pricing, entry);
   entry.s = finalPrice;
   if (typeof netPrice === 'number' && !Number.isNaN(netPrice)) entry.netPrice = netPrice;
@@ -210,19 +217,24 @@ export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
 
 /**
  * Prices the catalog again from another list (`changePriceList`): its articles are read and priced anew;
- * tiers, combos and articles absent from the new list stay as they were.
+ * tiers, combos and the prices of articles absent from the new list stay as they were. Every article
+ * takes the stock read now, without this order's own draft row (`orderDraft`).
  */
 export async function changePriceList(loaded: LoadedCatalog, scope: CatalogScope): Promise<LoadedCatalog> {
   try {
     const [{ rows: articles, decode: decodeArticle }, moneys, stockOfDay] = await Promise.all([
       readArticlesWithStock(scope.deposit),
       currentDBADM().CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
-      getStockInDayOrdersByArticlesKey(scope.deposit),
+      getStockInDayOrdersByArticlesKey(scope.deposit, Date.now(), scope.orderDraft),
     ]);
     const list = loaded.multiplePriceList[scope.priceListKey];
     const priceList = list ? withoutEntries(list) : null;
     const pricing: PricingContext = { priceEntries: list?.a ?? {}, priceList, moneys, client: scope.client };
     const products = { ...loaded.products };
+    for (const [key, entry] of Object.entries(products)) {
+      const row = articles[key];
+      if (row && !entry.isCombo) products[key] = { ...entry, qt: stockLessDay(row.qt as CatalogEntry['qt'], stockOfDay[key]) };
+    }
     for (const key of orderedKeys(pricing.priceEntries)) {
       if (skipped(articles[key], scope.deposit, false)) continue;
       products[key] = catalogEntry(pricing, { articles, decodeArticle, stockOfDay }, key, scope.priceListKey, false);

@@ -2,6 +2,7 @@ import { globals } from '../core/globals';
 import {
   LINE_LIMIT_ALERT,
   MERGED_TOAST,
+  NO_PRICE_TOAST,
   NO_STOCK_TOAST,
   addCombo,
   addFreeProduct,
@@ -12,7 +13,9 @@ import {
   updateProducts,
   type AddRequest,
   type LineContext,
+  type LineResult as LineResultOf,
 } from './lines';
+import { NEGATIVE_REFUSED, QUANTITY_REFUSED } from './entryRules';
 import { priceSelection } from './selection';
 import type { Catalog, LineMap, OrderClient } from './types';
 
@@ -139,7 +142,7 @@ describe('addMultipleItems', () => {
     const byArticle = Object.fromEntries(Object.values(result.lines).map((l) => [l.a, l]));
     expect(byArticle.A2).toMatchObject({ b: 10, t: 9, totalNetPrice: 7.2 });
     // A fixed bonification larger than the price takes the unit price to 0, not below.
-    expect(byArticle.A3).toMatchObject({ b: 4, bf: true, t: 0, totalNetPrice: 0 });
+    expect(byArticle.A3).toMatchObject({ b: 4, dk: 'amount', t: 0, totalNetPrice: 0 });
     expect(byArticle.T).toMatchObject({ b: 12.5, s: 12 });
     expect([products.A1.qt, products.A2.qt, products.A3.qt]).toEqual([19, 18, 18]);
   });
@@ -149,8 +152,9 @@ describe('addMultipleItems', () => {
     const ctx = context();
     chain(ctx, (c) => addProduct(c, request('A1', 4, 10)), (c) => addCombo(c, { k: "CB1", isCombo: true, q: 1, t: "30.00", comboDetails: [] }));
     ctx.products.A1.s = 20;
-    const result = updateProducts(ctx);
-    expect(Object.values(result.lines).map((l) => [l.a, l.q, l.b, l.t])).toEqual([['CB1', 1, 0, '30.00'], ['A1', 4, 10, 72]]);
+    const result = updateProducts(ctx, { stockHoldsLines: true });
+    // Each line keeps its place.
+    expect(Object.values(result.lines).map((l) => [l.a, l.q, l.b, l.t])).toEqual([['A1', 4, 10, 72], ['CB1', 1, 0, '30.00']]);
     expect(ctx.products.A1.qt).toBe(16);
   });
 });
@@ -204,6 +208,16 @@ describe('edit, delete, free units and combos', () => {
     expect(Object.keys(ctx.lines)).toHaveLength(2);
   });
 
+  test.each([
+    ['a discount', { newQuantity: null, newDiscount: 5, newPrice: null }],
+    ['a price', { newQuantity: null, newDiscount: null, newPrice: 50 }],
+    ['a quantity', { newQuantity: 3, newDiscount: null, newPrice: null }],
+  ])('%s saved for a variable combo line changes nothing', (_label, changes) => {
+    const ctx = chain(context(), (c) => addCombo(c, { k: 'CV1', isCombo: true, type: 'VARIABLE', q: 2, t: '40.00', totalNetPrice: '32.00', comboDetails: [] }));
+    const [key] = Object.keys(ctx.lines);
+    expect(editProductInOrder(ctx, key, changes).lines).toBe(ctx.lines);
+  });
+
   test('a combo at the line limit is refused with the limit alert', () => {
     globals.licenseSettings = { maxLines: 1 };
     const ctx = chain(context(), (c) => addProduct(c, request('A1', 1)));
@@ -227,7 +241,7 @@ describe('priceSelection', () => {
     // With newTaxes the converted prices are used: 10 − (8 + 2) × 10 % = 9 a unit.
     ['newTaxes in unit mode 2', { allowChangeUm: 2, newTaxes: true }, { unit: units.UN }, client, { price: 10, totalPrice: 27 }],
     ['a line bonification replaces the discount', {}, {}, { k: 'C1', clientLineBonifications: [{ ak: 'A1', disc: 20 }] }, { discount: 20, totalPrice: 144 }],
-    ['a fixed bonification never goes below 0', {}, {}, { k: 'C1', clientLineBonifications: [{ ak: 'A1', disc: 100, fixed: 1 }] }, { discount: 100, totalPrice: 0, fixedDiscount: true }],
+    ['a fixed bonification never goes below 0', {}, {}, { k: 'C1', clientLineBonifications: [{ ak: 'A1', disc: 100, fixed: 1 }] }, { discount: 100, totalPrice: 0, discountKind: 'amount' }],
     ['sale type Cambio', {}, { saleType: 2 }, client, { productSaleCondition: 5 }],
   ])('%s', (_label, settings, selection, c, expected) => {
     globals.licenseSettings = settings;
@@ -237,5 +251,149 @@ describe('priceSelection', () => {
 
   test('a quantity with two decimal points is refused', () => {
     expect(priceSelection({ product: pack, quantityText: '1.2.3', discountText: '', saleType: 0 }, client)).toBeNull();
+  });
+});
+
+describe('one pricing rule for a line on every path', () => {
+  const UN = { k: 'UN', n: 'UNIDAD', e: 1 };
+  // R: price 100, net 80; P: the same with an internal tax of 25 % of the net. T: one tier from 1 to 100 that prices it at 200 (markup 100 % on 100).
+  const products = (): Catalog => ({
+    R: { k: 'R', n: 'Agua', nc: '80', s: 100, netPrice: 80, um: { UN }, dum: 'UN', qt: 50 },
+    P: { k: 'P', n: 'Vino', nc: '80', s: 100, netPrice: 80, v: { a: 25, f: false }, um: { UN }, dum: 'UN', qt: 50, ctk: 'BEB' },
+    T: { k: 'T', n: 'Caja', nc: '100', s: 200, netPrice: 200, um: { UN }, dum: 'UN', qt: 50, pqd: [{ desdeCantidad: 1, hastaCantidad: 100, tipo: 2, monto: 100, fijo: false, price: 200 }] },
+  });
+  const bonified = (disc: number, fixed: number): OrderClient => ({ k: 'C1', clientLineBonifications: [{ ak: 'R', disc, fixed }, { ak: 'T', disc, fixed }] });
+
+  type Path = 'single add' | 'batch add' | 're-added' | 'edited';
+  /** The line of 2 units of an article, discount text or bonification, reached by one path. */
+  function lineBy(path: Path, k: 'R' | 'P' | 'T', c: OrderClient, discountText: string) {
+    const ctx = context({}, products(), c);
+    const product = ctx.products[k];
+    if (path === 'batch add') {
+      return Object.values(addMultipleItems(ctx, { [k]: { k, q: 2, b: { ak: k, catk: product.ctk, fk: product.fa } } }, discountText).lines)[0];
+    }
+    chain(ctx, (cx) => addProduct(cx, priceSelection({ product, quantityText: '2', discountText, saleType: 0 }, c)!));
+    const [key] = Object.keys(ctx.lines);
+    if (path === 're-added') chain(ctx, (cx) => updateProducts(cx, { stockHoldsLines: true }));
+    if (path === 'edited') chain(ctx, (cx) => editProductInOrder(cx, key, { newQuantity: 2, newDiscount: null, newPrice: null }));
+    return Object.values(ctx.lines)[0];
+  }
+
+  const paths: Path[] = ['single add', 'batch add', 're-added', 'edited'];
+  const cases: [string, Record<string, unknown>, 'R' | 'P' | 'T', OrderClient, string, { b: number; t: number; totalNetPrice: number }][] = [
+    ['a typed 10 %', {}, 'P', client, '10', { b: 10, t: 180, totalNetPrice: 144 }],
+    // The discount is 10 % of net plus tax (80 + 20): 10 a unit off the price and off the net.
+    ['a typed 10 % with newTaxes', { newTaxes: true }, 'P', client, '10', { b: 10, t: 180, totalNetPrice: 140 }],
+    // A client bonification comes before the newTaxes rule: 10 % of the price.
+    ['a 10 % bonification with newTaxes', { newTaxes: true }, 'R', bonified(10, 0), '', { b: 10, t: 180, totalNetPrice: 144 }],
+    ['a bonification of 30 off each unit', {}, 'R', bonified(30, 1), '', { b: 30, t: 140, totalNetPrice: 100 }],
+    ['30 off each unit of a tiered price of 200', {}, 'T', bonified(30, 1), '', { b: 30, t: 340, totalNetPrice: 340 }],
+    ['250 off each unit of a tiered price of 200: never below 0', {}, 'T', bonified(250, 1), '', { b: 250, t: 0, totalNetPrice: 0 }],
+  ];
+  test.each(cases.flatMap(([label, settings, k, c, text, expected]) => paths.map((path) => [label, path, settings, k, c, text, expected] as const)))(
+    '%s, %s',
+    (_label, path, settings, k, c, text, expected) => {
+      globals.licenseSettings = settings;
+      expect(lineBy(path, k, c, text)).toMatchObject({ q: 2, ...expected });
+    },
+  );
+
+  test('an edit rounds the line total and net total to cents', () => {
+    const products = catalog();
+    Object.assign(products.A1, { s: 7.25, netPrice: 5.75 });
+    const ctx = chain(context({}, products), (c) => addProduct(c, request('A1', 3, 0, 7.25)));
+    const [key] = Object.keys(ctx.lines);
+    // 3 × 7.25 less 10 % is 19.575; 3 × 5.75 less 10 % is 15.525.
+    expect(editProductInOrder(ctx, key, { newQuantity: null, newDiscount: 10, newPrice: null }).lines[key]).toMatchObject({ t: 19.58, totalNetPrice: 15.53 });
+  });
+});
+
+describe('an article without a price never enters the order', () => {
+  // X had a price; now its unit map lacks its default unit and its price is no number.
+  const ctxWith = () => context({}, { ...catalog(), X: { k: 'X', n: 'Sin precio', nc: '5', s: 5, um: { BU }, dum: 'BU', qt: 20 } });
+  const unpriced = (ctx: LineContext) => {
+    ctx.products.X = { ...ctx.products.X, s: NaN, dum: 'CJ' };
+  };
+
+  test.each<[string, (ctx: LineContext) => LineResultOf]>([
+    ['a single add', (ctx) => addProduct(ctx, priceSelection({ product: ctx.products.X, quantityText: '2', discountText: '', saleType: 0 }, client)!)],
+    ['a batch add', (ctx) => addMultipleItems(ctx, { X: { k: 'X', q: 2, b: { ak: 'X' } } }, '')],
+    ['free units of a line', (ctx) => addFreeProduct(ctx, Object.keys(ctx.lines)[0], 1)],
+  ])('%s is refused with a notice', (_label, operation) => {
+    const ctx = chain(ctxWith(), (c) => addProduct(c, { ...request('X', 1, 0, 5) }));
+    unpriced(ctx);
+    const before = ctx.lines;
+    const result = operation(ctx);
+    expect(result.lines).toEqual(before);
+    expect(result.notices).toContainEqual(NO_PRICE_TOAST);
+  });
+
+  test('a line whose article can no longer be priced is not re-added, and the seller is told', () => {
+    const ctx = chain(ctxWith(), (c) => addProduct(c, request('A1', 1)), (c) => addProduct(c, request('X', 1, 0, 5)));
+    unpriced(ctx);
+    const result = updateProducts(ctx, { stockHoldsLines: true });
+    expect(Object.values(result.lines).map((l) => l.a)).toEqual(['A1']);
+    expect(result.notices).toContainEqual(NO_PRICE_TOAST);
+  });
+
+  test('an edit that leaves the line without a price is refused', () => {
+    const ctx = chain(ctxWith(), (c) => addProduct(c, request('A1', 1)));
+    const [key] = Object.keys(ctx.lines);
+    const result = editProductInOrder(ctx, key, { newQuantity: null, newDiscount: null, newPrice: Infinity });
+    expect(result).toEqual({ lines: ctx.lines, notices: [NO_PRICE_TOAST], done: false });
+  });
+});
+
+describe('batch quantities', () => {
+  test.each([
+    ['0', []],
+    ['00', []],
+    ['0.0', []],
+    ['', []],
+    ['-2', [NEGATIVE_REFUSED]],
+    ['abc', [QUANTITY_REFUSED]],
+    ['2', []],
+  ])('the quantity %p', (q, texts) => {
+    const result = addMultipleItems(context(), { A1: { k: 'A1', q } }, '');
+    expect(result.notices.map((n) => (n.type === 'toast' ? n.text : n.title))).toEqual(texts);
+    expect(Object.values(result.lines).map((l) => l.q)).toEqual(q === '2' ? [2] : []);
+  });
+});
+
+describe('re-adding at fresh prices', () => {
+  const units = { UN: { k: 'UN', n: 'UNIDAD', e: 1 }, BU: { k: 'BU', n: 'BULTO', e: 12 } };
+  const boxes = (): Catalog => ({ B: { k: 'B', n: 'Galletas', nc: '400', s: 500, netPrice: 400, um: units, dum: 'UN', qt: 100 } });
+
+  test('each line keeps its key, number, unit, sale type, quantity and discount, priced again in its unit', () => {
+    globals.licenseSettings = { allowChangeUm: 2 };
+    const ctx = context({}, boxes());
+    const box = priceSelection({ product: ctx.products.B, unit: units.BU, quantityText: '5', discountText: '10', saleType: 2 }, client)!;
+    chain(ctx, (c) => addProduct(c, box));
+    const [before] = Object.values(ctx.lines);
+    expect(before).toMatchObject({ q: 5, s: 6000, t: 27000, psl: 5, ums: units.BU });
+    ctx.products.B = { ...ctx.products.B, s: 450, netPrice: 360 };
+    const [after] = Object.values(updateProducts(ctx, { stockHoldsLines: true }).lines);
+    expect(after).toMatchObject({ k: before.k, ln: before.ln, q: 5, b: 10, s: 5400, t: 24300, totalNetPrice: 19440, psl: 5, ums: units.BU });
+  });
+
+  test('a unit the article no longer has comes back as the same quantity of its default unit, with a notice', () => {
+    globals.licenseSettings = { allowChangeUm: 2 };
+    const ctx = context({}, boxes());
+    chain(ctx, (c) => addProduct(c, priceSelection({ product: ctx.products.B, unit: units.BU, quantityText: '5', discountText: '', saleType: 0 }, client)!));
+    ctx.products.B = { ...ctx.products.B, um: { UN: units.UN } };
+    const result = updateProducts(ctx, { stockHoldsLines: true });
+    expect(Object.values(result.lines)).toEqual([expect.objectContaining({ q: 60, s: 500, t: 30000, ums: units.UN, psl: 2 })]);
+    expect(result.notices).toEqual([expect.objectContaining({ type: 'toast', kind: 'warning', text: expect.stringContaining('B') })]);
+  });
+
+  test.each([
+    ['holds', true, 16],
+    ['does not hold', false, 12],
+  ])('the stock of the lines is taken once: the catalog %s them', (_label, stockHoldsLines, qt) => {
+    globals.licenseSettings = { discountStock: true };
+    const ctx = chain(context(), (c) => addProduct(c, request('A1', 4, 10)));
+    expect(ctx.products.A1.qt).toBe(16);
+    updateProducts(ctx, { stockHoldsLines });
+    expect(ctx.products.A1.qt).toBe(qt);
   });
 });

@@ -1,9 +1,12 @@
 import { globals } from '../core/globals';
-import { inLineOrder, orderedValues } from '../core/keyOrder';
+import { orderedValues } from '../core/keyOrder';
 import { freeRandomTimeKey } from '../sync/records/recordKeys';
-import { NEGATIVE_REFUSED, percentOf } from './entryRules';
-import { calculatePrice, operation, round2, type AdjustmentEntry, type PriceEntry, type UnitOfMeasure } from './pricing';
+import { NEGATIVE_REFUSED, percentOf, QUANTITY_REFUSED } from './entryRules';
+import { defaultUnit, isPriced, lineAmounts, unitPrices, type LineAmounts, type LineDiscount, type UnitPrices } from './linePricing';
+import { calculatePrice, round2, type AdjustmentEntry, type PriceEntry, type UnitOfMeasure } from './pricing';
 import type { Catalog, CatalogEntry, LineBonification, LineMap, Notice, OrderClient, OrderLine, PricingContext, QuantityTier } from './types';
+
+export { defaultUnit, unitPrice } from './linePricing';
 
 export const LINE_LIMIT_ALERT: Notice = {
   type: 'alert',
@@ -12,11 +15,17 @@ export const LINE_LIMIT_ALERT: Notice = {
   button: 'OK',
 };
 export const NO_STOCK_TOAST: Notice = { type: 'toast', kind: 'danger', text: 'No puedes agregar un articulo sin stock', ms: 1500, top: true };
+export const NO_PRICE_TOAST: Notice = { type: 'toast', kind: 'danger', text: 'No puedes agregar un articulo sin precio', ms: 1500, top: true };
 export const MERGED_TOAST: Notice = { type: 'toast', kind: 'success', text: 'Cantidad sumada a un artículo previamente cargado', ms: 1400, top: true };
 export const duplicateToast = (key: string, ms: number): Notice => ({
   type: 'toast', kind: 'danger', text: `Error: Artículo con código ${key} ya ingresado`, ms, top: true,
 });
 const negativeToast: Notice = { type: 'toast', kind: 'danger', text: NEGATIVE_REFUSED, ms: 1500, top: true };
+const invalidQuantityToast: Notice = { type: 'toast', kind: 'danger', text: QUANTITY_REFUSED, ms: 1500, top: true };
+/** A line re-added in its default unit because the article no longer has the line's unit. */
+export const unitChangedToast = (key: string, before: string, after: string): Notice => ({
+  type: 'toast', kind: 'warning', text: `Artículo con código ${key}: ${before} cargados como ${after}`, ms: 2000, top: true,
+});
 
 /** Everything a line operation reads; the catalog entries' `qt`, `s` and `netPrice` change in place. */
 export interface LineContext {
@@ -52,9 +61,6 @@ const refused = (ctx: LineContext, notice: Notice): LineResult => ({ lines: ctx.
 const hasNet = (entry: { netPrice?: unknown }) => typeof entry.netPrice === 'number' && !Number.isNaN(entry.netPrice);
 const hasTiers = (entry: { pqd?: QuantityTier[] | null }) => Array.isArray(entry.pqd) && entry.pqd.length > 0;
 
-export const defaultUnit = (entry: CatalogEntry): UnitOfMeasure | undefined =>
-  entry.dum !== undefined && entry.dum !== null ? entry.um?.[entry.dum] : undefined;
-
 export function nextLineNumber(lines: LineMap): number {
   let max = 0;
   for (const line of Object.values(lines)) if (Number(line.ln) > max) max = Number(line.ln);
@@ -80,6 +86,14 @@ export function discountBonification(
 }
 
 const isFixedBonification = (row: LineBonification) => Boolean(row.fixed) && row.fixed !== '0';
+
+/** The line discount of a client line bonification: a percentage, or an amount off each unit. */
+export const bonificationDiscount = (row: LineBonification): LineDiscount => ({
+  b: Number(row.disc),
+  dk: isFixedBonification(row) ? 'amount' : 'bonification',
+});
+
+const discountOf = (line: Pick<OrderLine, 'b' | 'dk'>): LineDiscount => ({ b: Number(line.b), dk: line.dk });
 
 /** The adjustment entry of a client line bonification, with the flag that pricing reads. */
 export function lineDiscountEntry(row: LineBonification): AdjustmentEntry {
@@ -112,20 +126,6 @@ export function tierPrice(pricing: PricingContext, entry: CatalogEntry, tier: Qu
   return calculatePrice(entry, usedEntry, pricing.priceList, pricing.moneys, client.ta, bonus, client.su, client.clientExtraData);
 }
 
-/** Converts a default-unit price to the chosen unit by the unit mode. */
-export function unitPrice(entry: CatalogEntry, price: number, unit: UnitOfMeasure | undefined): number {
-  const mode = unitMode();
-  if (!unit || !Number.isFinite(price)) return price;
-  if (mode === 2) {
-    const e0 = Number(defaultUnit(entry)?.e);
-    return round2(round2(price / e0) * Number(unit.e));
-  }
-  if ((mode === 1 || mode === true) && unit.k === '0001') return round2(price * Number(unit.e));
-  return price;
-}
-
-const lessPercent = (value: number, discount: number) => value - (value * discount) / 100;
-
 /**
  * The tier price of an article for a quantity, discount and unit (`validateQuantityDiscount`). The catalog
  * entry keeps the tier's default-unit prices.
@@ -134,22 +134,46 @@ export function validateQuantityDiscount(
   pricing: PricingContext,
   entry: CatalogEntry,
   quantity: number,
-  discount: number,
+  discount: LineDiscount,
   unit: UnitOfMeasure | undefined,
   tiers: readonly QuantityTier[] | null | undefined = entry.pqd,
-) {
+): UnitPrices & LineAmounts {
   const plain = tierPrice(pricing, entry, tierOf(tiers, quantity));
   entry.s = plain.finalPrice;
   if (hasNet(plain)) entry.netPrice = plain.netPrice;
-  const finalPrice = unitPrice(entry, plain.finalPrice, unit);
-  const netPrice = unitPrice(entry, plain.netPrice, unit);
-  return {
-    finalPrice,
-    netPrice,
-    totalPrice: round2(lessPercent(finalPrice * quantity, discount)),
-    totalNetPrice: round2(lessPercent(netPrice * quantity, discount)),
-  };
+  const prices = unitPrices(entry, { price: plain.finalPrice, netPrice: plain.netPrice }, unit);
+  return { ...prices, ...lineAmounts(entry, prices, quantity, discount) };
 }
+
+/** The prices and totals of a line from the catalog: its tier's when the article has tiers, else the catalog's. */
+function catalogPricing(pricing: PricingContext, entry: CatalogEntry, quantity: number, discount: LineDiscount, unit: UnitOfMeasure | undefined) {
+  if (hasTiers(entry)) return validateQuantityDiscount(pricing, entry, quantity, discount, unit);
+  const prices = unitPrices(entry, { price: Number(entry.s), netPrice: hasNet(entry) ? Number(entry.netPrice) : undefined }, unit);
+  return { ...prices, ...lineAmounts(entry, prices, quantity, discount) };
+}
+
+/** Sets a line's prices and totals; a line without a net price carries no net total. */
+function withPricing(line: OrderLine, priced: Partial<UnitPrices> & LineAmounts): OrderLine {
+  const next: OrderLine = { ...line, t: priced.totalPrice };
+  if (priced.price !== undefined) next.s = priced.price;
+  if (priced.netPrice !== undefined) next.netPrice = priced.netPrice;
+  if (priced.totalNetPrice !== undefined && hasNet(next)) next.totalNetPrice = priced.totalNetPrice;
+  else delete next.totalNetPrice;
+  return next;
+}
+
+/** The tier prices a working copy of a catalog entry took become the entry's, once its line is kept. */
+function keepTierPrices(entry: CatalogEntry, priced: CatalogEntry) {
+  entry.s = priced.s;
+  if (priced.netPrice !== undefined) entry.netPrice = priced.netPrice;
+}
+
+const withKind = (line: OrderLine, { dk }: LineDiscount): OrderLine => {
+  const next = { ...line };
+  if (dk) next.dk = dk;
+  else delete next.dk;
+  return next;
+};
 
 /** A line request of the product picker (`handleAddButton`). */
 export interface AddRequest {
@@ -157,13 +181,13 @@ export interface AddRequest {
   unitOfMeasurement?: UnitOfMeasure;
   quantity: number;
   discount: number;
+  /** How the discount applies; none is a percentage typed by the seller. */
+  discountKind?: LineDiscount['dk'];
   productSaleCondition?: number;
   price: number;
   totalPrice: number;
   netPrice?: number;
   totalNetPrice?: number;
-  /** The discount is an amount off each unit. */
-  fixedDiscount?: boolean;
 }
 
 function sameUnit(line: OrderLine, unit: UnitOfMeasure | undefined, psl: number | undefined): boolean {
@@ -173,9 +197,9 @@ function sameUnit(line: OrderLine, unit: UnitOfMeasure | undefined, psl: number 
   return line.psl === psl;
 }
 
-function findEqualLine(lines: LineMap, article: string, discount: number, price: unknown, unit: UnitOfMeasure | undefined, psl: number | undefined) {
+function findEqualLine(lines: LineMap, article: string, discount: LineDiscount, price: unknown, unit: UnitOfMeasure | undefined, psl: number | undefined) {
   return orderedValues(lines).find(
-    (line) => line.a === article && line.b === discount && line.s === price && sameUnit(line, unit, psl),
+    (line) => line.a === article && line.b === discount.b && line.dk === discount.dk && line.s === price && sameUnit(line, unit, psl),
   );
 }
 
@@ -199,42 +223,33 @@ export function addProduct(ctx: LineContext, item: AddRequest): LineResult {
   }
   if (settings().notAllowDuplicatedItems && articleHasLine(ctx.lines, item.k)) return refused(ctx, duplicateToast(item.k, 1500));
   const psl = item.productSaleCondition;
-  const equal = findEqualLine(ctx.lines, item.k, item.discount, item.price, item.unitOfMeasurement, psl);
-  lowerStock(ctx, item.k, item.quantity);
-  const tiered = hasTiers(copy);
+  const discount: LineDiscount = { b: item.discount, dk: item.discountKind };
+  const equal = findEqualLine(ctx.lines, item.k, discount, item.price, item.unitOfMeasurement, psl);
   const tierUnit = item.unitOfMeasurement ?? equal?.ums ?? defaultUnit(copy);
+  const priced = { ...catalogEntry };
+  const tiered = (quantity: number) => validateQuantityDiscount(ctx.pricing, priced, quantity, discount, tierUnit);
 
+  let line: OrderLine;
+  let notices: Notice[] = [];
   if (equal) {
-    const merged: OrderLine = { ...equal, q: equal.q + item.quantity };
-    merged.t = Number(equal.t) + round2(item.totalPrice);
-    const net = hasNet(copy) ? round2(Number(equal.totalNetPrice ?? 0) + round2(item.totalNetPrice ?? 0)) : undefined;
-    merged.totalNetPrice = net;
-    if (tiered) {
-      const tier = validateQuantityDiscount(ctx.pricing, catalogEntry, merged.q, item.discount, tierUnit);
-      Object.assign(merged, { s: tier.finalPrice, netPrice: tier.netPrice, t: tier.totalPrice, totalNetPrice: tier.totalNetPrice });
+    line = { ...equal, q: equal.q + item.quantity, t: round2(Number(equal.t) + round2(item.totalPrice)) };
+    line.totalNetPrice = hasNet(copy) ? round2(Number(equal.totalNetPrice ?? 0) + round2(item.totalNetPrice ?? 0)) : undefined;
+    if (hasTiers(copy)) line = withPricing(line, tiered(line.q));
+    if (!line.totalNetPrice) delete line.totalNetPrice;
+    notices = [MERGED_TOAST];
+  } else {
+    line = withKind({ ...copy, k: newLineKey(ctx.lines), ln: nextLineNumber(ctx.lines), a: item.k, b: item.discount, q: item.quantity, t: 0 }, discount);
+    if (unitMode()) {
+      line.ums = item.unitOfMeasurement;
+      line.psl = psl;
+      line.s = item.price;
     }
-    if (!merged.totalNetPrice) delete merged.totalNetPrice;
-    return { lines: { ...ctx.lines, [equal.k]: merged }, notices: [MERGED_TOAST], done: true };
+    line = withPricing(line, hasTiers(copy) ? tiered(item.quantity) : { totalPrice: round2(item.totalPrice), totalNetPrice: item.totalNetPrice });
   }
-
-  const line: OrderLine = { ...copy, k: newLineKey(ctx.lines), ln: nextLineNumber(ctx.lines), a: item.k, b: item.discount, q: item.quantity, t: 0 };
-  let total = item.totalPrice;
-  let netTotal = item.totalNetPrice;
-  if (unitMode()) {
-    line.ums = item.unitOfMeasurement;
-    line.psl = psl;
-    line.s = item.price;
-  }
-  if (tiered) {
-    const tier = validateQuantityDiscount(ctx.pricing, catalogEntry, item.quantity, item.discount, tierUnit);
-    Object.assign(line, { s: tier.finalPrice, netPrice: tier.netPrice });
-    total = tier.totalPrice;
-    netTotal = tier.totalNetPrice;
-  }
-  line.t = round2(total);
-  if (hasNet(copy)) line.totalNetPrice = netTotal;
-  if (item.fixedDiscount) line.bf = true;
-  return { lines: { ...ctx.lines, [line.k]: line }, notices: [], done: true };
+  if (!isPriced(line)) return refused(ctx, NO_PRICE_TOAST);
+  keepTierPrices(catalogEntry, priced);
+  lowerStock(ctx, item.k, item.quantity);
+  return { lines: { ...ctx.lines, [line.k]: line }, notices, done: true };
 }
 
 /** A batch item: `b` is the article's {ak, catk, fk} (batch charge) or a discount (re-adding). */
@@ -242,6 +257,15 @@ export interface BatchItem {
   k: string;
   q: number | string;
   b?: number | { ak?: unknown; catk?: unknown; fk?: unknown } | null;
+}
+
+/** A batch quantity: none for 0 or empty (skipped), else the number or the refusal of the text. */
+function batchQuantity(q: BatchItem['q']): number | Notice | null {
+  if (q === '' || q === null || q === undefined) return null;
+  const quantity = Number(q);
+  if (Number.isNaN(quantity)) return invalidQuantityToast;
+  if (quantity === 0) return null;
+  return quantity < 0 ? negativeToast : quantity;
 }
 
 /** Several articles at once (`addMultipleItems`); the fast discount is the text of the discount bar. */
@@ -253,88 +277,107 @@ export function addMultipleItems(ctx: LineContext, items: Readonly<Record<string
   const notices: Notice[] = [];
   const mode = unitMode();
   for (const item of entries) {
-    if (item.q === 0 || item.q === '' || item.q === '0') continue;
-    const catalogEntry = ctx.products[item.k];
-    if (!catalogEntry) continue;
-    const quantity = Number(item.q);
-    if (!(quantity > 0)) {
-      notices.push(negativeToast);
+    const quantity = batchQuantity(item.q);
+    if (quantity === null) continue;
+    if (typeof quantity !== 'number') {
+      notices.push(quantity);
       continue;
     }
+    const catalogEntry = ctx.products[item.k];
+    if (!catalogEntry) continue;
     const copy: CatalogEntry = { ...catalogEntry };
-    const e0 = Number(defaultUnit(copy)?.e);
-    let o = round2(Number(copy.s));
-    if (mode === 2) o = round2(round2(o / e0) * e0);
-    const u = typeof item.b === 'number' && item.b !== 0 && !Number.isNaN(item.b) ? item.b : fast;
-    const netPrice = Number(copy.netPrice);
-    let t: number;
-    if (settings().newTaxes) {
-      const tax = copy.v ? operation(copy.v, netPrice) : 0;
-      t = round2(o - ((netPrice + tax) * u) / 100) * quantity;
-    } else t = round2((o - (o * u) / 100) * quantity);
-    let totalNetPrice = hasNet(copy) ? round2(netPrice * quantity * (1 - u / 100)) : undefined;
-    let b = u;
-    let fixedBonification = false;
+    const typed = typeof item.b === 'number' && item.b !== 0 && !Number.isNaN(item.b) ? item.b : fast;
     const bonification = item.b && typeof item.b === 'object' ? discountBonification(ctx.pricing.client.clientLineBonifications, item.b) : undefined;
-    if (bonification) {
-      const disc = Number(bonification.disc);
-      b = disc;
-      if (isFixedBonification(bonification)) {
-        fixedBonification = true;
-        t = round2(Math.max(o - disc, 0) * quantity);
-        if (hasNet(copy)) totalNetPrice = round2(Math.max(netPrice - disc, 0) * quantity);
-      } else {
-        t = round2((o - (o * disc) / 100) * quantity);
-        if (hasNet(copy)) totalNetPrice = round2((netPrice - (netPrice * disc) / 100) * quantity);
-      }
-    }
-    const line: OrderLine = { ...copy, b, q: quantity, t, ln: nextLineNumber(lines), a: item.k, k: newLineKey(lines) };
-    if (totalNetPrice !== undefined) line.totalNetPrice = totalNetPrice;
-    else delete line.totalNetPrice;
-    if (fixedBonification) line.bf = true;
+    const discount: LineDiscount = bonification ? bonificationDiscount(bonification) : { b: typed };
     const unit = defaultUnit(copy);
-    if (mode) {
-      line.ums = unit;
-      line.psl = 1;
-    }
     if (settings().notAllowDuplicatedItems && articleHasLine(lines, item.k)) {
       notices.push(duplicateToast(item.k, 2000));
       continue;
     }
-    const equal = findEqualLine(lines, item.k, u, copy.s, line.ums, line.psl);
+    const priced = { ...catalogEntry };
+    const fresh = catalogPricing(ctx.pricing, priced, quantity, discount, unit);
+    let line = withKind({ ...copy, b: discount.b, q: quantity, t: 0, ln: nextLineNumber(lines), a: item.k, k: newLineKey(lines) }, discount);
+    if (mode) {
+      line.ums = unit;
+      line.psl = 1;
+    }
+    line = withPricing(line, { totalPrice: fresh.totalPrice, totalNetPrice: fresh.totalNetPrice });
+    const equal = findEqualLine(lines, item.k, discount, copy.s, line.ums, line.psl);
     if (equal) {
-      line.k = equal.k;
-      line.q = equal.q + quantity;
-      line.t = Number(equal.t) + t;
-      if (hasNet(copy)) line.totalNetPrice = Number(equal.totalNetPrice ?? 0) + Number(totalNetPrice ?? 0);
-      delete lines[equal.k];
+      line = { ...line, k: equal.k, q: equal.q + quantity, t: round2(Number(equal.t) + Number(line.t)) };
+      if (hasNet(copy)) line.totalNetPrice = round2(Number(equal.totalNetPrice ?? 0) + Number(fresh.totalNetPrice ?? 0));
     }
-    if (hasTiers(copy)) {
-      const tier = validateQuantityDiscount(ctx.pricing, catalogEntry, line.q, u, unit);
-      Object.assign(line, { s: tier.finalPrice, netPrice: tier.netPrice, t: tier.totalPrice, totalNetPrice: tier.totalNetPrice });
+    if (hasTiers(copy)) line = withPricing(line, validateQuantityDiscount(ctx.pricing, priced, line.q, discount, unit));
+    if (!isPriced(line)) {
+      notices.push(NO_PRICE_TOAST);
+      continue;
     }
+    if (equal) delete lines[equal.k];
     lines[line.k] = line;
+    keepTierPrices(catalogEntry, priced);
     lowerStock(ctx, item.k, quantity);
   }
   return { lines, notices, done: true };
 }
 
-/** The lines again at the catalog's current prices (`updateProducts`); combo lines stay as charged. */
-export function updateProducts(ctx: LineContext): LineResult {
-  const items: Record<string, BatchItem> = {};
-  const combos: LineMap = {};
-  // Items keyed by their place, so the batch walks them, and numbers them, in the order they were entered.
-  inLineOrder(ctx.lines).forEach((line, place) => {
-    if (line.isCombo) combos[line.k] = line;
-    else if (ctx.products[line.a]) items[String(place)] = { k: line.a, q: line.q, b: line.b };
-  });
-  const restored = { ...ctx, lines: combos };
-  // Re-adding returns each line's quantity to the stock first, so the batch does not take it twice.
-  if (discountStock()) for (const item of Object.values(items)) {
-    const entry = ctx.products[item.k];
-    if (entry) entry.qt = Number(entry.qt ?? 0) + Number(item.q);
+/** The unit a line is re-added in: its own while the article still has it, else the default unit with the same base quantity. */
+function reAddedUnit(line: OrderLine, entry: CatalogEntry): { unit?: UnitOfMeasure; q: number; psl?: number; notice?: Notice } {
+  const own = line.ums;
+  if (!own) return { q: line.q, psl: line.psl };
+  const current = entry.um?.[own.k];
+  if (current) return { unit: current, q: line.q, psl: line.psl };
+  const unit = defaultUnit(entry);
+  const q = Math.round(((line.q * Number(own.e)) / Number(unit?.e)) * 1000) / 1000;
+  const saleType = Math.floor((Number(line.psl ?? 1) - 1) / 2);
+  const name = (u: UnitOfMeasure | undefined) => String(u?.n ?? u?.k ?? '');
+  return { unit, q, psl: lineCode(saleType, unit), notice: unitChangedToast(line.a, `${line.q} ${own.k}`, `${q} ${name(unit)}`) };
+}
+
+/** Line code: 2 × sale type + 2 for the unit named "UNIDAD", else + 1. */
+export const lineCode = (saleType: number, unit: UnitOfMeasure | undefined): number => 2 * saleType + (unit?.n === 'UNIDAD' ? 2 : 1);
+
+/**
+ * A line at the catalog's current prices, in its own unit, with its quantity, discount and sale type; null
+ * when it cannot be priced. `priced` is the working copy of the catalog entry, with the tier's prices.
+ */
+function reAdded(ctx: LineContext, line: OrderLine, entry: CatalogEntry): { line: OrderLine | null; priced: CatalogEntry; notice?: Notice } {
+  const priced = { ...entry };
+  const { unit, q, psl, notice } = reAddedUnit(line, entry);
+  if (!Number.isFinite(q)) return { line: null, priced };
+  const discount = discountOf(line);
+  let next = withKind({ ...entry, k: line.k, ln: line.ln, a: line.a, q, b: discount.b, t: 0 }, discount);
+  if (line.ums) next.ums = unit;
+  if (line.psl !== undefined) next.psl = psl;
+  if (line.deliveryQuantity !== undefined && q === line.q) next.deliveryQuantity = line.deliveryQuantity;
+  next = withPricing(next, catalogPricing(ctx.pricing, priced, q, discount, unit ?? defaultUnit(entry)));
+  return { line: isPriced(next) ? next : null, priced, notice };
+}
+
+/**
+ * The lines again at the catalog's current prices (`updateProducts`): each keeps its key, number, unit,
+ * quantity and discount; combo lines stay as charged; lines of articles not in the catalog go.
+ * `stockHoldsLines`: the catalog's stock already counts the lines, so their quantities are given back
+ * before the re-added lines take theirs.
+ */
+export function updateProducts(ctx: LineContext, { stockHoldsLines }: { stockHoldsLines: boolean }): LineResult {
+  const lines: LineMap = {};
+  const notices: Notice[] = [];
+  for (const [key, line] of Object.entries(ctx.lines)) {
+    const entry = ctx.products[line.a];
+    if (line.isCombo) lines[key] = line;
+    if (line.isCombo || !entry) continue;
+    if (stockHoldsLines) lowerStock(ctx, line.a, -line.q);
+    const result = reAdded(ctx, line, entry);
+    if (!result.line) {
+      notices.push(NO_PRICE_TOAST);
+      continue;
+    }
+    if (result.notice) notices.push(result.notice);
+    lines[key] = result.line;
+    keepTierPrices(entry, result.priced);
+    lowerStock(ctx, line.a, result.line.q);
   }
-  return addMultipleItems(restored, items, '');
+  return { lines, notices, done: true };
 }
 
 /**
@@ -353,7 +396,7 @@ export function addFreeProduct(ctx: LineContext, lineKey: string, quantity: numb
   const line = ctx.lines[lineKey];
   if (!line) return { lines: ctx.lines, notices: [], done: false };
   const price = unitMode() ? Number(line.s) : Number(ctx.products[line.a]?.s ?? line.s);
-  return addProduct(ctx, { k: line.a, quantity, discount: 100, price, totalPrice: 0, totalNetPrice: 0 });
+  return addProduct(ctx, { k: line.a, quantity, discount: 100, discountKind: 'free', price, totalPrice: 0, totalNetPrice: 0 });
 }
 
 export interface LineChanges {
@@ -362,17 +405,8 @@ export interface LineChanges {
   newPrice: number | null;
 }
 
-function lineTotals(line: OrderLine) {
-  const q = Number(line.q);
-  const s = Number(line.s);
-  const netPrice = Number(line.netPrice);
-  const b = Number(line.b);
-  if (line.bf) return { t: Math.max(s - b, 0) * q, totalNetPrice: Math.max(netPrice - b, 0) * q };
-  const t = settings().newTaxes
-    ? round2(s - ((netPrice + (line.v ? operation(line.v, netPrice) : 0)) * b) / 100) * q
-    : lessPercent(q * s, b);
-  return { t, totalNetPrice: lessPercent(q * netPrice, b) };
-}
+/** A combo charged by groups: its price and quantity come from the combo window only. */
+const isVariableCombo = (line: OrderLine) => line.type === 'VARIABLE';
 
 /** Edits a line's quantity, discount or price (`editProductInOrder`). */
 export function editProductInOrder(ctx: LineContext, lineKey: string, changes: LineChanges): LineResult {
@@ -382,23 +416,22 @@ export function editProductInOrder(ctx: LineContext, lineKey: string, changes: L
   if ((newQuantity !== null && newQuantity < 0) || (newDiscount !== null && newDiscount < 0) || (newPrice !== null && newPrice < 0)) {
     return refused(ctx, negativeToast);
   }
-  if (newQuantity === null && newDiscount === null && newPrice === null) return { lines: ctx.lines, notices: [], done: true };
-  const line: OrderLine = { ...old };
+  if (isVariableCombo(old) || (newQuantity === null && newDiscount === null && newPrice === null)) return { lines: ctx.lines, notices: [], done: true };
+  let line: OrderLine = { ...old };
   if (newQuantity !== null && newQuantity !== 0) line.q = newQuantity;
-  if (newDiscount !== null && !Number.isNaN(newDiscount)) {
-    line.b = newDiscount;
-    delete line.bf;
-  }
+  // A discount typed here is the seller's own percentage.
+  if (newDiscount !== null && !Number.isNaN(newDiscount)) line = withKind({ ...line, b: newDiscount }, { b: newDiscount });
   if (newPrice !== null && newPrice !== 0) line.s = newPrice;
   const entry = ctx.products[line.a];
-  if (hasTiers(line) && entry) {
-    const tier = validateQuantityDiscount(ctx.pricing, entry, line.q, line.b, line.ums ?? defaultUnit(line));
-    line.s = tier.finalPrice;
-    line.netPrice = tier.netPrice;
+  const discount = discountOf(line);
+  const priced = entry && { ...entry };
+  if (hasTiers(line) && priced) line = withPricing(line, validateQuantityDiscount(ctx.pricing, priced, line.q, discount, line.ums ?? defaultUnit(line)));
+  else {
+    const prices = { price: Number(line.s), netPrice: hasNet(line) ? Number(line.netPrice) : undefined };
+    line = withPricing(line, lineAmounts(line, prices, line.q, discount));
   }
-  const totals = lineTotals(line);
-  line.t = totals.t;
-  if (hasNet(line)) line.totalNetPrice = totals.totalNetPrice;
+  if (!isPriced(line)) return refused(ctx, NO_PRICE_TOAST);
+  if (entry && priced) keepTierPrices(entry, priced);
   if (discountStock() && entry) entry.qt = Number(entry.qt ?? 0) + old.q - line.q;
   return { lines: { ...ctx.lines, [lineKey]: line }, notices: [], done: true };
 }
@@ -409,7 +442,7 @@ export function deleteProductInOrder(ctx: LineContext, lineKey: string): LineRes
   if (!line) return { lines: ctx.lines, notices: [], done: false };
   const entry = ctx.products[line.a];
   if (discountStock() && entry) entry.qt = Number(entry.qt ?? 0) + Number(line.q);
-  if (hasTiers(line) && entry) validateQuantityDiscount(ctx.pricing, entry, line.q, line.b, defaultUnit(entry), []);
+  if (hasTiers(line) && entry) validateQuantityDiscount(ctx.pricing, entry, line.q, discountOf(line), defaultUnit(entry), []);
   const lines = { ...ctx.lines };
   delete lines[lineKey];
   return { lines, notices: [], done: true };

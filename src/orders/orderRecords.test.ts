@@ -105,6 +105,18 @@ describe('stock of the day', () => {
     expect(await getStockInDayOrdersByArticlesKey('D1', now)).toEqual({});
   });
 
+  test("leaves out only the given client's draft rows", async () => {
+    globals.licenseSettings = { discountStock: true };
+    await DBADM.InsertSQLiteARDIVEN('Orders', [
+      order({ sellerclient: 'V01_C1', f: false }, 'A1', 4),
+      order({ sellerclient: 'V01_C1', f: true }, 'A1', 1),
+      order({ sellerclient: 'V01_C2', f: false }, 'A1', 2),
+      order({ f: false }, 'A1', 3),
+    ]);
+    expect(await getStockInDayOrdersByArticlesKey('D1', now, 'V01_C1')).toEqual({ A1: 6 });
+    expect(await getStockInDayOrdersByArticlesKey('D1', now)).toEqual({ A1: 10 });
+  });
+
   test('a value that would break the statement is bound', async () => {
     globals.licenseSettings = { discountStock: true };
     globals.sellerCode = "V01' OR '1'='1";

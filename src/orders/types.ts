@@ -42,13 +42,19 @@ export interface OrderLine extends CatalogEntry {
   totalNetPrice?: number | string;
   ums?: UnitOfMeasure;
   psl?: number;
-  /** The discount `b` is an amount off each unit (a fixed client line bonification). */
-  bf?: boolean;
+  /** How `b` applies when it is not a percentage typed by the seller. */
+  dk?: DiscountKind;
   comboDetails?: unknown[];
   deliveryQuantity?: number;
 }
 
 export type LineMap = Record<string, OrderLine>;
+
+/**
+ * How a line's discount `b` applies: `bonification` the client's line bonification, a percentage of the
+ * price; `amount` that bonification as an amount off each unit; `free` free units (total 0).
+ */
+export type DiscountKind = 'bonification' | 'amount' | 'free';
 
 /** One client line discount (`ClientBonifications` row). */
 export interface LineBonification {

@@ -135,9 +135,10 @@ export function EditLineModal({ line, close, remove, save }: { line: OrderLine; 
       <Text style={cardStyles.title}>Editar articulo</Text>
       <Text style={[styles.cell, items.length > 0 && styles.bold]}>{`[${line.a}] ${line.n ?? ''}`}</Text>
       <View style={styles.inputs}>
+        {/* A variable combo keeps the quantity and price charged in the combo window. */}
         {input('quantity', !isVariable(line))}
-        {input('discount', Boolean(settings.allowDiscounts))}
-        {input('price', Boolean(settings.allowChangePrice))}
+        {input('discount', Boolean(settings.allowDiscounts) && !isVariable(line))}
+        {input('price', Boolean(settings.allowChangePrice) && !isVariable(line))}
       </View>
       {items.length > 0 ? (
         <>

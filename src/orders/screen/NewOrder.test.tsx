@@ -645,3 +645,119 @@ describe('an order whose totals are not numbers', () => {
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('totals are not numbers') }));
   });
 });
+
+describe('lines priced again', () => {
+  const BOXES = { UN: { k: 'UN', n: 'UNIDAD', e: 1 }, BU: { k: 'BU', n: 'BULTO', e: 12 } };
+
+  beforeEach(async () => {
+    Object.assign(globals.licenseSettings, { allowChangePriceList: true, discountStock: true });
+    await DBADM.InsertQuery('Articles', [{ k: 'A3', n: 'Art A3', nc: '50', um: BOXES, dum: 'UN' }]);
+    await DBADM.InsertQuery('Stock', [{ k: 'S4', a: 'A3', d: 'D1', q: 100 }]);
+    await DBADM.InsertQuery('PriceList', [{ k: 'L2', n: 'Lista 2' }]);
+    await DBADM.InsertQuery('ArticlesPrice', [
+      { k: 'p3', ak: 'A3', plk: 'L1', fpa: 100, fixed: true },
+      { k: 'q1', ak: 'A1', plk: 'L2', fpa: 90, fixed: true },
+      { k: 'q3', ak: 'A3', plk: 'L2', fpa: 90, fixed: true },
+    ]);
+  });
+
+  /** The stock the results list shows for an article. */
+  async function stockShown(code: string) {
+    await fireEvent.changeText(screen.getByTestId('product-search'), code);
+    const shown = (await screen.findByTestId(`result-stock-${code}`)).props.children;
+    await press('search-clear');
+    return String(shown).trim();
+  }
+  async function choosePriceList(key: string) {
+    await press('order-price-list');
+    await press(`order-price-list-${key}`);
+  }
+  const lineKeys = () => drawnIds().filter((id) => id.startsWith('order-line-')).map((id) => id.slice('order-line-'.length));
+
+  it.each([
+    ['with a draft', true],
+    ['without a draft', false],
+  ])('a price-list change counts each unit of stock once, %s', async (_label, usePreviousOrder) => {
+    globals.licenseSettings.usePreviousOrder = usePreviousOrder;
+    await open();
+    await loaded();
+    await addLine('A1', '4');
+    // A2 is not in the second list: it keeps its price.
+    await addLine('A2', '2');
+    expect([await stockShown('A1'), await stockShown('A2')]).toEqual(['6', '5']);
+    await choosePriceList('L2');
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $420.00'));
+    expect([await stockShown('A1'), await stockShown('A2')]).toEqual(['6', '5']);
+  });
+
+  /** A one-line map as the line operations key it. */
+  const oneLine = (a: string, q: number, s: number) => {
+    const k = freeRandomTimeKey({});
+    return { [k]: line(k, a, q, s) };
+  };
+
+  it.each([
+    ['a new order', null, 6, ['A1x4']],
+    // The continued draft's 3 units are in the stock of the day already.
+    ['a continued draft', 'Continuar', 7, ['A1x3']],
+  ] as const)('a repeated order takes its stock once, on %s', async (_label, answer, stock, articles) => {
+    const now = Date.now();
+    if (answer) await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: now, t: now, c: client, de: 'D1', o: oneLine('A1', 3, 100) }]);
+    await open({ repeatOrder: oneLine('A1', 4, 80) });
+    if (answer) {
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await alertButton(answer)();
+    }
+    await loaded();
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(articles));
+    expect(screen.getByTestId('order-total')).toHaveTextContent(`Total: $${articles[0] === 'A1x4' ? '400.00' : '300.00'}`);
+    expect(await stockShown('A1')).toBe(String(stock));
+  });
+
+  it('a price-list change keeps the unit and the quantity of a line and prices it in that unit', async () => {
+    globals.licenseSettings.allowChangeUm = 2;
+    await open();
+    await loaded();
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'A3');
+    await fireEvent.press(await screen.findByTestId('result-A3'));
+    await press('editor-unit');
+    expect(screen.getByTestId('editor-unit-text')).toHaveTextContent('BU');
+    await press('fast-key-5');
+    await press('fast-key-go');
+    await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
+    const [key] = lineKeys();
+    const row = () => screen.getByTestId(`order-line-${key}`);
+    expect(row()).toHaveTextContent(/^5\.00A3 · Art A3 \[BU\]1200.*\$6000$/);
+
+    await choosePriceList('L2');
+    await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $5400.00'));
+    expect(lineKeys()).toEqual([key]);
+    expect(row()).toHaveTextContent(/^5\.00A3 · Art A3 \[BU\]1080.*\$5400$/);
+    await waitFor(async () => expect(Object.values((await drafts())[0].o ?? {})).toEqual([expect.objectContaining({ k: key, q: 5, s: 1080, t: 5400, ums: BOXES.BU })]));
+  });
+});
+
+it('a variable combo line takes no discount or price in the line dialog', async () => {
+  Object.assign(globals.licenseSettings, { allowDiscounts: true, allowChangePrice: true });
+  await DBADM.InsertQuery('Combos', [{ k: 'CV1', n: 'Combo variable', type: 'VARIABLE', CombosDetails: { 1: { ak: 'A1', q: 2, cgroup: '1', disc: 0 } } }]);
+  await DBADM.InsertQuery('ClientCombos', [{ k: 'CV1C1V01', clientKey: 'C1', comboKey: 'CV1' }]);
+  await open();
+  await loaded();
+  await fireEvent.changeText(screen.getByTestId('product-search'), 'CV1');
+  await fireEvent.press(await screen.findByTestId('result-CV1'));
+  await fireEvent.changeText(await screen.findByTestId('combo-qty-A1'), '2');
+  await press('combo-add');
+  await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $200.00'));
+  const [key] = drawnIds().filter((id) => id.startsWith('order-line-')).map((id) => id.slice('order-line-'.length));
+
+  await press(`order-line-${key}`);
+  for (const field of ['quantity', 'discount', 'price']) expect(screen.getByTestId(`edit-line-${field}`).props.editable).toBe(false);
+  await fireEvent.changeText(screen.getByTestId('edit-line-discount'), '5');
+  await fireEvent.changeText(screen.getByTestId('edit-line-price'), '50');
+  await press('edit-line-save');
+  // The dialog's actions run once the touch is handled.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $200.00');
+  await DBADM.ExecuteQuery('SELECT 1');
+  expect(Object.values((await drafts())[0].o ?? {})).toEqual([expect.objectContaining({ k: key, q: 1, b: 0, s: 200, t: 200 })]);
+});

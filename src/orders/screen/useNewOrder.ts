@@ -332,7 +332,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
           if (secondary !== null && mounted.current) update({ secundaryComapny: secondary });
           if (params.repeatOrder && mounted.current) {
             const ctx = lineContext();
-            if (ctx) applyLines(lineOps.updateProducts(ctx));
+            // Lines continued from the draft are in the stock of the day; the repeated order's are not.
+            if (ctx) applyLines(lineOps.updateProducts(ctx, { stockHoldsLines: ctx.lines !== params.repeatOrder }));
           }
         } catch (error) {
           debugLog(error);
@@ -527,14 +528,16 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       update({ clientPriceListKey });
       const { catalog } = ref.current;
       if (!catalog) return;
+      const seller = String(globals.sellerCode ?? '');
+      const orderDraft = params.toComplete ? undefined : sellerClientOf(orderState());
       const [changed, salesCondition, companies] = await Promise.all([
-        changePriceList(catalog, { client, priceListKey: clientPriceListKey, deposit: ref.current.clientDepositKey, seller: String(globals.sellerCode ?? '') }),
+        changePriceList(catalog, { client, priceListKey: clientPriceListKey, deposit: ref.current.clientDepositKey, seller, orderDraft }),
         readSalesConditions().catch(() => ref.current.salesCondition),
         readCompanies().catch(() => ref.current.companies),
       ]);
       if (!mounted.current) return;
       update({ catalog: changed, salesCondition, companies });
-      if (Object.keys(ref.current.productsOrder).length > 0) withLines(lineOps.updateProducts);
+      if (Object.keys(ref.current.productsOrder).length > 0) withLines((ctx) => lineOps.updateProducts(ctx, { stockHoldsLines: false }));
     },
     // Position and photos
     setPosition: (fix: unknown) => {

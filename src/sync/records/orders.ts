@@ -91,6 +91,8 @@ export interface DayOrdersQuery {
   /** Start and end of the day, milliseconds. */
   from: number;
   to: number;
+  /** The `sellerclient` whose draft rows are left out. */
+  leaveOutDraftOf?: string;
 }
 
 /**
@@ -98,14 +100,15 @@ export interface DayOrdersQuery {
  * environment and deposit in use. Drafts carry no environment, and orders saved without a chosen
  * deposit carry none: both count.
  */
-export async function dayOrderLines({ seller, envId, deposit, from, to }: DayOrdersQuery): Promise<Row[]> {
+export async function dayOrderLines({ seller, envId, deposit, from, to, leaveOutDraftOf }: DayOrdersQuery): Promise<Row[]> {
+  const draft = leaveOutDraftOf === undefined ? '' : ' AND NOT (sellerclient IS ? AND f IS ?)';
   return currentDBADM().customSelectSQLiteARDIVEN(
     `SELECT id, o FROM Orders WHERE se = ? AND COALESCE(t, ts) >= ? AND COALESCE(t, ts) < ?
       AND (envId = ? OR envId IS NULL OR envId = 'null')
-      AND (de = ? OR de IS NULL OR de = '' OR de = 'null')`,
+      AND (de = ? OR de IS NULL OR de = '' OR de = 'null')${draft}`,
     'Orders',
     undefined,
-    [seller, from, to, envId ?? '', deposit ?? ''],
+    [seller, from, to, envId ?? '', deposit ?? '', ...(leaveOutDraftOf === undefined ? [] : [leaveOutDraftOf, 'false'])],
   );
 }
 
