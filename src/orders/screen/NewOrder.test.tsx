@@ -367,19 +367,21 @@ describe('lines added through the order state', () => {
   it.each([
     [15, false, 0],
     [10, true, 10],
-  ])('with a maximum of 10 a discount of %p is taken: %p', async (discount, taken, kept) => {
+  ])('with a maximum of 10 a discount of %p is taken: %p; a refused edit keeps its dialog open', async (discount, taken, kept) => {
     globals.licenseSettings = { ...globals.licenseSettings, maxProductDiscount: 10 };
     const result = await orderState();
     await act(async () => {
       result.current.actions.addSelection({ product: result.current.state.catalog!.products.A1, quantityText: '2', discountText: '', saleType: 0 });
     });
     const [key] = Object.keys(result.current.state.productsOrder);
+    await act(async () => result.current.actions.toggleModalEditProduct(key));
     let outcome: unknown;
     await act(async () => {
       outcome = result.current.actions.editProductInOrder(key, { newQuantity: null, newDiscount: discount, newPrice: null });
     });
     expect(Boolean(outcome)).toBe(taken);
     expect(Number(result.current.state.productsOrder[key].b)).toBe(kept);
+    expect(result.current.state.modalEditProduct).toBe(!taken);
     if (!taken) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Tu máximo descuento habilitado es 10%' }));
   });
 });
@@ -410,4 +412,66 @@ it.each([
   }
   await loaded();
   expect(screen.getByTestId('order-deposit')).toHaveTextContent(text);
+});
+
+describe('line dialogs', () => {
+  /** The key of the draft's line of `article`. */
+  async function lineKey(article: string) {
+    let key: string | undefined;
+    await waitFor(async () => {
+      key = Object.values((await drafts())[0]?.o ?? {}).find((l) => l.a === article)?.k;
+      expect(key).toBeDefined();
+    });
+    return key!;
+  }
+  const editing = () => screen.queryByText('Editar articulo');
+
+  async function twoLines() {
+    globals.licenseSettings.addProductFree = true;
+    await open();
+    await loaded();
+    await addLine('A1', '2');
+    await addLine('A2', '1');
+    return { a1: await lineKey('A1'), a2: await lineKey('A2') };
+  }
+
+  it('"Guardar" of the edit dialog stores the change and closes it; a tap on another line opens that one', async () => {
+    const { a1, a2 } = await twoLines();
+    await press(`order-line-${a1}`);
+    await fireEvent.changeText(screen.getByTestId('edit-line-quantity'), '3');
+    await press('edit-line-save');
+    await waitFor(() => expect(editing()).toBeNull());
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A1x3', 'A2x1']));
+    await press(`order-line-${a2}`);
+    expect(editing()).toBeTruthy();
+    expect(screen.getByText('[A2] Art A2')).toBeTruthy();
+  });
+
+  it('the trash icon removes the line and closes the dialog; the next tap on a line opens its dialog', async () => {
+    const { a1, a2 } = await twoLines();
+    await press(`order-line-${a1}`);
+    await press('edit-line-delete');
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A2x1']));
+    expect(editing()).toBeNull();
+    await press(`order-line-${a2}`);
+    expect(editing()).toBeTruthy();
+    expect(screen.getByText('[A2] Art A2')).toBeTruthy();
+  });
+
+  it('free units: "Guardar" twice fast adds them once and closes the dialog', async () => {
+    const { a1 } = await twoLines();
+    await fireEvent(screen.getByTestId(`order-line-${a1}`), 'longPress');
+    await fireEvent.changeText(screen.getByTestId('free-items-quantity'), '2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('free-items-save'));
+      fireEvent.press(screen.getByTestId('free-items-save'));
+    });
+    await waitFor(() => expect(screen.queryByText('Agregar items sin cargo')).toBeNull());
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A1x2', 'A2x1', 'A1x2']));
+    const free = Object.values((await drafts())[0].o ?? {}).filter((l) => Number(l.b) === 100);
+    expect(free.map((l) => [l.q, l.t])).toEqual([[2, 0]]);
+    // The table's next long press opens the dialog again.
+    await fireEvent(screen.getByTestId(`order-line-${a1}`), 'longPress');
+    expect(screen.getByText('Agregar items sin cargo')).toBeTruthy();
+  });
 });

@@ -169,6 +169,9 @@ function orderStateOf(s: OrderScreenState, client: OrderClient, draftTs: number)
   };
 }
 
+/** The two line dialogs of the lines table, by their flag. */
+type LineDialog = 'modalEditProduct' | 'modalAddFreeProduct';
+
 const quietly = (work: () => Promise<unknown>) => work().catch(debugLog);
 const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
 const orderTotal = (state: OrderState) => getTotalAmount(state.lines, totalInputs(state));
@@ -271,6 +274,21 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       return ctx ? applyLines(operation(ctx)) : false;
     },
     [applyLines, lineContext],
+  );
+
+  /**
+   * A line dialog's action: taken only while that dialog is open on the line, so a second quick tap does
+   * nothing; the dialog closes unless `keepOpen` says the seller is to correct what was refused.
+   */
+  const dialogAction = useCallback(
+    (dialog: LineDialog, lineKey: string, action: () => boolean, keepOpen: (done: boolean) => boolean = () => false) => {
+      const s = ref.current;
+      if (!s[dialog] || s.orderLineToEdit !== lineKey) return false;
+      const done = action();
+      if (!keepOpen(done)) update({ [dialog]: false, orderLineToEdit: '' });
+      return done;
+    },
+    [update],
   );
 
   /** The pending order, the client's draft or a new one (`checkActiveOrder`). */
@@ -491,17 +509,23 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     addMultipleItems: (items: Record<string, lineOps.BatchItem>) =>
       withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast)),
     addCombo: (combo: Parameters<typeof lineOps.addCombo>[1]) => withLines((ctx) => lineOps.addCombo(ctx, combo)),
-    addFreeProduct: (lineKey: string, quantity: number) => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity)),
+    addFreeProduct: (lineKey: string, quantity: number) =>
+      dialogAction('modalAddFreeProduct', lineKey, () => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity))),
     editProductInOrder: (lineKey: string, changes: lineOps.LineChanges) => {
-      // The maximum holds here too, whoever typed the discount.
-      const max = maxDiscountSetting('maxProductDiscount');
-      if (changes.newDiscount !== null && changes.newDiscount > max) {
-        showNotice(danger(maxProductDiscountText(max), 700));
-        return false;
-      }
-      return withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes));
+      const edit = () => {
+        // The maximum holds here too, whoever typed the discount.
+        const max = maxDiscountSetting('maxProductDiscount');
+        if (changes.newDiscount !== null && changes.newDiscount > max) {
+          showNotice(danger(maxProductDiscountText(max), 700));
+          return false;
+        }
+        return withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes));
+      };
+      // A refused edit keeps the dialog for the seller to correct; a line gone closes it.
+      return dialogAction('modalEditProduct', lineKey, edit, (done) => !done && lineKey in ref.current.productsOrder);
     },
-    deleteProductInOrder: (lineKey: string) => withLines((ctx) => lineOps.deleteProductInOrder(ctx, lineKey)),
+    deleteProductInOrder: (lineKey: string) =>
+      dialogAction('modalEditProduct', lineKey, () => withLines((ctx) => lineOps.deleteProductInOrder(ctx, lineKey))),
     // Totals and plain setters
     setGlobalBonus: (text: string) => {
       const refusal = globalBonusRefusal(text);
