@@ -475,3 +475,28 @@ describe('line dialogs', () => {
     expect(screen.getByText('Agregar items sin cargo')).toBeTruthy();
   });
 });
+
+describe('batch charge from the results', () => {
+  /** Searches the code, types its quantity in the results and, with a discount typed in the bar, presses "AGREGAR". */
+  async function batch(code: string, quantity: string, discount?: string) {
+    await fireEvent.changeText(screen.getByTestId('product-search'), code);
+    await fireEvent.changeText(await screen.findByTestId(`result-qty-${code}`), quantity);
+    if (discount !== undefined) await fireEvent.changeText(screen.getByTestId('discount-fast'), discount);
+    await press('batch-add');
+  }
+
+  it('the bar\'s discount is emptied once a batch is handed over, added or refused at the line limit', async () => {
+    Object.assign(globals.licenseSettings, { allowDiscounts: true, notUseSmallKeayboardOnMultipleItemsCharge: true, maxLines: 1 });
+    await open();
+    await loaded();
+    await batch('A1', '2', '10');
+    await waitFor(async () => expect(Object.values((await drafts())[0].o ?? {}).map((l) => [l.a, l.b])).toEqual([['A1', 10]]));
+
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
+    expect(screen.getByTestId('discount-fast').props.value).toBe('');
+    await batch('A2', '1', '5');
+    expect(alert).toHaveBeenLastCalledWith('Límite de artículos', 'Para continuar cargando, finaliza este pedido y realiza uno nuevo.', [{ text: 'OK' }]);
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
+    expect(screen.getByTestId('discount-fast').props.value).toBe('');
+  });
+});

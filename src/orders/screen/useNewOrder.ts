@@ -506,8 +506,12 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       return withLines((ctx) => lineOps.addProduct(ctx, request));
     },
     addProduct: (request: lineOps.AddRequest) => withLines((ctx) => lineOps.addProduct(ctx, request)),
-    addMultipleItems: (items: Record<string, lineOps.BatchItem>) =>
-      withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast)),
+    addMultipleItems: (items: Record<string, lineOps.BatchItem>) => {
+      const added = withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast));
+      // The bar's discount is for this batch only, whether it was added or refused.
+      update({ productDiscountFast: '' });
+      return added;
+    },
     addCombo: (combo: Parameters<typeof lineOps.addCombo>[1]) => withLines((ctx) => lineOps.addCombo(ctx, combo)),
     addFreeProduct: (lineKey: string, quantity: number) =>
       dialogAction('modalAddFreeProduct', lineKey, () => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity))),
