@@ -481,7 +481,7 @@ describe('batch charge from the results', () => {
   async function batch(code: string, quantity: string, discount?: string) {
     await fireEvent.changeText(screen.getByTestId('product-search'), code);
     await fireEvent.changeText(await screen.findByTestId(`result-qty-${code}`), quantity);
-    if (discount !== undefined) await fireEvent.changeText(screen.getByTestId('discount-fast'), discount);
+    if (discount !== undefined) await fireEvent.changeText(await screen.findByTestId('discount-fast'), discount);
     await press('batch-add');
   }
 
@@ -493,10 +493,26 @@ describe('batch charge from the results', () => {
     await waitFor(async () => expect(Object.values((await drafts())[0].o ?? {}).map((l) => [l.a, l.b])).toEqual([['A1', 10]]));
 
     await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
-    expect(screen.getByTestId('discount-fast').props.value).toBe('');
+    expect((await screen.findByTestId('discount-fast')).props.value).toBe('');
     await batch('A2', '1', '5');
     expect(alert).toHaveBeenLastCalledWith('Límite de artículos', 'Para continuar cargando, finaliza este pedido y realiza uno nuevo.', [{ text: 'OK' }]);
     await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
-    expect(screen.getByTestId('discount-fast').props.value).toBe('');
+    expect((await screen.findByTestId('discount-fast')).props.value).toBe('');
   });
+});
+
+it.each([
+  // The continued draft's 3 units are in the order, so they stay off the stock.
+  ['Continuar', '7'],
+  ['Descartar', '10'],
+])('with the stock of the day, "%s" on today\'s draft shows a stock of %s', async (answer, stock) => {
+  Object.assign(globals.licenseSettings, { discountStock: true });
+  const now = Date.now();
+  await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: now, t: now, c: client, o: { 1: line('1', 'A1', 3, 100) } }]);
+  await open();
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  await alertButton(answer)();
+  await loaded();
+  await fireEvent.changeText(screen.getByTestId('product-search'), 'A1');
+  expect((await screen.findByTestId('result-stock-A1')).props.children).toMatch(new RegExp(`^${stock} `));
 });

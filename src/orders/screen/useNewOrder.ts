@@ -291,8 +291,24 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     [update],
   );
 
+  const catalogScope = useCallback(
+    (deposit: string | null) => ({ client, priceListKey: ref.current.clientPriceListKey, deposit, seller: String(globals.sellerCode ?? '') }),
+    [client],
+  );
+
+  /** "Descartar": the earlier drafts go; their lines were counted in the stock of the day, which is read again. */
+  const discardDraft = useCallback(
+    async (sellerClientCode: string, newActiveOrder: OrderRecord, deposit: string | null) => {
+      await discardActiveOrder(sellerClientCode, newActiveOrder);
+      if (!globals.licenseSettings.discountStock) return;
+      const catalog = await loadCatalog(catalogScope(deposit));
+      if (mounted.current) update({ catalog });
+    },
+    [catalogScope, mounted, update],
+  );
+
   /** The pending order, the client's draft or a new one (`checkActiveOrder`). */
-  const checkActiveOrder = useCallback(async () => {
+  const checkActiveOrder = useCallback(async (deposit: string | null) => {
     if (params.toComplete && params.orderData) {
       update(pendingOrderState(params.orderData, client));
       return;
@@ -313,7 +329,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
           {
             text: texts.alertPreviousOrderCancel,
             onPress: () => {
-              void quietly(() => discardActiveOrder(sellerClientCode, newActiveOrder)).then(() => {
+              void quietly(() => discardDraft(sellerClientCode, newActiveOrder, deposit)).then(() => {
                 update({ loading: false });
                 resolve();
               });
@@ -330,7 +346,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
         { cancelable: false },
       );
     });
-  }, [client, orderState, params.orderData, params.toComplete, update]);
+  }, [client, discardDraft, orderState, params.orderData, params.toComplete, update]);
 
   /** Loads and prices the catalog for the deposit, then settles the order (`getData`). */
   const getData = useCallback(
@@ -338,13 +354,13 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       const check = (async () => {
         try {
           const [catalog, salesCondition, companies] = await Promise.all([
-            loadCatalog({ client, priceListKey: ref.current.clientPriceListKey, deposit, seller: String(globals.sellerCode ?? '') }),
+            loadCatalog(catalogScope(deposit)),
             readSalesConditions(),
             readCompanies(),
           ]);
           if (!mounted.current) return;
           update({ catalog, salesCondition, companies });
-          await checkActiveOrder();
+          await checkActiveOrder(deposit);
           // The flag follows the order's company as opened (default or resumed), not only a later choice.
           const secondary = secondaryCompanyOf(ref.current.company);
           if (secondary !== null && mounted.current) update({ secundaryComapny: secondary });
@@ -359,7 +375,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       writes.current = writes.current.then(() => check);
       await check;
     },
-    [applyLines, checkActiveOrder, client, lineContext, mounted, params.repeatOrder, update],
+    [applyLines, catalogScope, checkActiveOrder, lineContext, mounted, params.repeatOrder, update],
   );
 
   // Opening: deposits and the previous deposit, the save guard, the chooser or the catalog, header rows.
@@ -556,7 +572,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       const { catalog } = ref.current;
       if (!catalog) return;
       const [changed, salesCondition, companies] = await Promise.all([
-        changePriceList(catalog, { client, priceListKey: clientPriceListKey, deposit: ref.current.clientDepositKey, seller: String(globals.sellerCode ?? '') }),
+        changePriceList(catalog, catalogScope(ref.current.clientDepositKey)),
         readSalesConditions().catch(() => ref.current.salesCondition),
         readCompanies().catch(() => ref.current.companies),
       ]);
