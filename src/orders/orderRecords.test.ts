@@ -137,7 +137,13 @@ describe('draft life', () => {
     expect(stored).toMatchObject({ sk: pending!.sk, ts: 1000, tt: { t: 40, tn1: 32 }, f: false });
   });
 
-  test('without usePreviousOrder "Pendiente" still stores the whole order', async () => {
+  test.each([
+    ['without usePreviousOrder', {}],
+    ['with usePreviousOrder and no draft row to rewrite', { usePreviousOrder: true }],
+  ])('%s a rewrite writes nothing and "Pendiente" still stores the whole order', async (_label, settings) => {
+    globals.licenseSettings = settings;
+    expect(await updateActiveOrder(state(), null, 4000)).toBeUndefined();
+    expect(await rows('Orders')).toEqual([]);
     const pending = await pendingOrder(state(), null, 5000);
     const [stored] = await rows('PendingOrders');
     expect(stored).toMatchObject({ sk: pending!.sk, c: { k: 'C1' }, o: linesOf(2), ts: 1000, se: SELLER, sellerclient: SC, p: null });

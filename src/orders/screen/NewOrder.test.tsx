@@ -98,6 +98,15 @@ function alertButton(text: string) {
 }
 const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
 
+/** A new order of one line, its confirmation opened: the callbacks the confirmation screen calls. */
+async function openConfirmation() {
+  const nav = await open();
+  await loaded();
+  await addLine('A1', '1');
+  await press('order-save');
+  return { nav, confirm: nav.navigate.mock.calls[0][1] as ConfirmOrderParams };
+}
+
 /** The test ids of the rendered tree, in drawing order. */
 function drawnIds(): string[] {
   const ids: string[] = [];
@@ -330,11 +339,7 @@ describe('order screen', () => {
 
   it('a save without a position alerts and keeps the order', async () => {
     (getCurrentPosition as jest.Mock).mockRejectedValue(new Error('no fix'));
-    const nav = await open();
-    await loaded();
-    await addLine('A1', '1');
-    await press('order-save');
-    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    const { nav, confirm } = await openConfirmation();
     await act(async () => confirm.saveOrder({}));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Ups! Hubo un problema al rastrear tu posición GPS', expect.any(String), [{ text: 'OK' }]));
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -515,4 +520,62 @@ it.each([
   await loaded();
   await fireEvent.changeText(screen.getByTestId('product-search'), 'A1');
   expect((await screen.findByTestId('result-stock-A1')).props.children).toMatch(new RegExp(`^${stock} `));
+});
+
+describe('"Pendiente"', () => {
+  const tapTwice = (id: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.press(screen.getByTestId(id));
+    });
+
+  it.each([[true], [false]])('two quick taps store one whole pending order (usePreviousOrder %p)', async (usePreviousOrder) => {
+    globals.licenseSettings.usePreviousOrder = usePreviousOrder;
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await tapTwice('order-pending');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await DBADM.ExecuteQuery('SELECT 1');
+    const stored = await rows('PendingOrders');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ se: 'V01', sellerclient: SC, c: client });
+    expect(lineArticles(stored[0])).toEqual(['A2x2']);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']);
+  });
+
+  it('a "Confirmar" that lands once the order has left as pending stores nothing more', async () => {
+    const { nav, confirm } = await openConfirmation();
+    await act(async () => confirm.pendingOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    globals.savingTransactions.orders = true;
+    await act(async () => confirm.saveOrder({}));
+    expect(await rows('PendingOrders')).toHaveLength(1);
+    expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
+    expect(globals.savingTransactions.orders).toBe(false);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed insert is shown, keeps the screen and the draft, and a later tap stores the order', async () => {
+    const insert = DBADM.InsertSQLiteARDIVEN.bind(DBADM);
+    const failing = jest.spyOn(DBADM, 'InsertSQLiteARDIVEN').mockImplementation((table, ...rest) =>
+      table === 'PendingOrders' ? Promise.reject(new Error('disk full')) : insert(table, ...rest),
+    );
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await press('order-pending');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Ups! Hubo un problema al guardar', visibilityTime: 3000 })));
+    expect(toastTexts()).not.toContain('Pedido guardado como "Pendiente"');
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(await rows('PendingOrders')).toEqual([]);
+    expect(lineArticles((await drafts())[0])).toEqual(['A2x2']);
+
+    failing.mockRestore();
+    await press('order-pending');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A2x2']);
+    expect(await drafts()).toEqual([]);
+  });
 });

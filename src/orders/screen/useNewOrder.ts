@@ -232,22 +232,25 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     } else navigation.goBack();
   }, [navigation, routeKey]);
 
+  /** Leaves the screen once, whatever asks for it; a save that ends after the screen has gone closes nothing more. */
   const leave = useCallback(
     (how: 'kept' | 'restore') => {
+      const first = !leftOnPurpose.current;
       leftOnPurpose.current = true;
       const pending = original.current;
       if (how === 'restore' && pending) void queue(() => restorePendingOrder(pending));
-      close();
+      if (first && mounted.current) close();
     },
-    [close, queue],
+    [close, mounted, queue],
   );
 
-  // Leaving a reopened pending order any other way (the system back key) drops the changes written since it opened.
+  // Leaving a reopened pending order any other way (the system back key) drops the changes written since it
+  // opened, unless a save of the order is under way.
   useEffect(() => {
     const pending = original.current;
     if (!pending || !navigation.addListener) return undefined;
     return navigation.addListener('beforeRemove', () => {
-      if (!leftOnPurpose.current) void queue(() => restorePendingOrder(pending));
+      if (!leftOnPurpose.current && !globals.savingTransactions.orders) void queue(() => restorePendingOrder(pending));
     });
   }, [navigation, queue]);
 
@@ -423,16 +426,34 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
   );
   const keypadState = (): keypad.KeypadState => ref.current;
 
-  /** "Pendiente": the order becomes a pending order and the screen closes. */
-  const savePending = useCallback(async () => {
+  /**
+   * "Pendiente" (here, on the confirmation or as the answer to the back question): the order becomes a pending
+   * order and the screen closes. It shares the order's save guard with "Confirmar", so one save runs at a
+   * time and none once the order has left; a failure is shown and the screen and the draft stay.
+   */
+  const savePending = useCallback(async (): Promise<boolean> => {
+    const guards = globals.savingTransactions;
+    if (guards.orders || leftOnPurpose.current) return false;
+    guards.orders = true;
     const snapshot = orderState();
-    await queue(() => pendingOrder(snapshot, position.current));
+    const stored = await queue(() => pendingOrder(snapshot, position.current));
+    guards.orders = false;
+    if (!stored) {
+      showLater(danger(SAVE_FAILED_TOAST, 3000), 300);
+      return false;
+    }
     showNotice(PENDING_SAVED_TOAST);
     leave('kept');
+    return true;
   }, [leave, orderState, queue]);
 
   /** The confirmation's save (`saveOrder`); the confirmation has set the save guard. */
-  const save = useCallback(async () => {
+  const save = useCallback(async (): Promise<boolean> => {
+    // A tap that lands once the order has left (kept as pending, deleted or saved) stores nothing more.
+    if (leftOnPurpose.current) {
+      globals.savingTransactions.orders = false;
+      return false;
+    }
     const snapshot = orderState();
     const held = position.current ?? ref.current.positionGPSfromPreviousOrder;
     let outcome: Awaited<ReturnType<typeof saveOrder>> = { ok: false, reason: 'write' };
@@ -445,7 +466,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     } else if (outcome.reason === 'position') {
       setTimeout(() => showAlert(POSITION_ALERT.title, POSITION_ALERT.message, [{ text: POSITION_ALERT.button }]), 400);
     } else showLater(danger(SAVE_FAILED_TOAST, 3000), 300);
-    return outcome;
+    return outcome.ok;
   }, [leave, orderState, queue]);
 
   const totals = useMemo(
@@ -481,11 +502,11 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       },
       pendingOrder: (img) => {
         update({ img });
-        return savePending().then(() => true);
+        return savePending();
       },
       saveOrder: (img) => {
         update({ img });
-        return save().then((outcome) => outcome.ok);
+        return save();
       },
     };
     navigation.navigate('ConfirmOrder', confirm);
@@ -614,6 +635,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     },
     /** The header's back action. */
     goBack: () => {
+      // Nothing to answer while the order is being saved; the save closes the screen.
+      if (globals.savingTransactions.orders) return;
       if (!params.orderData) {
         leave('restore');
         return;
