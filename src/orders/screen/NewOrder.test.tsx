@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { deleteCacheFile } from '../../platform/cacheFiles';
 import type { OrderLine, OrderRecord } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 import { NewOrder } from './NewOrder';
@@ -14,6 +15,12 @@ import { useNewOrder, type NewOrderParams } from './useNewOrder';
 
 jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/cacheFiles', () => ({
+  displayUri: jest.fn(async (uri: string) => uri),
+  cacheFileExists: jest.fn(async () => true),
+  deleteCacheFile: jest.fn(async () => undefined),
+  isAppCacheFile: () => true,
+}));
 
 const UN = { UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
 const client = { k: 'C1', n: 'Almacén Uno', pl: 'L1', sc: 'SC1', de: 'D1', clientLineBonifications: false as const };
@@ -97,6 +104,15 @@ function alertButton(text: string) {
   return async () => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
 }
 const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
+
+/** The ways out of a reopened pending order that drop the changes made since it opened. */
+const restoringExits: [string, (nav: Nav) => Promise<unknown>][] = [
+  ['"Cancelar" on the question', async () => {
+    await press('order-back');
+    await alertButton('Cancelar')();
+  }],
+  ['the system back key', async (nav) => act(async () => nav.remove())],
+];
 
 /** A new order of one line, its confirmation opened: the callbacks the confirmation screen calls. */
 async function openConfirmation() {
@@ -263,13 +279,7 @@ describe('order screen', () => {
       expect(await drafts()).toEqual([]);
     });
 
-    it.each([
-      ['"Cancelar" on the question', async () => {
-        await press('order-back');
-        await alertButton('Cancelar')();
-      }],
-      ['the system back key', async (nav: Nav) => act(async () => nav.remove())],
-    ])('%s restores the row as it was when the screen opened', async (_label, leave) => {
+    it.each(restoringExits)('%s restores the row as it was when the screen opened', async (_label, leave) => {
       const nav = await reopen();
       await leave(nav);
       await waitFor(async () => expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2']));
@@ -577,5 +587,59 @@ describe('"Pendiente"', () => {
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A2x2']);
     expect(await drafts()).toEqual([]);
+  });
+});
+
+describe('a photo deleted from a reopened pending order', () => {
+  const photo = { k: '1700000000000_C1', pURI: 'file:///cache/1700000000000_C1.jpg', rURL: null };
+  const pending = { sk: 'V01250215103000', sellerclient: SC, se: 'V01', f: false, ts: 3, t: 4, te: 4, c: client, gb: 0, ob: '', oc: '', de: 'D1', o: { 1: line('1', 'A1', 2, 100) }, img: { [photo.k]: photo } };
+
+  async function reopenAndDeletePhoto() {
+    jest.mocked(deleteCacheFile).mockClear();
+    await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending]);
+    const [orderData] = await rows('PendingOrders');
+    const nav = await open({ toComplete: true, orderData });
+    await loaded();
+    await press(`photo-${photo.k}`);
+    await press('modal-image-delete');
+    await alertButton('Borrar')();
+    await waitFor(async () => expect((await rows('PendingOrders'))[0].img).toEqual({}));
+    return nav;
+  }
+  const storedPhotos = async () => Object.keys((await rows('PendingOrders'))[0].img ?? {});
+
+  it.each(restoringExits)('%s puts the photo back with its file', async (_label, leave) => {
+    const nav = await reopenAndDeletePhoto();
+    await leave(nav);
+    await waitFor(async () => expect(await storedPhotos()).toEqual([photo.k]));
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+  });
+
+  it('"OK" keeps the order without the photo and then deletes its file', async () => {
+    const nav = await reopenAndDeletePhoto();
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+    await press('order-back');
+    await alertButton('OK')();
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(await storedPhotos()).toEqual([]);
+    expect(deleteCacheFile).toHaveBeenCalledWith(photo.pURI);
+  });
+
+  it('deleted on the confirmation and handed back, its file goes only once the order is kept', async () => {
+    jest.mocked(deleteCacheFile).mockClear();
+    await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending]);
+    const [orderData] = await rows('PendingOrders');
+    const nav = await open({ toComplete: true, orderData });
+    await loaded();
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    // The confirmation's back arrow with the photo deleted there.
+    await act(async () => confirm.onGoBack({}));
+    await waitFor(async () => expect(await storedPhotos()).toEqual([]));
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+    await press('order-back');
+    await alertButton('OK')();
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(deleteCacheFile).toHaveBeenCalledWith(photo.pURI);
   });
 });

@@ -201,6 +201,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
   /** The screen is being left by an action that keeps or drops the order on purpose. */
   const leftOnPurpose = useRef(false);
   const original = useRef(params.toComplete && params.orderData ? params.orderData : null);
+  /** Files of photos taken off the reopened pending order: they go once the change is kept, not on a restore. */
+  const removedFiles = useRef<string[]>([]);
 
   const update = useCallback((patch: Partial<OrderScreenState>) => {
     ref.current = { ...ref.current, ...patch };
@@ -239,6 +241,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       leftOnPurpose.current = true;
       const pending = original.current;
       if (how === 'restore' && pending) void queue(() => restorePendingOrder(pending));
+      if (how === 'kept') removedFiles.current.splice(0).forEach(discardImageFile);
       if (first && mounted.current) close();
     },
     [close, mounted, queue],
@@ -253,6 +256,13 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       if (!leftOnPurpose.current && !globals.savingTransactions.orders) void queue(() => restorePendingOrder(pending));
     });
   }, [navigation, queue]);
+
+  /** A photo off the order: its file goes now, unless the reopened pending order may yet be restored with it. */
+  const photoRemoved = useCallback((photo: PhotoEntry) => {
+    if (original.current?.img?.[photo.k]) {
+      if (photo.pURI) removedFiles.current.push(photo.pURI);
+    } else discardImageFile(photo.pURI);
+  }, []);
 
   const applyLines = useCallback(
     (result: lineOps.LineResult) => {
@@ -497,6 +507,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       setDeliverDate: (deliverDate) => update({ deliverDate }),
       setQuotas: (quotas) => update({ quotas }),
       onGoBack: (img) => {
+        // Photos deleted there come back as missing from the map; their files are ours to delete.
+        for (const [key, photo] of Object.entries(ref.current.img)) if (!(key in img)) photoRemoved(photo);
         update({ img });
         void rewrite();
       },
@@ -510,7 +522,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       },
     };
     navigation.navigate('ConfirmOrder', confirm);
-  }, [client, navigation, orderState, rewrite, save, savePending, update]);
+  }, [client, navigation, orderState, photoRemoved, rewrite, save, savePending, update]);
 
   /** The photo and minimum guards, then the confirmation (`toggleModalEndOrder`). */
   const toggleModalEndOrder = useCallback(() => {
@@ -612,7 +624,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     deleteImage: (photo: PhotoEntry) => {
       update({ img: withoutPhoto(ref.current.img, photo.k) });
       void rewrite();
-      discardImageFile(photo.pURI);
+      photoRemoved(photo);
     },
     // Deposit chooser
     setSelectedDeposit: (selectedDeposit: string) => update({ selectedDeposit }),
