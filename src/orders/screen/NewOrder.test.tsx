@@ -286,6 +286,17 @@ describe('order screen', () => {
       expect((await rows('PendingOrders'))[0]).toMatchObject({ ob: 'Urgente', t: 4 });
     });
 
+    it('the system back key while "Pendiente" saves keeps the changes as pending', async () => {
+      const nav = await reopen();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('order-pending'));
+        nav.remove();
+      });
+      await waitFor(() => expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']));
+      await DBADM.ExecuteQuery('SELECT 1');
+      expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2', 'A2x1']);
+    });
+
     it('the confirmed delete removes the pending row and leaves the draft alone', async () => {
       await DBADM.InsertSQLiteARDIVEN('Orders', [{ ...earlierDraft, o: {} }]);
       const nav = await reopen();
