@@ -150,6 +150,15 @@ describe('draft life', () => {
     expect(await drafts()).toEqual([]);
   });
 
+  test('"Pendiente" on a reopened pending order whose row has gone stores it again, whole', async () => {
+    const sk = 'V01250215103000';
+    const pending = await pendingOrder(state({ skFromPendingOrder: sk }), null, 5000);
+    const stored = await rows('PendingOrders');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ sk, c: { k: 'C1' }, se: SELLER, o: linesOf(2), te: 5000 });
+    expect(pending?.sk).toBe(sk);
+  });
+
   test('a reopened pending order is rewritten in place, restored on cancel and deleted alone', async () => {
     globals.licenseSettings = { usePreviousOrder: true };
     const original = { ...buildNewDraft(state()), sk: 'V01250215103000', te: 1, t: 1 };
