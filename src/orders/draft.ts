@@ -89,17 +89,22 @@ function draftChanges(state: OrderState, position: unknown, row: OrderRecord, no
   };
 }
 
-/** Rewrites the reopened pending order, or the client's draft; nothing without either. */
+/**
+ * Rewrites the stored row of the reopened pending order, or of the client's draft, and returns it; without
+ * such a row it writes and returns nothing, so no record is ever made of the changes alone.
+ */
 export async function updateActiveOrder(state: OrderState, position?: unknown, now = Date.now()): Promise<OrderRecord | undefined> {
   if (state.skFromPendingOrder) {
-    const [row = {}] = await readPendingOrder(state.skFromPendingOrder);
+    const [row] = await readPendingOrder(state.skFromPendingOrder);
+    if (!row) return undefined;
     const record = { ...row, ...draftChanges(state, position, row, now) };
     await updatePendingOrder(state.skFromPendingOrder, record);
     return record;
   }
   if (!globals.licenseSettings.usePreviousOrder) return undefined;
   const sellerclient = sellerClientOf(state);
-  const [row = {}] = await readDrafts(sellerclient);
+  const [row] = await readDrafts(sellerclient);
+  if (!row) return undefined;
   const record = { ...row, ...draftChanges(state, position, row, now) };
   await updateDrafts(sellerclient, record);
   return record;
@@ -114,25 +119,25 @@ export async function freeOrderKeyTime(seller: string, now: number, prefixes: re
   }));
 }
 
-/** Writes the record to `PendingOrders`, in place of the one being completed or as a new row. */
+/**
+ * Writes the record to `PendingOrders`, in place of the one being completed (inserted again when its row is
+ * gone) or as a new row; a failed write fails. The draft goes only once the pending row is stored.
+ */
 export async function savePendingOrder(state: OrderState, record: OrderRecord, now = Date.now()): Promise<OrderRecord> {
   const sk = state.skFromPendingOrder ?? skKey(state.seller, await freeOrderKeyTime(state.seller, now));
   const pending: OrderRecord = { ...record, f: false, k: null, sk, ob: state.observation, oc: state.aditionalOrderCode, te: now };
   delete pending.id;
   if (state.skFromPendingOrder) {
-    await updatePendingOrder(sk, pending);
+    if ((await updatePendingOrder(sk, pending)) === 0) await insertPendingOrder(pending);
     return pending;
   }
-  try {
-    await insertPendingOrder(pending);
-    await deleteDraftAt(String(record.sellerclient), Number(record.t));
-  } catch (error) {
-    debugLog(error);
-  }
+  await insertPendingOrder(pending);
+  // The order is kept; a draft left behind is only offered again on the next visit.
+  await deleteDraftAt(String(record.sellerclient), Number(record.t)).catch(debugLog);
   return pending;
 }
 
-/** "Pendiente": the order's current state becomes a pending order. */
+/** "Pendiente": the order's current state becomes a pending order; undefined when it could not be stored. */
 export async function pendingOrder(state: OrderState, position: unknown, now = Date.now()): Promise<OrderRecord | undefined> {
   try {
     const record =

@@ -149,11 +149,26 @@ describe('draft life', () => {
     expect(stored).toMatchObject({ sk: pending!.sk, ts: 1000, tt: { t: 40, tn1: 32 }, f: false });
   });
 
-  test('without usePreviousOrder "Pendiente" still stores the whole order', async () => {
+  test.each([
+    ['without usePreviousOrder', {}],
+    ['with usePreviousOrder and no draft row to rewrite', { usePreviousOrder: true }],
+  ])('%s a rewrite writes nothing and "Pendiente" still stores the whole order', async (_label, settings) => {
+    globals.licenseSettings = settings;
+    expect(await updateActiveOrder(state(), null, 4000)).toBeUndefined();
+    expect(await rows('Orders')).toEqual([]);
     const pending = await pendingOrder(state(), null, 5000);
     const [stored] = await rows('PendingOrders');
     expect(stored).toMatchObject({ sk: pending!.sk, c: { k: 'C1' }, o: linesOf(2), ts: 1000, se: SELLER, sellerclient: SC, p: null });
     expect(await drafts()).toEqual([]);
+  });
+
+  test('"Pendiente" on a reopened pending order whose row has gone stores it again, whole', async () => {
+    const sk = 'V01250215103000';
+    const pending = await pendingOrder(state({ skFromPendingOrder: sk }), null, 5000);
+    const stored = await rows('PendingOrders');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ sk, c: { k: 'C1' }, se: SELLER, o: linesOf(2), te: 5000 });
+    expect(pending?.sk).toBe(sk);
   });
 
   test('a reopened pending order is rewritten in place, restored on cancel and deleted alone', async () => {

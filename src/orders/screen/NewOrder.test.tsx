@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
+import { deleteCacheFile } from '../../platform/cacheFiles';
 import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import { ConfirmOrder } from '../confirm/ConfirmOrder';
 import { asReadFromServer, drawLineKeysInTurn, enteredLines, listedArticles } from '../testing/enteredLines';
@@ -17,6 +18,12 @@ import { useNewOrder, type NewOrderParams } from './useNewOrder';
 
 jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/cacheFiles', () => ({
+  displayUri: jest.fn(async (uri: string) => uri),
+  cacheFileExists: jest.fn(async () => true),
+  deleteCacheFile: jest.fn(async () => undefined),
+  isAppCacheFile: () => true,
+}));
 
 const UN = { UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
 const client = { k: 'C1', n: 'Almacén Uno', pl: 'L1', sc: 'SC1', de: 'D1', clientLineBonifications: false as const };
@@ -100,6 +107,24 @@ function alertButton(text: string) {
   return async () => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
 }
 const toastTexts = () => toast.mock.calls.map(([shown]) => shown.text1);
+
+/** The ways out of a reopened pending order that drop the changes made since it opened. */
+const restoringExits: [string, (nav: Nav) => Promise<unknown>][] = [
+  ['"Cancelar" on the question', async () => {
+    await press('order-back');
+    await alertButton('Cancelar')();
+  }],
+  ['the system back key', async (nav) => act(async () => nav.remove())],
+];
+
+/** A new order of one line, its confirmation opened: the callbacks the confirmation screen calls. */
+async function openConfirmation() {
+  const nav = await open();
+  await loaded();
+  await addLine('A1', '1');
+  await press('order-save');
+  return { nav, confirm: nav.navigate.mock.calls[0][1] as ConfirmOrderParams };
+}
 
 /** The test ids of the rendered tree, in drawing order. */
 function drawnIds(): string[] {
@@ -257,17 +282,22 @@ describe('order screen', () => {
       expect(await drafts()).toEqual([]);
     });
 
-    it.each([
-      ['"Cancelar" on the question', async () => {
-        await press('order-back');
-        await alertButton('Cancelar')();
-      }],
-      ['the system back key', async (nav: Nav) => act(async () => nav.remove())],
-    ])('%s restores the row as it was when the screen opened', async (_label, leave) => {
+    it.each(restoringExits)('%s restores the row as it was when the screen opened', async (_label, leave) => {
       const nav = await reopen();
       await leave(nav);
       await waitFor(async () => expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2']));
       expect((await rows('PendingOrders'))[0]).toMatchObject({ ob: 'Urgente', t: 4 });
+    });
+
+    it('the system back key while "Pendiente" saves keeps the changes as pending', async () => {
+      const nav = await reopen();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('order-pending'));
+        nav.remove();
+      });
+      await waitFor(() => expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']));
+      await DBADM.ExecuteQuery('SELECT 1');
+      expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A1x2', 'A2x1']);
     });
 
     it('the confirmed delete removes the pending row and leaves the draft alone', async () => {
@@ -333,11 +363,7 @@ describe('order screen', () => {
 
   it('a save without a position alerts and keeps the order', async () => {
     (getCurrentPosition as jest.Mock).mockRejectedValue(new Error('no fix'));
-    const nav = await open();
-    await loaded();
-    await addLine('A1', '1');
-    await press('order-save');
-    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    const { nav, confirm } = await openConfirmation();
     await act(async () => confirm.saveOrder({}));
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Ups! Hubo un problema al rastrear tu posición GPS', expect.any(String), [{ text: 'OK' }]));
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -462,19 +488,21 @@ describe('lines added through the order state', () => {
   it.each([
     [15, false, 0],
     [10, true, 10],
-  ])('with a maximum of 10 a discount of %p is taken: %p', async (discount, taken, kept) => {
+  ])('with a maximum of 10 a discount of %p is taken: %p; a refused edit keeps its dialog open', async (discount, taken, kept) => {
     globals.licenseSettings = { ...globals.licenseSettings, maxProductDiscount: 10 };
     const result = await orderState();
     await act(async () => {
       result.current.actions.addSelection({ product: result.current.state.catalog!.products.A1, quantityText: '2', discountText: '', saleType: 0 });
     });
     const [key] = Object.keys(result.current.state.productsOrder);
+    await act(async () => result.current.actions.toggleModalEditProduct(key));
     let outcome: unknown;
     await act(async () => {
       outcome = result.current.actions.editProductInOrder(key, { newQuantity: null, newDiscount: discount, newPrice: null });
     });
     expect(Boolean(outcome)).toBe(taken);
     expect(Number(result.current.state.productsOrder[key].b)).toBe(kept);
+    expect(result.current.state.modalEditProduct).toBe(!taken);
     if (!taken) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Tu máximo descuento habilitado es 10%' }));
   });
 });
@@ -760,4 +788,219 @@ it('a variable combo line takes no discount or price in the line dialog', async 
   expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $200.00');
   await DBADM.ExecuteQuery('SELECT 1');
   expect(Object.values((await drafts())[0].o ?? {})).toEqual([expect.objectContaining({ k: key, q: 1, b: 0, s: 200, t: 200 })]);
+});
+
+describe('line dialogs', () => {
+  /** The key of the draft's line of `article`. */
+  async function lineKey(article: string) {
+    let key: string | undefined;
+    await waitFor(async () => {
+      key = Object.values((await drafts())[0]?.o ?? {}).find((l) => l.a === article)?.k;
+      expect(key).toBeDefined();
+    });
+    return key!;
+  }
+  const editing = () => screen.queryByText('Editar articulo');
+
+  async function twoLines() {
+    globals.licenseSettings.addProductFree = true;
+    await open();
+    await loaded();
+    await addLine('A1', '2');
+    await addLine('A2', '1');
+    return { a1: await lineKey('A1'), a2: await lineKey('A2') };
+  }
+
+  it('"Guardar" of the edit dialog stores the change and closes it; a tap on another line opens that one', async () => {
+    const { a1, a2 } = await twoLines();
+    await press(`order-line-${a1}`);
+    await fireEvent.changeText(screen.getByTestId('edit-line-quantity'), '3');
+    await press('edit-line-save');
+    await waitFor(() => expect(editing()).toBeNull());
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A1x3', 'A2x1']));
+    await press(`order-line-${a2}`);
+    expect(editing()).toBeTruthy();
+    expect(screen.getByText('[A2] Art A2')).toBeTruthy();
+  });
+
+  it('the trash icon removes the line and closes the dialog; the next tap on a line opens its dialog', async () => {
+    const { a1, a2 } = await twoLines();
+    await press(`order-line-${a1}`);
+    await press('edit-line-delete');
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A2x1']));
+    expect(editing()).toBeNull();
+    await press(`order-line-${a2}`);
+    expect(editing()).toBeTruthy();
+    expect(screen.getByText('[A2] Art A2')).toBeTruthy();
+  });
+
+  it('free units: "Guardar" twice fast adds them once and closes the dialog', async () => {
+    const { a1 } = await twoLines();
+    await fireEvent(screen.getByTestId(`order-line-${a1}`), 'longPress');
+    await fireEvent.changeText(screen.getByTestId('free-items-quantity'), '2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('free-items-save'));
+      fireEvent.press(screen.getByTestId('free-items-save'));
+    });
+    await waitFor(() => expect(screen.queryByText('Agregar items sin cargo')).toBeNull());
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['A1x2', 'A2x1', 'A1x2']));
+    const free = Object.values((await drafts())[0].o ?? {}).filter((l) => Number(l.b) === 100);
+    expect(free.map((l) => [l.q, l.t])).toEqual([[2, 0]]);
+    // The table's next long press opens the dialog again.
+    await fireEvent(screen.getByTestId(`order-line-${a1}`), 'longPress');
+    expect(screen.getByText('Agregar items sin cargo')).toBeTruthy();
+  });
+});
+
+describe('batch charge from the results', () => {
+  /** Searches the code, types its quantity in the results and, with a discount typed in the bar, presses "AGREGAR". */
+  async function batch(code: string, quantity: string, discount?: string) {
+    await fireEvent.changeText(screen.getByTestId('product-search'), code);
+    await fireEvent.changeText(await screen.findByTestId(`result-qty-${code}`), quantity);
+    if (discount !== undefined) await fireEvent.changeText(await screen.findByTestId('discount-fast'), discount);
+    await press('batch-add');
+  }
+
+  it('the bar\'s discount is emptied once a batch is handed over, added or refused at the line limit', async () => {
+    Object.assign(globals.licenseSettings, { allowDiscounts: true, notUseSmallKeayboardOnMultipleItemsCharge: true, maxLines: 1 });
+    await open();
+    await loaded();
+    await batch('A1', '2', '10');
+    await waitFor(async () => expect(Object.values((await drafts())[0].o ?? {}).map((l) => [l.a, l.b])).toEqual([['A1', 10]]));
+
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
+    expect((await screen.findByTestId('discount-fast')).props.value).toBe('');
+    await batch('A2', '1', '5');
+    expect(alert).toHaveBeenLastCalledWith('Límite de artículos', 'Para continuar cargando, finaliza este pedido y realiza uno nuevo.', [{ text: 'OK' }]);
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'A2');
+    expect((await screen.findByTestId('discount-fast')).props.value).toBe('');
+  });
+});
+
+it.each([
+  // The continued draft's 3 units are in the order, so they stay off the stock.
+  ['Continuar', '7'],
+  ['Descartar', '10'],
+])('with the stock of the day, "%s" on today\'s draft shows a stock of %s', async (answer, stock) => {
+  Object.assign(globals.licenseSettings, { discountStock: true });
+  const now = Date.now();
+  await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: now, t: now, c: client, o: { 1: line('1', 'A1', 3, 100) } }]);
+  await open();
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  await alertButton(answer)();
+  await loaded();
+  await fireEvent.changeText(screen.getByTestId('product-search'), 'A1');
+  expect((await screen.findByTestId('result-stock-A1')).props.children).toMatch(new RegExp(`^${stock} `));
+});
+
+describe('"Pendiente"', () => {
+  const tapTwice = (id: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.press(screen.getByTestId(id));
+    });
+
+  it.each([[true], [false]])('two quick taps store one whole pending order (usePreviousOrder %p)', async (usePreviousOrder) => {
+    globals.licenseSettings.usePreviousOrder = usePreviousOrder;
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await tapTwice('order-pending');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await DBADM.ExecuteQuery('SELECT 1');
+    const stored = await rows('PendingOrders');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ se: 'V01', sellerclient: SC, c: client });
+    expect(lineArticles(stored[0])).toEqual(['A2x2']);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(['Pedido guardado como "Pendiente"']);
+  });
+
+  it('a "Confirmar" that lands once the order has left as pending stores nothing more', async () => {
+    const { nav, confirm } = await openConfirmation();
+    await act(async () => confirm.pendingOrder({}));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    globals.savingTransactions.orders = true;
+    await act(async () => confirm.saveOrder({}));
+    expect(await rows('PendingOrders')).toHaveLength(1);
+    expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
+    expect(globals.savingTransactions.orders).toBe(false);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed insert is shown, keeps the screen and the draft, and a later tap stores the order', async () => {
+    const insert = DBADM.InsertSQLiteARDIVEN.bind(DBADM);
+    const failing = jest.spyOn(DBADM, 'InsertSQLiteARDIVEN').mockImplementation((table, ...rest) =>
+      table === 'PendingOrders' ? Promise.reject(new Error('disk full')) : insert(table, ...rest),
+    );
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await press('order-pending');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Ups! Hubo un problema al guardar', visibilityTime: 3000 })));
+    expect(toastTexts()).not.toContain('Pedido guardado como "Pendiente"');
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(await rows('PendingOrders')).toEqual([]);
+    expect(lineArticles((await drafts())[0])).toEqual(['A2x2']);
+
+    failing.mockRestore();
+    await press('order-pending');
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(lineArticles((await rows('PendingOrders'))[0])).toEqual(['A2x2']);
+    expect(await drafts()).toEqual([]);
+  });
+});
+
+describe('a photo deleted from a reopened pending order', () => {
+  const photo = { k: '1700000000000_C1', pURI: 'file:///cache/1700000000000_C1.jpg', rURL: null };
+  const pending = { sk: 'V01250215103000', sellerclient: SC, se: 'V01', f: false, ts: 3, t: 4, te: 4, c: client, gb: 0, ob: '', oc: '', de: 'D1', o: { 1: line('1', 'A1', 2, 100) }, img: { [photo.k]: photo } };
+
+  async function reopenAndDeletePhoto() {
+    jest.mocked(deleteCacheFile).mockClear();
+    await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending]);
+    const [orderData] = await rows('PendingOrders');
+    const nav = await open({ toComplete: true, orderData });
+    await loaded();
+    await press(`photo-${photo.k}`);
+    await press('modal-image-delete');
+    await alertButton('Borrar')();
+    await waitFor(async () => expect((await rows('PendingOrders'))[0].img).toEqual({}));
+    return nav;
+  }
+  const storedPhotos = async () => Object.keys((await rows('PendingOrders'))[0].img ?? {});
+
+  it.each(restoringExits)('%s puts the photo back with its file', async (_label, leave) => {
+    const nav = await reopenAndDeletePhoto();
+    await leave(nav);
+    await waitFor(async () => expect(await storedPhotos()).toEqual([photo.k]));
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+  });
+
+  it('"OK" keeps the order without the photo and then deletes its file', async () => {
+    const nav = await reopenAndDeletePhoto();
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+    await press('order-back');
+    await alertButton('OK')();
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(await storedPhotos()).toEqual([]);
+    expect(deleteCacheFile).toHaveBeenCalledWith(photo.pURI);
+  });
+
+  it('deleted on the confirmation and handed back, its file goes only once the order is kept', async () => {
+    jest.mocked(deleteCacheFile).mockClear();
+    await DBADM.InsertSQLiteARDIVEN('PendingOrders', [pending]);
+    const [orderData] = await rows('PendingOrders');
+    const nav = await open({ toComplete: true, orderData });
+    await loaded();
+    await press('order-save');
+    const confirm = nav.navigate.mock.calls[0][1] as ConfirmOrderParams;
+    // The confirmation's back arrow with the photo deleted there.
+    await act(async () => confirm.onGoBack({}));
+    await waitFor(async () => expect(await storedPhotos()).toEqual([]));
+    expect(deleteCacheFile).not.toHaveBeenCalled();
+    await press('order-back');
+    await alertButton('OK')();
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(deleteCacheFile).toHaveBeenCalledWith(photo.pURI);
+  });
 });

@@ -40,6 +40,27 @@ async function seed() {
   await DBADM.InsertQuery('ArticlesPrice', [{ k: 'p1', ak: 'A1', plk: 'L1', fpa: 12, fixed: true }]);
 }
 
+/** The app started on the clients tab with the client's detail open. */
+async function openClientDetail(settings: Record<string, unknown> = {}) {
+  clientsDatabase();
+  await render(<RootNavigator />);
+  await screen.findByTestId('route-SignIn');
+  await seed();
+  Object.assign(globals.licenseSettings, settings);
+  await act(async () => navigationRef.navigate('App'));
+  await screen.findByTestId('route-ClientsScreen');
+  await act(async () => navigationRef.navigate('ClientDetail', { clData: { k: 'C1' } }));
+}
+
+/** Charges the article by code with the quantity typed on the keypad. */
+async function addLine(code: string, quantity: string) {
+  await fireEvent.changeText(screen.getByTestId('product-search'), code);
+  await fireEvent.press(await screen.findByTestId(`result-${code}`));
+  await fireEvent.press(screen.getByTestId(`fast-key-${quantity}`));
+  await fireEvent.press(screen.getByTestId('fast-key-go'));
+  await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
+}
+
 async function openOrderFromClient() {
   await fireEvent.press(await screen.findByTestId('detail-order'));
   await screen.findByTestId('order-client');
@@ -48,13 +69,7 @@ async function openOrderFromClient() {
 }
 
 it('the client detail opens the order; "Pendiente" returns to it, and a confirmed save closes the order and its confirmation', async () => {
-  clientsDatabase();
-  await render(<RootNavigator />);
-  await screen.findByTestId('route-SignIn');
-  await seed();
-  await act(async () => navigationRef.navigate('App'));
-  await screen.findByTestId('route-ClientsScreen');
-  await act(async () => navigationRef.navigate('ClientDetail', { clData: { k: 'C1' } }));
+  await openClientDetail();
 
   await openOrderFromClient();
   expect(screen.getByTestId('order-client')).toHaveTextContent('Cliente C1');
@@ -62,11 +77,7 @@ it('the client detail opens the order; "Pendiente" returns to it, and a confirme
   await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
 
   await openOrderFromClient();
-  await fireEvent.changeText(screen.getByTestId('product-search'), 'A1');
-  await fireEvent.press(await screen.findByTestId('result-A1'));
-  await fireEvent.press(screen.getByTestId('fast-key-3'));
-  await fireEvent.press(screen.getByTestId('fast-key-go'));
-  await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
+  await addLine('A1', '3');
   await fireEvent.press(screen.getByTestId('order-save'));
   await screen.findByTestId('route-ConfirmOrder');
   expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail', 'NewOrder', 'ConfirmOrder']);
@@ -74,4 +85,36 @@ it('the client detail opens the order; "Pendiente" returns to it, and a confirme
   expect(confirm.tt).toEqual({ t: 36 });
   await act(async () => confirm.saveOrder({}));
   await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
+});
+
+describe('the confirmation\'s "Pendiente" and "Confirmar" tapped together store one record', () => {
+  const orderRows = async () => {
+    const DBADM = globals.DBADM!;
+    const finals = await DBADM.customSelectSQLiteARDIVEN('SELECT sk FROM Orders WHERE f = ?', 'Orders', undefined, ['true']);
+    const pendings = await DBADM.customSelectSQLiteARDIVEN('SELECT sk, se FROM PendingOrders', 'PendingOrders');
+    return { finals: finals.length, pendings: pendings.length };
+  };
+
+  const button = { Pendiente: 'confirm-pending', Confirmar: 'confirm-save' } as const;
+
+  it.each([
+    ['Pendiente', 'Confirmar', true, { finals: 0, pendings: 1 }],
+    ['Pendiente', 'Confirmar', false, { finals: 0, pendings: 1 }],
+    ['Confirmar', 'Pendiente', true, { finals: 1, pendings: 0 }],
+    ['Confirmar', 'Pendiente', false, { finals: 1, pendings: 0 }],
+  ] as const)('"%s" then "%s" (usePreviousOrder %p)', async (first, second, usePreviousOrder, stored) => {
+    await openClientDetail({ usePreviousOrder });
+    await openOrderFromClient();
+    await addLine('A1', '2');
+    await fireEvent.press(screen.getByTestId('order-save'));
+    await screen.findByTestId('route-ConfirmOrder');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button[first]));
+      fireEvent.press(screen.getByTestId(button[second]));
+    });
+    await waitFor(() => expect(focusedStack()).toEqual(['MainTabs', 'ClientDetail']));
+    await waitFor(async () => expect(await orderRows()).toEqual(stored));
+    expect(globals.savingTransactions.orders).toBe(false);
+  });
 });

@@ -169,6 +169,9 @@ function orderStateOf(s: OrderScreenState, client: OrderClient, draftTs: number)
   };
 }
 
+/** The two line dialogs of the lines table, by their flag. */
+type LineDialog = 'modalEditProduct' | 'modalAddFreeProduct';
+
 const quietly = (work: () => Promise<unknown>) => work().catch(debugLog);
 const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
 const orderTotal = (state: OrderState) => getTotalAmount(state.lines, totalInputs(state));
@@ -198,6 +201,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
   /** The screen is being left by an action that keeps or drops the order on purpose. */
   const leftOnPurpose = useRef(false);
   const original = useRef(params.toComplete && params.orderData ? params.orderData : null);
+  /** Files of photos taken off the reopened pending order: they go once the change is kept, not on a restore. */
+  const removedFiles = useRef<string[]>([]);
 
   const update = useCallback((patch: Partial<OrderScreenState>) => {
     ref.current = { ...ref.current, ...patch };
@@ -229,24 +234,35 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     } else navigation.goBack();
   }, [navigation, routeKey]);
 
+  /** Leaves the screen once, whatever asks for it; a save that ends after the screen has gone closes nothing more. */
   const leave = useCallback(
     (how: 'kept' | 'restore') => {
+      const first = !leftOnPurpose.current;
       leftOnPurpose.current = true;
       const pending = original.current;
       if (how === 'restore' && pending) void queue(() => restorePendingOrder(pending));
-      close();
+      if (how === 'kept') removedFiles.current.splice(0).forEach(discardImageFile);
+      if (first && mounted.current) close();
     },
-    [close, queue],
+    [close, mounted, queue],
   );
 
-  // Leaving a reopened pending order any other way (the system back key) drops the changes written since it opened.
+  // Leaving a reopened pending order any other way (the system back key) drops the changes written since it
+  // opened, unless a save of the order is under way.
   useEffect(() => {
     const pending = original.current;
     if (!pending || !navigation.addListener) return undefined;
     return navigation.addListener('beforeRemove', () => {
-      if (!leftOnPurpose.current) void queue(() => restorePendingOrder(pending));
+      if (!leftOnPurpose.current && !globals.savingTransactions.orders) void queue(() => restorePendingOrder(pending));
     });
   }, [navigation, queue]);
+
+  /** A photo off the order: its file goes now, unless the reopened pending order may yet be restored with it. */
+  const photoRemoved = useCallback((photo: PhotoEntry) => {
+    if (original.current?.img?.[photo.k]) {
+      if (photo.pURI) removedFiles.current.push(photo.pURI);
+    } else discardImageFile(photo.pURI);
+  }, []);
 
   const applyLines = useCallback(
     (result: lineOps.LineResult) => {
@@ -273,8 +289,39 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     [applyLines, lineContext],
   );
 
+  /**
+   * A line dialog's action: taken only while that dialog is open on the line, so a second quick tap does
+   * nothing; the dialog closes unless `keepOpen` says the seller is to correct what was refused.
+   */
+  const dialogAction = useCallback(
+    (dialog: LineDialog, lineKey: string, action: () => boolean, keepOpen: (done: boolean) => boolean = () => false) => {
+      const s = ref.current;
+      if (!s[dialog] || s.orderLineToEdit !== lineKey) return false;
+      const done = action();
+      if (!keepOpen(done)) update({ [dialog]: false, orderLineToEdit: '' });
+      return done;
+    },
+    [update],
+  );
+
+  const catalogScope = useCallback(
+    (deposit: string | null) => ({ client, priceListKey: ref.current.clientPriceListKey, deposit, seller: String(globals.sellerCode ?? '') }),
+    [client],
+  );
+
+  /** "Descartar": the earlier drafts go; their lines were counted in the stock of the day, which is read again. */
+  const discardDraft = useCallback(
+    async (sellerClientCode: string, newActiveOrder: OrderRecord, deposit: string | null) => {
+      await discardActiveOrder(sellerClientCode, newActiveOrder);
+      if (!globals.licenseSettings.discountStock) return;
+      const catalog = await loadCatalog(catalogScope(deposit));
+      if (mounted.current) update({ catalog });
+    },
+    [catalogScope, mounted, update],
+  );
+
   /** The pending order, the client's draft or a new one (`checkActiveOrder`). */
-  const checkActiveOrder = useCallback(async () => {
+  const checkActiveOrder = useCallback(async (deposit: string | null) => {
     if (params.toComplete && params.orderData) {
       update(pendingOrderState(params.orderData, client));
       return;
@@ -295,7 +342,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
           {
             text: texts.alertPreviousOrderCancel,
             onPress: () => {
-              void quietly(() => discardActiveOrder(sellerClientCode, newActiveOrder)).then(() => {
+              void quietly(() => discardDraft(sellerClientCode, newActiveOrder, deposit)).then(() => {
                 update({ loading: false });
                 resolve();
               });
@@ -312,7 +359,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
         { cancelable: false },
       );
     });
-  }, [client, orderState, params.orderData, params.toComplete, update]);
+  }, [client, discardDraft, orderState, params.orderData, params.toComplete, update]);
 
   /** Loads and prices the catalog for the deposit, then settles the order (`getData`). */
   const getData = useCallback(
@@ -320,13 +367,13 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       const check = (async () => {
         try {
           const [catalog, salesCondition, companies] = await Promise.all([
-            loadCatalog({ client, priceListKey: ref.current.clientPriceListKey, deposit, seller: String(globals.sellerCode ?? '') }),
+            loadCatalog(catalogScope(deposit)),
             readSalesConditions(),
             readCompanies(),
           ]);
           if (!mounted.current) return;
           update({ catalog, salesCondition, companies });
-          await checkActiveOrder();
+          await checkActiveOrder(deposit);
           // The flag follows the order's company as opened (default or resumed), not only a later choice.
           const secondary = secondaryCompanyOf(ref.current.company);
           if (secondary !== null && mounted.current) update({ secundaryComapny: secondary });
@@ -342,7 +389,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       writes.current = writes.current.then(() => check);
       await check;
     },
-    [applyLines, checkActiveOrder, client, lineContext, mounted, params.repeatOrder, update],
+    [applyLines, catalogScope, checkActiveOrder, lineContext, mounted, params.repeatOrder, update],
   );
 
   // Opening: deposits and the previous deposit, the save guard, the chooser or the catalog, header rows.
@@ -390,16 +437,34 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
   );
   const keypadState = (): keypad.KeypadState => ref.current;
 
-  /** "Pendiente": the order becomes a pending order and the screen closes. */
-  const savePending = useCallback(async () => {
+  /**
+   * "Pendiente" (here, on the confirmation or as the answer to the back question): the order becomes a pending
+   * order and the screen closes. It shares the order's save guard with "Confirmar", so one save runs at a
+   * time and none once the order has left; a failure is shown and the screen and the draft stay.
+   */
+  const savePending = useCallback(async (): Promise<boolean> => {
+    const guards = globals.savingTransactions;
+    if (guards.orders || leftOnPurpose.current) return false;
+    guards.orders = true;
     const snapshot = orderState();
-    await queue(() => pendingOrder(snapshot, position.current));
+    const stored = await queue(() => pendingOrder(snapshot, position.current));
+    guards.orders = false;
+    if (!stored) {
+      showLater(danger(SAVE_FAILED_TOAST, 3000), 300);
+      return false;
+    }
     showNotice(PENDING_SAVED_TOAST);
     leave('kept');
+    return true;
   }, [leave, orderState, queue]);
 
   /** The confirmation's save (`saveOrder`); the confirmation has set the save guard. */
-  const save = useCallback(async () => {
+  const save = useCallback(async (): Promise<boolean> => {
+    // A tap that lands once the order has left (kept as pending, deleted or saved) stores nothing more.
+    if (leftOnPurpose.current) {
+      globals.savingTransactions.orders = false;
+      return false;
+    }
     const snapshot = orderState();
     const held = position.current ?? ref.current.positionGPSfromPreviousOrder;
     let outcome: Awaited<ReturnType<typeof saveOrder>> = { ok: false, reason: 'write' };
@@ -412,7 +477,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     } else if (outcome.reason === 'position') {
       setTimeout(() => showAlert(POSITION_ALERT.title, POSITION_ALERT.message, [{ text: POSITION_ALERT.button }]), 400);
     } else showLater(danger(SAVE_FAILED_TOAST, 3000), 300);
-    return outcome;
+    return outcome.ok;
   }, [leave, orderState, queue]);
 
   const totals = useMemo(
@@ -443,20 +508,22 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       setDeliverDate: (deliverDate) => update({ deliverDate }),
       setQuotas: (quotas) => update({ quotas }),
       onGoBack: (img) => {
+        // Photos deleted there come back as missing from the map; their files are ours to delete.
+        for (const [key, photo] of Object.entries(ref.current.img)) if (!(key in img)) photoRemoved(photo);
         update({ img });
         void rewrite();
       },
       pendingOrder: (img) => {
         update({ img });
-        return savePending().then(() => true);
+        return savePending();
       },
       saveOrder: (img) => {
         update({ img });
-        return save().then((outcome) => outcome.ok);
+        return save();
       },
     };
     navigation.navigate('ConfirmOrder', confirm);
-  }, [client, navigation, orderState, rewrite, save, savePending, update]);
+  }, [client, navigation, orderState, photoRemoved, rewrite, save, savePending, update]);
 
   /** The photo and minimum guards, then the confirmation (`toggleModalEndOrder`). */
   const toggleModalEndOrder = useCallback(() => {
@@ -489,20 +556,30 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       return withLines((ctx) => lineOps.addProduct(ctx, request));
     },
     addProduct: (request: lineOps.AddRequest) => withLines((ctx) => lineOps.addProduct(ctx, request)),
-    addMultipleItems: (items: Record<string, lineOps.BatchItem>) =>
-      withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast)),
-    addCombo: (combo: Parameters<typeof lineOps.addCombo>[1]) => withLines((ctx) => lineOps.addCombo(ctx, combo)),
-    addFreeProduct: (lineKey: string, quantity: number) => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity)),
-    editProductInOrder: (lineKey: string, changes: lineOps.LineChanges) => {
-      // The maximum holds here too, whoever typed the discount.
-      const max = maxDiscountSetting('maxProductDiscount');
-      if (changes.newDiscount !== null && changes.newDiscount > max) {
-        showNotice(danger(maxProductDiscountText(max), 700));
-        return false;
-      }
-      return withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes));
+    addMultipleItems: (items: Record<string, lineOps.BatchItem>) => {
+      const added = withLines((ctx) => lineOps.addMultipleItems(ctx, items, ref.current.productDiscountFast));
+      // The bar's discount is for this batch only, whether it was added or refused.
+      update({ productDiscountFast: '' });
+      return added;
     },
-    deleteProductInOrder: (lineKey: string) => withLines((ctx) => lineOps.deleteProductInOrder(ctx, lineKey)),
+    addCombo: (combo: Parameters<typeof lineOps.addCombo>[1]) => withLines((ctx) => lineOps.addCombo(ctx, combo)),
+    addFreeProduct: (lineKey: string, quantity: number) =>
+      dialogAction('modalAddFreeProduct', lineKey, () => withLines((ctx) => lineOps.addFreeProduct(ctx, lineKey, quantity))),
+    editProductInOrder: (lineKey: string, changes: lineOps.LineChanges) => {
+      const edit = () => {
+        // The maximum holds here too, whoever typed the discount.
+        const max = maxDiscountSetting('maxProductDiscount');
+        if (changes.newDiscount !== null && changes.newDiscount > max) {
+          showNotice(danger(maxProductDiscountText(max), 700));
+          return false;
+        }
+        return withLines((ctx) => lineOps.editProductInOrder(ctx, lineKey, changes));
+      };
+      // A refused edit keeps the dialog for the seller to correct; a line gone closes it.
+      return dialogAction('modalEditProduct', lineKey, edit, (done) => !done && lineKey in ref.current.productsOrder);
+    },
+    deleteProductInOrder: (lineKey: string) =>
+      dialogAction('modalEditProduct', lineKey, () => withLines((ctx) => lineOps.deleteProductInOrder(ctx, lineKey))),
     // Totals and plain setters
     setGlobalBonus: (text: string) => {
       const refusal = globalBonusRefusal(text);
@@ -528,10 +605,9 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
       update({ clientPriceListKey });
       const { catalog } = ref.current;
       if (!catalog) return;
-      const seller = String(globals.sellerCode ?? '');
       const orderDraft = params.toComplete ? undefined : sellerClientOf(orderState());
       const [changed, salesCondition, companies] = await Promise.all([
-        changePriceList(catalog, { client, priceListKey: clientPriceListKey, deposit: ref.current.clientDepositKey, seller, orderDraft }),
+        changePriceList(catalog, { ...catalogScope(ref.current.clientDepositKey), orderDraft }),
         readSalesConditions().catch(() => ref.current.salesCondition),
         readCompanies().catch(() => ref.current.companies),
       ]);
@@ -550,7 +626,7 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     deleteImage: (photo: PhotoEntry) => {
       update({ img: withoutPhoto(ref.current.img, photo.k) });
       void rewrite();
-      discardImageFile(photo.pURI);
+      photoRemoved(photo);
     },
     // Deposit chooser
     setSelectedDeposit: (selectedDeposit: string) => update({ selectedDeposit }),
@@ -573,6 +649,8 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     },
     /** The header's back action. */
     goBack: () => {
+      // Nothing to answer while the order is being saved; the save closes the screen.
+      if (globals.savingTransactions.orders) return;
       if (!params.orderData) {
         leave('restore');
         return;

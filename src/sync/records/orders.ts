@@ -58,8 +58,10 @@ export function readPendingOrder(sk: string): Promise<Row[]> {
   return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM PendingOrders WHERE sk = ?', 'PendingOrders', undefined, [sk]);
 }
 
-export async function updatePendingOrder(sk: string, row: Row): Promise<void> {
-  await currentDBADM().customUpdateSQLiteARDIVEN('PendingOrders', row, 'sk = ?', [sk]);
+/** Rewrites the pending order `sk`; resolves with the number of rows written. */
+export async function updatePendingOrder(sk: string, row: Row): Promise<number> {
+  const result = await currentDBADM().customUpdateSQLiteARDIVEN('PendingOrders', row, 'sk = ?', [sk]);
+  return result.rowsAffected;
 }
 
 export async function insertPendingOrder(row: Row): Promise<void> {
