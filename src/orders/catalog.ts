@@ -32,8 +32,8 @@ export interface CatalogScope {
   deposit: string | null | undefined;
   seller: string;
   /**
-   * The `sellerclient` of the draft row that holds this order. A price-list change leaves that row out of
-   * the stock of the day: the order's lines take their stock again as they are re-added.
+   * The `sellerclient` of the draft row that holds this order, left out of the stock of the day: the
+   * order's lines take their stock again as they are re-added (a price-list change, a discarded draft).
    */
   orderDraft?: string;
 }
@@ -207,7 +207,7 @@ export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
     DBADM.CustomQueryPromise(priceListHeadersSql(), 'PriceList'),
     DBADM.CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice'),
     DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
-    getStockInDayOrdersByArticlesKey(scope.deposit),
+    getStockInDayOrdersByArticlesKey(scope.deposit, Date.now(), scope.orderDraft),
   ]);
   return buildCatalog(
     { articles, decodeArticle, clientCombos, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice, moneys, stockOfDay },

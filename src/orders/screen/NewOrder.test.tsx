@@ -728,6 +728,8 @@ describe('lines priced again', () => {
     ['a new order', null, 6, ['A1x4']],
     // The continued draft's 3 units are in the stock of the day already.
     ['a continued draft', 'Continuar', 7, ['A1x3']],
+    // The discarded draft's 3 units leave the stock of the day.
+    ['a discarded draft', 'Descartar', 6, ['A1x4']],
   ] as const)('a repeated order takes its stock once, on %s', async (_label, answer, stock, articles) => {
     const now = Date.now();
     if (answer) await DBADM.InsertSQLiteARDIVEN('Orders', [{ sellerclient: SC, se: 'V01', f: false, ts: now, t: now, c: client, de: 'D1', o: oneLine('A1', 3, 100) }]);

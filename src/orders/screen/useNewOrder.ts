@@ -309,12 +309,15 @@ export function useNewOrder({ params, navigation, routeKey, onScrollToTop }: New
     [client],
   );
 
-  /** "Descartar": the earlier drafts go; their lines were counted in the stock of the day, which is read again. */
+  /**
+   * "Descartar": the earlier drafts go; their lines were counted in the stock of the day, which is read
+   * again without the client's draft (lines of a repeated order take their stock as they are re-added).
+   */
   const discardDraft = useCallback(
     async (sellerClientCode: string, newActiveOrder: OrderRecord, deposit: string | null) => {
       await discardActiveOrder(sellerClientCode, newActiveOrder);
       if (!globals.licenseSettings.discountStock) return;
-      const catalog = await loadCatalog(catalogScope(deposit));
+      const catalog = await loadCatalog({ ...catalogScope(deposit), orderDraft: sellerClientCode });
       if (mounted.current) update({ catalog });
     },
     [catalogScope, mounted, update],
