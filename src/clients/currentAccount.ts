@@ -1,7 +1,6 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
 import { currentDBADM } from '../db/currentDBADM';
-import { readLastSyncTime } from '../sync/syncInfo';
 import type { DocumentMap } from '../visits/collection/types';
 import { amount, round2 } from './money';
 import {
@@ -70,7 +69,6 @@ export async function getCurrentAccountFiltered(clientCode: string, now = Date.n
   const collections = await readTodaysCollections(now);
   const { documents, advance } = deductTodaysCollections(clientCode, rows, collections, {
     always: settings().alwaysSubtractCollections === true,
-    lastDownload: await readLastSyncTime('CurrentAccount'),
   });
   const copies: Record<string, DocumentCopy> = {};
   let total = 0;
