@@ -73,3 +73,26 @@ describe('quick cash with a credit note', () => {
     await waitFor(() => expect(screen.getByTestId('client-account-C1')).toHaveTextContent('2 comprobantes · $700.00'));
   });
 });
+
+describe('an instalment already paid', () => {
+  const twoInstalments = (pa?: number) =>
+    document('FA1', 'C1', { 1: { k: '1', qn: 1, ia: 500, pa, te: NOW - DAY }, 2: { k: '2', qn: 2, ia: 500, te: NOW + DAY } });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['in the downloaded row', 500, false],
+    ['by a quick collection today', undefined, true],
+  ])('paid %s: listed at $0.00, cannot be ticked, and the collection takes only the open one', async (_label, pa, collectFirst) => {
+    await openCard([twoInstalments(pa)]);
+    if (collectFirst) await collect([['FA1', '1']]);
+    await waitFor(() => expect(instalment('FA1', '1')).toHaveTextContent('$0.00', { exact: false }));
+    await press('instalment-FA1-1');
+    expect(instalment('FA1', '1')!.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    await press('instalment-FA1-2');
+    await press('quick-cash-confirm');
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('collect-line-FA1-2')).toBeTruthy();
+    expect(screen.queryByTestId('collect-line-FA1-1')).toBeNull();
+    await press('collect-accept');
+    await waitFor(() => expect(screen.getByText('No hay cuenta corriente generada')).toBeTruthy());
+  });
+});
