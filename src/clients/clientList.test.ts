@@ -87,7 +87,8 @@ describe("getSellerClientsWithCCA: today's collections", () => {
       collection(at, 'C1', { inv: twoInstalments }, { inv: { 1: 400 } }),
       collection(NOW - HOUR / 2, 'C1', { inv: booked400 }, { inv: { 1: 100 } }),
     ], [1, 1500]],
-    ['a credit used in part leaves the list', {}, [twoInstalments, credit], [collection(at, 'C1', { inv: twoInstalments, nc: credit }, { inv: { 1: 300 }, nc: { 1: -200 } })], [1, 1700]],
+    ['a credit used in part stays with what is left of it', {}, [twoInstalments, credit], [collection(at, 'C1', { inv: twoInstalments, nc: credit }, { inv: { 1: 300 }, nc: { 1: -200 } })], [2, 1400]],
+    ['a credit used up', {}, [twoInstalments, credit], [collection(at, 'C1', { inv: twoInstalments, nc: credit }, { inv: { 1: 500 }, nc: { 1: -500 } })], [1, 1500]],
     ['yesterday', {}, [twoInstalments], [collection(at - DAY, 'C1', { inv: twoInstalments }, { inv: { 1: 400 } })], [1, 2000]],
     ['seller "10"', {}, [twoInstalments], [{ ...collection(at, 'C1', { inv: twoInstalments }, { inv: { 1: 400 } }), s: '10', fk: `10${at}` }], [1, 2000]],
     ['another environment', {}, [twoInstalments], [{ ...collection(at, 'C1', { inv: twoInstalments }, { inv: { 1: 400 } }), envId: 'E2' }], [1, 2000]],
@@ -103,14 +104,17 @@ describe("getSellerClientsWithCCA: today's collections", () => {
     expect([map.C1.comprobantes, map.C1.totales]).toEqual([comprobantes, totales]);
   });
 
-  it.each([
-    ['downloaded before the collection', NOW - 3 * HOUR, -100],
-    ['downloaded after it', NOW - HOUR, null],
-  ])('an advance of a client without documents, %s', async (_label, downloadedAt, totales) => {
+  it.each<[string, number | null, object[], number | null]>([
+    ['no download since', null, [], -100],
+    ['downloaded since, not booked yet', NOW - HOUR, [], -100],
+    ['booked: a document of the client changed on the server after it', NOW - HOUR / 2, [document('rc', 'C2', { 1: { k: '1', ia: -100 } }, { updatedAt: NOW - HOUR })], -100],
+    ['a document changed on the server before it', NOW - HOUR, [document('fa', 'C2', { 1: { k: '1', ia: 300 } }, { updatedAt: NOW - 3 * HOUR })], 200],
+  ])('an advance of 100 collected today, %s', async (_label, downloadedAt, rows, totales) => {
     const DBADM = clientsDatabase();
     await DBADM.InsertQuery('Clients', [client('C2', { '1': true })]);
-    await DBADM.InsertQuery('SyncInfo', [{ k: 'CurrentAccount', t: downloadedAt }]);
+    if (downloadedAt !== null) await DBADM.InsertQuery('SyncInfo', [{ k: 'CurrentAccount', t: downloadedAt }]);
+    await DBADM.InsertQuery('CurrentAccount', rows as never);
     await DBADM.InsertSQLiteARDIVEN('Collections', [collection(NOW - 2 * HOUR, 'C2', {}, {}, { ap: 100 })] as never);
-    expect((await getSellerClientsWithCCA(NOW)).C2).toMatchObject({ comprobantes: 0, totales });
+    expect((await getSellerClientsWithCCA(NOW)).C2.totales).toBe(totales);
   });
 });

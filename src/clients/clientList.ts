@@ -1,7 +1,6 @@
 import { globals } from '../core/globals';
 import { debugLog } from '../core/log';
 import { currentDBADM } from '../db/currentDBADM';
-import { readLastSyncTime } from '../sync/syncInfo';
 import type { KeyedRows } from '../db/DBADM';
 import {
   deductTodaysCollections,
@@ -54,14 +53,14 @@ const PROBE_SQL = `SELECT k FROM Clients WHERE ${holdsSeller('s')} LIMIT 1`;
 const settingOn = (key: string) => globals.licenseSettings?.[key] === true;
 const switchedOn = (key: string) => Boolean(globals.licenseSettings?.[key]);
 
-/** The imputed `CurrentAccount` rows of today's collections, keyed by document. */
-async function imputedRows(collections: readonly TodaysCollection[]): Promise<Record<string, AccountDocument>> {
-  const keys = [...new Set(collections.flatMap((c) => Object.values(c.impdoc ?? {}).map((d) => String(d.k))))];
+/** The `CurrentAccount` rows of the clients of today's collections, keyed by document. */
+async function rowsOfClients(collections: readonly TodaysCollection[]): Promise<Record<string, AccountDocument>> {
+  const codes = [...new Set(collections.flatMap((c) => (c.c?.k === undefined || c.c?.k === null ? [] : [String(c.c.k)])))];
   const rows: Record<string, AccountDocument> = {};
-  for (let i = 0; i < keys.length; i += 500) {
-    const chunk = keys.slice(i, i + 500);
+  for (let i = 0; i < codes.length; i += 500) {
+    const chunk = codes.slice(i, i + 500);
     const found = await currentDBADM().CustomQueryPromise(
-      `SELECT * FROM CurrentAccount WHERE k IN (${chunk.map(() => '?').join(',')})`,
+      `SELECT * FROM CurrentAccount WHERE c IN (${chunk.map(() => '?').join(',')})`,
       'CurrentAccount',
       'k',
       chunk,
@@ -75,8 +74,8 @@ async function imputedRows(collections: readonly TodaysCollection[]): Promise<Re
 async function deductCollections(map: KeyedRows, now: number): Promise<void> {
   const collections = await readTodaysCollections(now);
   if (collections.length === 0) return;
-  const rows = await imputedRows(collections);
-  const options = { always: settingOn('alwaysSubtractCollections'), lastDownload: await readLastSyncTime('CurrentAccount') };
+  const rows = await rowsOfClients(collections);
+  const options = { always: settingOn('alwaysSubtractCollections') };
   const byClient = new Map<string, TodaysCollection[]>();
   for (const collection of collections) {
     const code = collection.c?.k;

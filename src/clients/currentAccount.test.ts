@@ -8,6 +8,7 @@ import {
   TICK_ONE_DOCUMENT,
   type DocumentCopy,
 } from './currentAccount';
+import { pendingOf } from './todaysCollections';
 import { CREDIT_LIMIT_TEXT, orderRefusal, OVERDUE_TEXT } from './orderGuard';
 import { clientsDatabase, collection, DAY, document, HOUR, NOW } from './testing/fixtures';
 
@@ -41,6 +42,46 @@ describe('current account load', () => {
     await DBADM.InsertSQLiteARDIVEN('Collections', collections as never);
     const account = await getCurrentAccountFiltered('C1', NOW);
     expect([account.totalCurrentAccount, account.order]).toEqual([total, order]);
+  });
+});
+
+describe("a credit used by today's collections", () => {
+  const invoice = document('fa', 'C1', { 1: { k: '1', ia: 300 } }, { te: NOW - 2 * DAY });
+  const credit = document('nc', 'C1', { 1: { k: '1', ia: -500 } }, { dc: 'NC', te: NOW - DAY });
+  const later = document('fb', 'C1', { 1: { k: '1', ia: 1000 } }, { te: NOW + DAY });
+  // Invoice 300 and credit -500 ticked with 100 in cash: the credit covers 200 of the invoice.
+  const first = collection(NOW - 2 * HOUR, 'C1', { fa: invoice, nc: credit }, { fa: { 1: 300 }, nc: { 1: -200 } });
+  // The rest of the credit as the card then lists it, with 700 in cash for the later invoice.
+  const rest = { ...credit, q: { 1: { k: '1', ia: -500, pa: -200 } } };
+  const second = collection(NOW - HOUR, 'C1', { fb: later, nc: rest }, { fb: { 1: 1000 }, nc: { 1: -300 } });
+
+  it.each<[string, object[], number, string[], number | undefined]>([
+    ['used in part: stays with what is left of it', [first], 700, ['nc', 'fb'], -300],
+    ['its rest used later the same day: gone', [first, second], 0, [], undefined],
+  ])('%s', async (_label, collections, total, order, creditLeft) => {
+    const DBADM = clientsDatabase();
+    await DBADM.InsertQuery('CurrentAccount', [invoice, credit, later]);
+    await DBADM.InsertSQLiteARDIVEN('Collections', collections as never);
+    const account = await getCurrentAccountFiltered('C1', NOW);
+    expect([account.totalCurrentAccount, account.order]).toEqual([total, order]);
+    expect(account.documents.nc && pendingOf(account.documents.nc.q['1'])).toBe(creditLeft);
+  });
+});
+
+describe('an advance collected today', () => {
+  const invoice = document('inv', 'C1', { 1: { k: '1', ia: 1000 } });
+  const at = NOW - 2 * HOUR;
+
+  it.each<[string, number | null, number, number]>([
+    ['no download since', null, NOW - 3 * HOUR, 900],
+    ['downloaded since, not booked yet', NOW - HOUR, NOW - 3 * HOUR, 900],
+    ['booked: the account changed on the server after it', NOW - HOUR / 2, NOW - HOUR, 1000],
+  ])('%s', async (_label, downloadedAt, updatedAt, total) => {
+    const DBADM = clientsDatabase();
+    if (downloadedAt !== null) await DBADM.InsertQuery('SyncInfo', [{ k: 'CurrentAccount', t: downloadedAt }]);
+    await DBADM.InsertQuery('CurrentAccount', [{ ...invoice, updatedAt }]);
+    await DBADM.InsertSQLiteARDIVEN('Collections', [collection(at, 'C1', {}, {}, { ap: 100 })] as never);
+    expect((await getCurrentAccountFiltered('C1', NOW)).totalCurrentAccount).toBe(total);
   });
 });
 

@@ -1,11 +1,11 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
 import { currentDBADM } from '../db/currentDBADM';
-import { readLastSyncTime } from '../sync/syncInfo';
 import type { DocumentMap } from '../visits/collection/types';
 import { amount, round2 } from './money';
 import {
   deductTodaysCollections,
+  isOpen,
   pendingOf,
   readTodaysCollections,
   type AccountDocument,
@@ -70,7 +70,6 @@ export async function getCurrentAccountFiltered(clientCode: string, now = Date.n
   const collections = await readTodaysCollections(now);
   const { documents, advance } = deductTodaysCollections(clientCode, rows, collections, {
     always: settings().alwaysSubtractCollections === true,
-    lastDownload: await readLastSyncTime('CurrentAccount'),
   });
   const copies: Record<string, DocumentCopy> = {};
   let total = 0;
@@ -110,7 +109,10 @@ export interface TickResult {
   refusal?: string;
 }
 
-/** Ticks or unticks one instalment under the `multipleSelect` and `mergeCompanies` rules. */
+/**
+ * Ticks or unticks one instalment under the `multipleSelect` and `mergeCompanies` rules; an instalment
+ * with nothing open on it (paid, or a credit used up) cannot be ticked.
+ */
 export function toggleInstalment(
   documents: Record<string, DocumentCopy>,
   selection: Selection,
@@ -119,7 +121,7 @@ export function toggleInstalment(
 ): TickResult {
   const doc = documents[docKey];
   const instalment = doc?.q[instalmentKey];
-  if (!instalment) return { documents, selection };
+  if (!instalment || (!instalment.selected && !isOpen(instalment))) return { documents, selection };
   const withTick = (selected: boolean): DocumentCopy => ({ ...doc, q: { ...doc.q, [instalmentKey]: { ...instalment, selected } } });
   if (instalment.selected) {
     const rest = { ...selection };

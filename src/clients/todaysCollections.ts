@@ -32,6 +32,12 @@ export interface TodaysCollection {
 
 export const pendingOf = (instalment: Instalment): number => round2(amount(instalment.ia) - amount(instalment.pa));
 
+/** A pending amount still owed on a debit, or still left of a credit: it has the sign of the instalment's amount. */
+const leftOf = (ia: unknown, pending: number): boolean => Math.sign(amount(ia)) * pending > 0;
+
+/** Something is still owed on the instalment, or still left of a credit instalment. */
+export const isOpen = (instalment: Instalment): boolean => leftOf(instalment.ia, pendingOf(instalment));
+
 /**
  * This seller's collections saved on the phone today in the environment in use, oldest first:
  * `fk` between seller code + start and seller code + end of day (compared as text).
@@ -45,8 +51,6 @@ export async function readTodaysCollections(now = Date.now()): Promise<TodaysCol
 export interface DeductionOptions {
   /** `alwaysSubtractCollections`: correct a row whatever its `updatedAt`. */
   always: boolean;
-  /** Time of the last `CurrentAccount` download; an advance is deducted only while it is older. */
-  lastDownload: number | null;
 }
 
 export interface Deduction {
@@ -63,12 +67,17 @@ export interface Deduction {
 const sameClient = (collection: TodaysCollection, clientCode: string) =>
   collection.c !== null && collection.c !== undefined && String(collection.c.k) === clientCode;
 
+/** The latest change on the server of the client's downloaded documents. */
+const latestChange = (rows: Readonly<Record<string, AccountDocument>>): number =>
+  Math.max(-Infinity, ...Object.values(rows).map((row) => amount(row.updatedAt)));
+
 /**
- * Takes today's collections of one client off its documents, only where the downloaded row does
- * not show them yet: an instalment is corrected while its pending amount still equals the pending
- * amount the collection saw (collections applied oldest first) and, unless `always`, while the row
- * changed on the server before the collection. A document leaves when a collection paid off one of
- * its instalments and none of them is left pending.
+ * Takes today's collections of one client (`rows`: all its documents) off its documents, only where
+ * the downloaded rows do not show them yet: an instalment is corrected while its pending amount still
+ * equals the pending amount the collection saw (collections applied oldest first) and, unless `always`,
+ * while the row changed on the server before the collection. An advance is deducted while no document
+ * of the client changed on the server since the collection. A document leaves when a collection settled
+ * one of its instalments and nothing is left open on it (a credit stays with what is left of it).
  */
 export function deductTodaysCollections(
   clientCode: string,
@@ -81,6 +90,7 @@ export function deductTodaysCollections(
   const paidOff = new Set<string>();
   const applied: Record<string, number> = {};
   let advance = 0;
+  const changedOnServer = latestChange(rows);
 
   const editable = (key: string): AccountDocument => {
     if (!copied.has(key)) {
@@ -110,16 +120,16 @@ export function deductTodaysCollections(
         const instalment = editable(key).q![instalmentKey];
         instalment.pa = round2(amount(instalment.pa) + py);
         applied[key] = round2((applied[key] ?? 0) + py);
-        if (round2(pendingOf(seen) - py) <= 0) paidOff.add(key);
+        if (!leftOf(seen.ia, round2(pendingOf(seen) - py))) paidOff.add(key);
       }
     }
     const ap = amount(collection.ap);
-    if (ap !== 0 && (options.lastDownload === null || options.lastDownload < collectedAt)) advance = round2(advance + ap);
+    if (ap !== 0 && changedOnServer < collectedAt) advance = round2(advance + ap);
   }
 
   const removed: string[] = [];
   for (const key of paidOff) {
-    if (Object.values(documents[key].q ?? {}).every((instalment) => pendingOf(instalment) <= 0)) {
+    if (!Object.values(documents[key].q ?? {}).some(isOpen)) {
       removed.push(key);
       delete documents[key];
       delete applied[key];

@@ -8,7 +8,7 @@ import { strClientDetail } from '../../ui/texts';
 import { dayMonthYear } from '../dates';
 import { getTotalCA, type DocumentCopy } from '../currentAccount';
 import { moneyText } from '../money';
-import { pendingOf } from '../todaysCollections';
+import { isOpen, pendingOf } from '../todaysCollections';
 import type { CurrentAccountState } from './useCurrentAccount';
 
 const texts = strClientDetail.es;
@@ -88,38 +88,43 @@ function DocumentRows({ doc, tick }: { doc: DocumentCopy; tick: (docKey: string,
   const several = instalments.length > 1;
   return (
     <View style={styles.document}>
-      {instalments.map(([key, instalment]) => (
-        <Pressable
-          key={key}
-          testID={`instalment-${doc.k}-${key}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: instalment.selected === true }}
-          style={styles.instalment}
-          onPress={() => tick(doc.k, key)}
-        >
-          <MaterialCommunityIcons
-            name={instalment.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={22}
-            color={PRIMARY}
-          />
-          <View style={styles.instalmentText}>
-            <Text style={[styles.docLine, { color: stateColour(doc, ACCOUNT_GREY) }]}>
-              {`${doc.dc ?? ''} ${doc.do ?? ''} ${doc.dn ?? ''}`}
-            </Text>
-            <Text style={styles.small}>
-              {dayMonthYear(doc.tc)}{' '}
-              <Text style={{ color: stateColour(doc, TEXT) }}>
-                {texts.dueDate}: {dayMonthYear(instalment.te)}
+      {instalments.map(([key, instalment]) => {
+        // Nothing open on it: shown, with its tick box off.
+        const settled = !instalment.selected && !isOpen(instalment);
+        return (
+          <Pressable
+            key={key}
+            testID={`instalment-${doc.k}-${key}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: instalment.selected === true, disabled: settled }}
+            disabled={settled}
+            style={styles.instalment}
+            onPress={() => tick(doc.k, key)}
+          >
+            <MaterialCommunityIcons
+              name={instalment.selected ? 'checkbox-marked' : settled ? 'checkbox-blank-off-outline' : 'checkbox-blank-outline'}
+              size={22}
+              color={settled ? TEXT_GREY : PRIMARY}
+            />
+            <View style={styles.instalmentText}>
+              <Text style={[styles.docLine, { color: stateColour(doc, ACCOUNT_GREY) }]}>
+                {`${doc.dc ?? ''} ${doc.do ?? ''} ${doc.dn ?? ''}`}
               </Text>
-              {several ? `  Cuota ${String(instalment.qn ?? '')}` : ''}
-            </Text>
-          </View>
-          <View style={styles.amounts}>
-            <Text style={styles.pending}>${moneyText(pendingOf(instalment))}</Text>
-            <Text style={styles.small}>($ {moneyText(instalment.ia)})</Text>
-          </View>
-        </Pressable>
-      ))}
+              <Text style={styles.small}>
+                {dayMonthYear(doc.tc)}{' '}
+                <Text style={{ color: stateColour(doc, TEXT) }}>
+                  {texts.dueDate}: {dayMonthYear(instalment.te)}
+                </Text>
+                {several ? `  Cuota ${String(instalment.qn ?? '')}` : ''}
+              </Text>
+            </View>
+            <View style={styles.amounts}>
+              <Text style={styles.pending}>${moneyText(pendingOf(instalment))}</Text>
+              <Text style={styles.small}>($ {moneyText(instalment.ia)})</Text>
+            </View>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../core/navigation';
 import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
 import { deleteCacheFile } from '../../platform/cacheFiles';
-import { Collection } from './Collection';
+import { Collection, NO_PHOTO_ALERT } from './Collection';
 import type { CollectionRecord, DocumentMap } from './types';
 
 jest.mock('../../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
@@ -63,6 +63,13 @@ const stored = async () =>
 async function pressAlertButton(text: string) {
   const buttons = alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
   await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+/** A photo taken through the photo strip's camera route. */
+async function takePhoto(path: string) {
+  await press('add-photo');
+  const [, params] = navigation.navigate.mock.calls.at(-1)!;
+  await act(async () => params.params.setPathFn(path));
 }
 
 describe('Collection screen', () => {
@@ -187,12 +194,6 @@ describe('Collection screen', () => {
 });
 
 describe('photos', () => {
-  async function takePhoto(path: string) {
-    await press('add-photo');
-    const [, params] = navigation.navigate.mock.calls.at(-1)!;
-    await act(async () => params.params.setPathFn(path));
-  }
-
   it.each([
     ['left without saving: the photo file is deleted', false, ['/cache/p1.jpg']],
     ['saved: the photo stays for the upload', true, []],
@@ -280,7 +281,25 @@ describe('surplus and rounding', () => {
     expect(alert).toHaveBeenCalledWith('Atención!', 'Tiene un excedente de $ 0.3, no es posible realizar esta accion.', [{ text: 'Aceptar' }]);
   });
 
-  it('a cancelled collect modal drops the rounding', async () => {
+  it('a rounding confirmed while the photo is missing is kept: the next "Confirmar" collects it', async () => {
+    globals.licenseSettings = { redondeo: 1, validatePhoto: true };
+    await show();
+    await addCash('999.5');
+    await press('footer-confirm');
+    await press('rounding-confirm');
+    expect(alert).toHaveBeenCalledWith(NO_PHOTO_ALERT, '', [{ text: 'OK' }]);
+    expect(screen.queryByTestId('collect-accept')).toBeNull();
+    await takePhoto('/cache/p1.jpg');
+    await press('footer-confirm');
+    expect(screen.getByText('$1000.00')).toBeTruthy();
+    await press('collect-accept');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    const [row] = await stored();
+    expect(row.ta).toBe('1000');
+    expect(Object.values(row.py).map((e) => [e.m, e.a])).toEqual([[0, '999.5'], [99, 0.5]]);
+  });
+
+  it('a cancelled collect modal keeps the rounding; a change of the entries drops it', async () => {
     globals.licenseSettings = { redondeo: 1 };
     await show();
     await addCash('999.5');
@@ -288,7 +307,14 @@ describe('surplus and rounding', () => {
     await press('rounding-confirm');
     expect(screen.getByTestId('payments-total')).toHaveTextContent('$1,000.00', { exact: false });
     await press('collect-cancel');
-    expect(screen.getByTestId('payments-total')).toHaveTextContent('$999.50', { exact: false });
+    expect(screen.getByTestId('payments-total')).toHaveTextContent('$1,000.00', { exact: false });
+    await press('footer-confirm');
+    expect(screen.getByText('$1000.00')).toBeTruthy();
+    await press('collect-cancel');
+    await addCash('0.3');
+    expect(screen.getByTestId('payments-total')).toHaveTextContent('$999.80', { exact: false });
+    await press('footer-confirm');
+    expect(screen.getByText('$ 0.2')).toBeTruthy();
   });
 
   it('lists two of three instalments of a document, each with its number', async () => {

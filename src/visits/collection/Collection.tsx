@@ -106,7 +106,18 @@ export function Collection({ route, navigation }: CollectionProps) {
   const position = useRef<PositionFix | null>(null);
   const photosRef = useRef<PhotoMap>({});
   const saved = useRef(false);
-  const { toggles, modals } = usePaymentMeans(lists, setPayments);
+
+  const dropRounding = () => {
+    setRedondeoState({});
+    setRedondeoStatus(false);
+  };
+  // A confirmed rounding closes the gap of the entries it was made for: it stays until the collection
+  // is saved or left, and goes when the entries change.
+  const changePayments = (update: (previous: PaymentMap) => PaymentMap) => {
+    setPayments(update);
+    dropRounding();
+  };
+  const { toggles, modals } = usePaymentMeans(lists, changePayments);
 
   useEffect(() => {
     let live = true;
@@ -138,11 +149,7 @@ export function Collection({ route, navigation }: CollectionProps) {
     setRedondeoStatus(true);
   };
 
-  const openModal = (keepRounding = false) => {
-    if (!keepRounding) {
-      setRedondeoState({});
-      setRedondeoStatus(false);
-    }
+  const openModal = () => {
     if (!savePaymentModal && settingOn('validatePhoto') && Object.keys(img).length === 0) {
       showAlert(NO_PHOTO_ALERT, '', [{ text: 'OK' }]);
       return;
@@ -165,7 +172,7 @@ export function Collection({ route, navigation }: CollectionProps) {
         observation,
       }),
       setSaving,
-      closeModal: () => openModal(),
+      closeModal: () => setSavePaymentModal(false),
       onSaved: () => {
         saved.current = true;
         route.params.refreshView?.();
@@ -263,7 +270,7 @@ export function Collection({ route, navigation }: CollectionProps) {
           totalpayment={paymentsTotal}
           savePaymentModal={savePaymentModal}
           clientinfo={client}
-          hidemodal={() => openModal()}
+          hidemodal={openModal}
           saveColl={(email) => void savePayment(email)}
           numberOfReceipt={numberOfReceipt}
           setNumberOfReceipt={setNumberOfReceipt}
@@ -274,7 +281,7 @@ export function Collection({ route, navigation }: CollectionProps) {
         itemToChange={itemToChange}
         payments={payments}
         disabledEditButton={disabledEditButton}
-        setState={{ changePayment: setChangePayment, payments: setPayments, disabledEditButton: setDisabledEditButton }}
+        setState={{ changePayment: setChangePayment, payments: changePayments, disabledEditButton: setDisabledEditButton }}
       />
       {modals}
     </View>

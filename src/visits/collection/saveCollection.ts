@@ -23,7 +23,7 @@ export interface CollectionSave {
   heldFix?: PositionFix | null;
   input: (position: PositionFix) => CollectionInput;
   setSaving: (saving: boolean) => void;
-  /** Closes the collect modal (and drops a confirmed rounding). */
+  /** Closes the collect modal. */
   closeModal: () => void;
   onSaved: (record: CollectionRecord) => void;
 }

@@ -14,8 +14,8 @@ export interface FooterButtonsProps {
   /** The payments' total, two decimals. */
   totalPayments: string;
   setRedondeo: (entry: PaymentEntry) => void;
-  /** Opens the collect modal; `keepRounding` when a rounding was set in the same press. */
-  confirmCollection: (keepRounding?: boolean) => void;
+  /** Opens the collect modal. */
+  confirmCollection: () => void;
 }
 
 /**
@@ -66,7 +66,7 @@ export function FooterButtons({ checkPayment, total, totalPayments, setRedondeo,
         confirmRedondeo={() => {
           setRedondeo(roundingEntry(documentsTotal, paymentsTotal));
           setRoundingOpen(false);
-          confirmCollection(true);
+          confirmCollection();
         }}
       />
     </>
