@@ -1,9 +1,8 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { navigationRef, RootNavigator } from '../app/navigation/RootNavigator';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { focusedStack, hardwareBackKey } from '../app/navigation/testing/navigationTesting';
-import { client, clientsDatabase } from '../clients/testing/fixtures';
+import { openClientDetailInTree } from '../clients/testing/clientDetailInTree';
 import { globals } from '../core/globals';
 import { getCurrentPosition } from '../device/geolocation';
 
@@ -45,22 +44,14 @@ async function pressAlertButton(title: string, text: string) {
   await act(async () => button?.onPress?.());
 }
 
-/** The real tree at the client detail of C1, with a not-buy reason and a form meant for the client. */
-async function openClientDetail() {
-  clientsDatabase();
-  await render(<RootNavigator />);
-  await screen.findByTestId('route-SignIn');
-  const DBADM = globals.DBADM!;
-  await DBADM.InsertQuery('Clients', [client('C1', { '1': true })]);
-  await DBADM.InsertQuery('ReasonsNotBuy', [{ k: '1', n: 'Local cerrado', ph: false }]);
-  await DBADM.InsertSQLiteARDIVEN('Forms', [
-    { k: 'F1', n: 'Relevamiento', d: '', dc: ['C1'], f: { sections: [{ title: 'Local', fields: [{ type: 'shortText', title: 'Encargado' }] }] } },
-  ]);
-  await act(async () => navigationRef.navigate('App'));
-  await screen.findByTestId('route-ClientsScreen');
-  await act(async () => navigationRef.navigate('ClientDetail', { clData: { k: 'C1' } }));
-  await screen.findByTestId('client-detail');
-}
+/** The client detail of C1 in the real tree, with a not-buy reason and a form meant for the client. */
+const openClientDetail = () =>
+  openClientDetailInTree('C1', async (DBADM) => {
+    await DBADM.InsertQuery('ReasonsNotBuy', [{ k: '1', n: 'Local cerrado', ph: false }]);
+    await DBADM.InsertSQLiteARDIVEN('Forms', [
+      { k: 'F1', n: 'Relevamiento', d: '', dc: ['C1'], f: { sections: [{ title: 'Local', fields: [{ type: 'shortText', title: 'Encargado' }] }] } },
+    ]);
+  });
 
 /** From the client detail, "No Compra" and "Guardar motivo" with the first reason. */
 async function openReasonScreen() {

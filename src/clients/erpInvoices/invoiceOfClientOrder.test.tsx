@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigationRef, RootNavigator } from '../../app/navigation/RootNavigator';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { focusedStack } from '../../app/navigation/testing/navigationTesting';
-import { globals } from '../../core/globals';
 import { skKey } from '../../sync/records/recordKeys';
+import { openClientDetailInTree } from '../testing/clientDetailInTree';
 import { startFakeExternalErp, type FakeExternalErp } from '../testing/fakeExternalErp';
 import { parseRecords } from '../testing/fakeParse';
-import { client, clientsDatabase, NOW } from '../testing/fixtures';
+import { NOW } from '../testing/fixtures';
 import type { ErpInvoiceRecord } from './erpInvoiceApi';
 
 jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
@@ -32,17 +31,11 @@ const invoice = (...states: string[]): ErpInvoiceRecord => ({
 });
 
 it('"SELECCIONAR" shows the invoice of the latest lookup, the choice kept from the one before', async () => {
-  clientsDatabase({ showBillDetail: true });
   const sk = skKey('1', NOW);
   parseRecords.Orders = [{ objectId: 'o1', envId: 'E1', se: '1', sk, cfost: `C1true01${NOW}`, te: NOW, c: { k: 'C1' }, o: { a: {} }, tt: { t: 100 } }];
   parseRecords.NotBuy = [];
   parseRecords.Collections = [];
-  await render(<RootNavigator />);
-  await screen.findByTestId('route-SignIn');
-  await globals.DBADM!.InsertQuery('Clients', [client('C1', { '1': true })]);
-  await act(async () => navigationRef.navigate('App'));
-  await screen.findByTestId('route-ClientsScreen');
-  await act(async () => navigationRef.navigate('ClientDetail', { clData: { k: 'C1' } }));
+  await openClientDetailInTree('C1', undefined, { showBillDetail: true });
   await fireEvent.press(await screen.findByTestId('visit-toggle'));
 
   erp.answers.push([invoice('Recibido')]);
