@@ -25,10 +25,10 @@ const notFound = require('../../../assets/not-found.png');
  * The response shown with the sections of its form where its answers do not match them (answers kept
  * where they fit); as stored when they match or its form is not on the phone.
  */
-export function responseOfForm(response: FormObject, form: FormObject | undefined): FormObject {
-  const definition = form?.f?.sections;
-  if (!Array.isArray(definition) || answersMatchForm(response.f?.sections, definition)) return response;
-  return { ...response, f: { ...form!.f, sections: fitAnswers(definition, response.f?.sections) } };
+function responseOfForm(response: FormObject, form: FormObject | undefined): FormObject {
+  const definition = form?.f;
+  if (!definition || !Array.isArray(definition.sections) || answersMatchForm(response.f?.sections, definition.sections)) return response;
+  return { ...response, f: { ...definition, sections: fitAnswers(definition.sections, response.f?.sections) } };
 }
 
 /** The seller's earlier responses for the client, then the blank forms meant for it. */
