@@ -2,7 +2,7 @@ import { ERP_TABLES } from '../services/erp/erpTables';
 import { DEMO_PLANS } from './demoEnvironments';
 import { DEMO_SIZES, parseDemoSize } from './demoSize';
 import { buildErpTables } from './erpDemoRows';
-import { buildHistoryObjects } from './historyDemoObjects';
+import { buildHistoryObjects, historyClients } from './historyDemoObjects';
 import { buildParseObjects } from './parseDemoObjects';
 import { buildRestErpRows, FIXED_VARIABLE_COMBO } from './restDemoRows';
 
@@ -110,6 +110,33 @@ describe('history demo records', () => {
     expect(leaves.some((g) => Object.keys(g.a as object).length > 0)).toBe(true);
     expect(leaves.every((g) => g.fa === undefined)).toBe(true);
   });
+});
+
+describe('demo forms', () => {
+  type Section = { title?: string; fields?: { type?: string; title?: string; tableAttribute?: string; options?: { name?: string }[] }[] };
+  /** What the app compares of a response with its form: sections, fields and their options. */
+  const shape = (f: unknown) =>
+    ((f as { sections?: Section[] } | undefined)?.sections ?? null)?.map((s) => [
+      s.title,
+      (s.fields ?? []).map((field) => [field.type, field.title, field.tableAttribute, field.options?.map((o) => o.name)]),
+    ]) ?? null;
+
+  test.each([new Date(2024, 4, 15).getTime(), new Date(2024, 10, 2).getTime()])(
+    'every response answers its form in the form\'s own shape, and every client of the history has the form (day %i)',
+    (today) => {
+      const erp = buildErpTables(norte, DEMO_SIZES.small);
+      const objects = [...buildParseObjects(norte, erp), ...buildHistoryObjects(norte, erp, today, 'http://127.0.0.1:1')];
+      const forms = new Map(objects.filter((o) => o.className === 'Forms').map((o) => [o.fields.k, o.fields]));
+      const responses = objects.filter((o) => o.className === 'FormResponses').map((o) => o.fields);
+      expect(responses.length).toBeGreaterThan(3);
+      for (const response of responses) {
+        const form = forms.get(response.k);
+        expect({ c: response.c, meantFor: form?.dc }).toEqual({ c: response.c, meantFor: expect.arrayContaining([response.c]) });
+        expect(shape(response.f)).toEqual(shape(form?.f));
+      }
+      expect(forms.get('F1')?.dc).toEqual(expect.arrayContaining(historyClients(norte, erp).map((c) => c.k)));
+    },
+  );
 });
 
 describe('demo combos', () => {

@@ -1,7 +1,9 @@
 import type { DemoEnvironmentPlan } from './demoEnvironments';
+import { demoFormSections } from './demoForms';
 import type { DemoErpData } from './erpDemoRows';
 import type { DemoParseObject } from './parseDemoObjects';
 import { Random } from './random';
+import { FIRST_NAMES } from './spanishNames';
 
 /**
  * Demo records of the history, voucher and statistics screens: orders, collections, not-buy
@@ -40,6 +42,12 @@ const NEWS = [
   },
 ];
 
+/** The clients the history's records are for: the first live clients of the environment's first seller. */
+export function historyClients(plan: DemoEnvironmentPlan, erp: DemoErpData): DemoErpData['clients'] {
+  const seller = plan.sellers[0].k;
+  return erp.clients.filter((c) => !c.deleted && c.sellers.includes(seller)).slice(0, 12);
+}
+
 export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData, today: number, pictureBase: string): DemoParseObject[] {
   const envId = plan.envId;
   const seller = plan.sellers[0].k;
@@ -47,7 +55,7 @@ export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData,
   const objects: DemoParseObject[] = [];
   const add = (className: DemoParseObject['className'], key: string, fields: Record<string, unknown>, createdAt?: number) =>
     objects.push({ className, demoKey: `${envId}:history:${className}:${key}`, fields: { envId, ...fields }, ...(createdAt === undefined ? {} : { createdAt }) });
-  const clients = erp.clients.filter((c) => !c.deleted && c.sellers.includes(seller)).slice(0, 12);
+  const clients = historyClients(plan, erp);
   const articles = erp.articles.filter((a) => !a.deleted).slice(0, 40);
   if (clients.length === 0 || articles.length === 0) return objects;
 
@@ -100,7 +108,7 @@ export function buildHistoryObjects(plan: DemoEnvironmentPlan, erp: DemoErpData,
       t += 20 * MINUTE;
       const client = random.pick(clients);
       add('FormResponses', `${seller}${skTime(t)}`, {
-        k: 'F1', n: 'Relevamiento de góndola', s: seller, sk: `${seller}${skTime(t)}`, t, c: client.k, d: '', f: { q1: true, q2: random.int(1, 8) },
+        k: 'F1', n: 'Relevamiento de góndola', s: seller, sk: `${seller}${skTime(t)}`, t, c: client.k, d: '', f: { sections: demoFormSections(random.pick(FIRST_NAMES)) },
         img: {}, sellerclient: `${seller}_${client.k}`,
       });
     }

@@ -1,6 +1,8 @@
 import type { AppClass } from '../services/parse/appClasses';
 import { DEMO_BASE_TIME, type DemoEnvironmentPlan } from './demoEnvironments';
+import { demoFormSections } from './demoForms';
 import type { DemoErpData } from './erpDemoRows';
+import { historyClients } from './historyDemoObjects';
 import { Random } from './random';
 
 /**
@@ -66,10 +68,12 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
   }
 
   const someClients = erp.clients.filter((c) => !c.deleted).slice(0, 6).map((c) => c.k);
+  // F1 is meant for every client the history answers it for.
+  const f1Clients = [...new Set([...someClients, ...historyClients(plan, erp).map((c) => c.k)])];
   add('Forms', 'F1', {
     k: 'F1', n: 'Relevamiento de góndola', d: 'Estado de exhibición de productos en el local',
     f: { sections: demoFormSections() },
-    dv: {}, dc: someClients,
+    dv: {}, dc: f1Clients,
   });
   add('Forms', 'F2', {
     k: 'F2', n: 'Encuesta de satisfacción', d: 'Opinión del cliente sobre la entrega', dv: {}, dc: someClients.slice(0, 1),
@@ -97,32 +101,4 @@ export function buildParseObjects(plan: DemoEnvironmentPlan, erp: DemoErpData): 
   add('LicenseSettings', 'L1', { l: 1, s: seller, config: { showStock: 1, maxNImg: 4 } });
   erp.tables.get('Groupers')?.slice(0, 3).forEach((g) => add('Groupers', g.k, { k: g.k, n: g.n, ff: g.ff ?? null }));
   return objects;
-}
-
-/** A form of every field kind; with `manager` the answers of a saved response. */
-function demoFormSections(manager?: string): Record<string, unknown>[] {
-  const answered = manager !== undefined;
-  return [
-    {
-      title: 'Exhibición',
-      fields: [
-        { type: 'title', title: 'Góndola' },
-        {
-          type: 'multipleCheck', title: 'Productos exhibidos', required: true, answered,
-          options: [{ name: 'Bebidas', text: false, value: answered }, { name: 'Otros', text: true, value: false, otherValue: '' }],
-        },
-        { type: 'singleCheck', title: 'Frentes de góndola', required: true, options: [{ name: '1 a 3' }, { name: '4 o más' }], ...(answered ? { value: 1 } : {}) },
-        { type: 'longText', title: 'Observaciones' },
-      ],
-    },
-    {
-      title: 'Datos del cliente',
-      fields: [
-        { type: 'shortText', title: 'Encargado', required: true, ...(answered ? { value: manager } : {}) },
-        { type: 'modifyDataBase', title: 'Correo', tableAttribute: 'e' },
-        { type: 'modifyDataBase', title: 'Región', tableAttribute: 'rc' },
-        { type: 'modifyDataBase', title: 'Tipo de cliente', tableAttribute: 'tc' },
-      ],
-    },
-  ];
 }

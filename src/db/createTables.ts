@@ -1,7 +1,7 @@
 import { currentDBADM } from './currentDBADM';
 import type { DBADMType } from './DBADM';
 import type { Statement } from './driver';
-import { createIndexSql, tablesWithIDField, tablesWithKeyField } from './schema';
+import { createIndexSql, laterColumns, tablesWithIDField, tablesWithKeyField } from './schema';
 import { createTableSql } from './tablePlan';
 
 /**
@@ -14,6 +14,8 @@ export function createTablesIfNotExists(dbadm: DBADMType = currentDBADM()): true
     // A failed creation shows up as failures of later statements on that table.
     dbadm.createTablesGeneratedByARDIVEN(table, columns).catch(() => undefined);
   }
+  // A table that already has the column answers with an error, which is the expected outcome there.
+  for (const [table, columns] of Object.entries(laterColumns)) for (const column of columns ?? []) void dbadm.alterTable(table, column);
   for (const sql of createIndexSql()) dbadm.ExecuteQuery(sql).catch(() => undefined);
   return true;
 }

@@ -105,7 +105,7 @@ export const tablesWithIDField = {
     a: 'object', de: 'text', b: 'object', su: 'object', or: 'real', e: 'object', f: 'object', i: 'text',
     it: 'text', bn: 'text', ta: 'object', n: 'text', p: 'object', sc: 'text', s: 'object', t: 'real',
     pl: 'text', k: 'text', rk: 'text', eg: 'text', rc: 'text', tc: 'text', fn: 'text', img: 'object',
-    parseId: 'text', syncImgSt: 'boolean',
+    parseId: 'text', syncImgSt: 'boolean', envId: 'text', dataOrigin: 'text',
   },
 } as const satisfies Record<string, TableSchema>;
 
@@ -147,6 +147,15 @@ export function columnType(table: string, column: string, family?: TableFamily):
   const schema = tableSchema(table, family);
   return schema && hasOwn(schema, column) ? schema[column] : undefined;
 }
+
+/**
+ * Columns added to tables that phones already hold, as "name type": start-up adds each one a table
+ * lacks (tables are created only when missing). `envId` and `dataOrigin` are what an unsent prospect's
+ * send needs.
+ */
+export const laterColumns: Readonly<Partial<Record<TableName, readonly string[]>>> = {
+  Prospects: ['envId text', 'dataOrigin text'],
+};
 
 /** Secondary indexes, by table: each a list of columns. */
 export const tableIndexes: Readonly<Partial<Record<TableName, readonly (readonly string[])[]>>> = {

@@ -7,6 +7,8 @@ import { USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../platform/credentialStore.t
 import { createDBADM, type DBADMType, type Row } from './DBADM';
 import type { SqlDriver } from './driver';
 import type { NodeDriver } from './drivers/node';
+import { tablesWithIDField } from './schema';
+import { createTableSql } from './tablePlan';
 import { alterTables, createTablesIfNotExists, deleteTables, updateVersionResetTables } from './tables';
 import { createTestDatabase } from './testing';
 
@@ -263,6 +265,22 @@ describe('alterTables', () => {
   test('without editTables nothing is done', async () => {
     await expect(alterTables({})).resolves.toBeUndefined();
   });
+});
+
+test("a phone's Prospects table from before gains the environment and data origin at start, its rows kept", async () => {
+  await DBADM.ExecuteQuery('DROP TABLE Prospects');
+  const { envId: _envId, dataOrigin: _dataOrigin, ...before } = tablesWithIDField.Prospects;
+  await DBADM.ExecuteQuery(createTableSql('Prospects', 'id', before));
+  await DBADM.ExecuteQuery("INSERT INTO Prospects (k, n) VALUES ('V1', 'Antes')");
+  createTablesIfNotExists(DBADM);
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [{ k: 'V2', n: 'Después', envId: 'E1', dataOrigin: 'WEB Z' }]);
+  expect((await rowsOf('Prospects')).map(({ k, n, envId, dataOrigin }) => ({ k, n, envId, dataOrigin }))).toEqual([
+    { k: 'V1', n: 'Antes', envId: null, dataOrigin: null },
+    { k: 'V2', n: 'Después', envId: 'E1', dataOrigin: 'WEB Z' },
+  ]);
+  // A second start finds the columns there.
+  createTablesIfNotExists(DBADM);
+  expect(await countOf('Prospects')).toBe(2);
 });
 
 test('table creation returns at once and later statements see the tables', async () => {

@@ -127,7 +127,8 @@ describe('ClientDetail', () => {
     for (const kind of ['Orders', 'NotBuy', 'Collections']) delete parseRecords[kind];
   });
 
-  it('a client without documents or line discounts: empty account, no "%" button, no visits offline', async () => {
+  it('a client without documents or line discounts: empty account, no "%" button, no visits', async () => {
+    for (const kind of ['Orders', 'NotBuy', 'Collections']) parseRecords[kind] = [];
     const DBADM = clientsDatabase();
     await DBADM.InsertQuery('Clients', [client('C2', { '1': true })]);
     await render(<ClientDetail navigation={navigation() as never} route={{ name: 'ClientDetail', params: { clData: { k: 'C2' } } }} />);
@@ -136,6 +137,25 @@ describe('ClientDetail', () => {
     await fireEvent.press(screen.getByTestId('current-account-toggle'));
     expect(screen.getByText('No hay cuenta corriente generada')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('visit-toggle'));
+    expect(screen.getByTestId('visit-counts')).toHaveTextContent('0 visitas · 0 pedidos · 0 no compras');
     expect(within(screen.getByTestId('visit-card')).getByText('Sin visitas realizadas')).toBeTruthy();
+    for (const kind of ['Orders', 'NotBuy', 'Collections']) delete parseRecords[kind];
+  });
+
+  // A class without records set is one the server cannot be asked for, as without a network.
+  it.each([
+    ['no class can be read', [], []],
+    ['the orders are read, the not-buy visits are not', ['Orders'], ['Pedido']],
+  ])('when %s the card says so instead of counting, and lists what was read', async (_case, readable, listed) => {
+    const order = { objectId: 'o1', envId: 'E1', se: '1', cfost: `C1true01${NOW}`, te: NOW, c: { k: 'C1' }, o: { a: {} }, tt: { t: 10 } };
+    for (const kind of readable) parseRecords[kind] = [order];
+    await open({});
+    await waitFor(() => expect(screen.getByTestId('visit-counts')).toHaveTextContent('No se pudo consultar el historial de visitas'));
+    expect(screen.queryByText(/visitas ·/)).toBeNull();
+    await fireEvent.press(screen.getByTestId('visit-toggle'));
+    const card = within(screen.getByTestId('visit-card'));
+    expect(card.queryAllByTestId('visit-row').map((row) => within(row).getAllByText(/./)[1].props.children)).toEqual(listed);
+    expect(card.queryByText('Sin visitas realizadas')).toBeNull();
+    for (const kind of readable) delete parseRecords[kind];
   });
 });

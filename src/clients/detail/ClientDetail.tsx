@@ -30,14 +30,19 @@ export interface ClientDetailParams {
   clData: { k: string };
 }
 
-/** Reads the visit history one class after the other; a failure ends it, keeping what was read. */
-async function readVisits(code: string, update: (kind: keyof VisitLists, records: VisitRecord[]) => void) {
+/**
+ * Reads the visit history one class after the other; a failure ends it, keeping what was read.
+ * Resolves to whether all three classes were read.
+ */
+async function readVisits(code: string, update: (kind: keyof VisitLists, records: VisitRecord[]) => void): Promise<boolean> {
   try {
     update('Orders', await readClientOrders(code));
     update('NotBuy', await readLatestOfClient('NotBuy', code));
     update('Collections', await readLatestOfClient('Collections', code));
+    return true;
   } catch (error) {
     debugLog(error);
+    return false;
   }
 }
 
@@ -49,6 +54,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
   const [data, setData] = useState<ClientDetailData | null>(null);
   const [missing, setMissing] = useState(false);
   const [visits, setVisits] = useState<VisitLists>(NO_VISITS);
+  const [visitsUnread, setVisitsUnread] = useState(false);
   const { reload } = account;
 
   useEffect(() => {
@@ -65,6 +71,8 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
       });
     void readVisits(code, (kind, records) => {
       if (mounted.current) setVisits((lists) => ({ ...lists, [kind]: records }));
+    }).then((read) => {
+      if (mounted.current && !read) setVisitsUnread(true);
     });
   }, [code, mounted, reload]);
 
@@ -167,6 +175,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
         </CurrentAccountCard>
         <VisitHistoryCard
           lists={visits}
+          unread={visitsUnread}
           showOrder
           onOrder={startOrder}
           onOpen={(voucherData, voucherType) => navigation.navigate('DetailsVouchersScreen', { voucherData, voucherType })}

@@ -8,14 +8,18 @@ import { latestVisits, visitRow, type VisitLists, type VisitRecord } from './vis
 
 export interface VisitHistoryCardProps {
   lists: VisitLists;
+  /** The server could not be read: the lists hold only what was read before the failure. */
+  unread: boolean;
   onOrder: () => void;
   /** Opens the voucher detail of a record. */
   onOpen: (record: VisitRecord, voucherType: string) => void;
   showOrder: boolean;
 }
 
-/** Counts of the latest visits, with the list of the five newest behind the title. */
-export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHistoryCardProps) {
+export const VISITS_UNREAD = 'No se pudo consultar el historial de visitas';
+
+/** Counts of the latest visits, with the list of the five newest behind the title; no counts when the server could not be read. */
+export function VisitHistoryCard({ lists, unread, onOrder, onOpen, showOrder }: VisitHistoryCardProps) {
   const [open, setOpen] = useState(false);
   const total = lists.Orders.length + lists.NotBuy.length + lists.Collections.length;
   const latest = latestVisits(lists);
@@ -25,7 +29,7 @@ export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHis
         <Pressable testID="visit-toggle" style={cardStyles.titleArea} onPress={() => setOpen(!open)}>
           <Text style={cardStyles.title}>Historial de visita</Text>
           <Text testID="visit-counts" style={styles.counts}>
-            {`${total} visitas`} · {`${lists.Orders.length} pedidos `}· {`${lists.NotBuy.length} no compras `}
+            {unread ? VISITS_UNREAD : `${total} visitas · ${lists.Orders.length} pedidos · ${lists.NotBuy.length} no compras `}
           </Text>
         </Pressable>
         {showOrder ? (
@@ -36,7 +40,7 @@ export function VisitHistoryCard({ lists, onOrder, onOpen, showOrder }: VisitHis
       </View>
       {open ? (
         latest.length === 0 ? (
-          <Text style={styles.empty}>Sin visitas realizadas</Text>
+          <Text style={styles.empty}>{unread ? VISITS_UNREAD : 'Sin visitas realizadas'}</Text>
         ) : (
           latest.map((record) => {
             const row = visitRow(record);

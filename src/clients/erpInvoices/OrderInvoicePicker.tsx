@@ -23,7 +23,9 @@ export function OrderInvoicePicker({ OrderData, seeData, config }: OrderInvoiceP
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [invoices, setInvoices] = useState<ErpInvoiceRecord[]>([]);
-  const [chosen, setChosen] = useState<ErpInvoiceRecord | null>(null);
+  // The choice is an invoice identity: it outlives the dialog, and a later lookup gives its current data.
+  const [chosenId, setChosenId] = useState<ErpInvoiceRecord['idComprobante'] | null>(null);
+  const chosen = invoices.find((invoice) => invoice.idComprobante === chosenId) ?? null;
 
   const lookUp = () => {
     getCurrentAccountReceipt({ reference: String(OrderData.sk ?? '') }, config).then(
@@ -47,9 +49,9 @@ export function OrderInvoicePicker({ OrderData, seeData, config }: OrderInvoiceP
         <Text style={cardStyles.title}>Seleccionar factura</Text>
         <ScrollView style={{ maxHeight: Math.max(120, height - 400) }}>
           {invoices.map((invoice) => {
-            const selected = chosen !== null && chosen.idComprobante === invoice.idComprobante;
+            const selected = invoice === chosen;
             return (
-              <Pressable key={String(invoice.idComprobante)} testID={`invoice-${String(invoice.idComprobante)}`} style={styles.row} onPress={() => setChosen(invoice)}>
+              <Pressable key={String(invoice.idComprobante)} testID={`invoice-${String(invoice.idComprobante)}`} style={styles.row} onPress={() => setChosenId(invoice.idComprobante)}>
                 <Text style={styles.name}>{invoiceTitle(invoice)}</Text>
                 <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={selected ? PRIMARY : TEXT_GREY} />
               </Pressable>
@@ -62,7 +64,7 @@ export function OrderInvoicePicker({ OrderData, seeData, config }: OrderInvoiceP
             style={cardStyles.button}
             onPress={() => {
               setOpen(false);
-              setChosen(null);
+              setChosenId(null);
             }}
           >
             <Text style={cardStyles.cancel}>CANCELAR</Text>

@@ -89,6 +89,22 @@ it('a prospect the mockServer did not take is sent by the next upload run, once,
   expect(rows()[0].parseId).toBe('obj1');
 });
 
+it('a prospect saved offline is sent with its own environment and data origin after the environment changed', async () => {
+  mockServer.down = true;
+  await saveProspect(filled({ dataOrigin: 'Referido Cliente' }));
+  await deleteTables({ deleteEnviromentData: true }, db.DBADM);
+  globals.collection = 'ENV2';
+  // The other environment holds a prospect of the same key: it is not the one sent.
+  mockServer.objects.push({ id: 'other', fields: { k: rows()[0].k, envId: 'ENV2' } });
+  mockServer.down = false;
+  await sendUnsentProspects();
+  expect(mockServer.objects.map((o) => o.fields)).toEqual([
+    { k: rows()[0].k, envId: 'ENV2' },
+    expect.objectContaining({ k: rows()[0].k, envId: 'ENV1', dataOrigin: 'Referido Cliente', n: "Almacén D'Angelo" }),
+  ]);
+  expect(rows()[0].parseId).toBe('obj2');
+});
+
 it('a created prospect whose answer was lost is found by its key, not created again', async () => {
   const record = buildProspectRecord(filled(), 'V12', 5);
   await db.DBADM.InsertSQLiteARDIVEN('Prospects', [record]);

@@ -78,22 +78,24 @@ export async function saveProspect(form: ProspectForm): Promise<ProspectOutcome 
   guards.prospects = true;
   try {
     const record = buildProspectRecord(form, String(globals.sellerCode ?? ''));
+    // The row keeps the environment, so that a later send creates it where it was entered.
+    const row = { ...record, envId: String(globals.collection ?? '') };
     try {
-      await insertProspect(record);
+      await insertProspect(row);
     } catch (error) {
       debugLog(error);
       return { text: 'Error al guardar localmente', type: 'error' };
     }
     let parseId: string;
     try {
-      parseId = await sendProspect(record);
+      parseId = await sendProspect(row);
     } catch (error) {
       debugLog(error);
       return SAVED_LOCALLY;
     }
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        await markProspectSent(record, parseId);
+        await markProspectSent(row, parseId);
         return { text: 'Guardado exitoso', type: 'success' };
       } catch (error) {
         debugLog(error);

@@ -6,11 +6,16 @@ import { markProspectSent, unsentProspects } from '../records/prospects';
 
 const SERVER_FIELDS = ['k', 'a', 'e', 'f', 'p', 'n', 'bn', 'sc', 's', 'pl', 'dataOrigin', 'tc'] as const;
 
+/** The environment a prospect was entered in; a row stored before the phone kept it goes to the one in use. */
+const environmentOf = (record: Row): string =>
+  typeof record.envId === 'string' && record.envId !== '' ? record.envId : String(globals.collection ?? '');
+
 /**
- * Creates the prospect on the Parse server, or finds the one an earlier attempt created (its answer
- * may have been lost); resolves to its object id.
+ * Creates the prospect on the Parse server in its own environment, or finds the one an earlier attempt
+ * created there (its answer may have been lost); resolves to its object id.
  */
-export async function sendProspect(record: Row, envId: string = String(globals.collection ?? '')): Promise<string> {
+export async function sendProspect(record: Row): Promise<string> {
+  const envId = environmentOf(record);
   const Parse = ParseClient();
   const existing = await new Parse.Query('Prospects').equalTo('envId', envId).equalTo('k', record.k).first();
   if (existing?.id) return existing.id;

@@ -56,6 +56,13 @@ export async function formsForClient(clientKey: string, answered: readonly strin
   );
 }
 
+/** The forms of these keys, in table order. */
+export async function formsByKeys(keys: readonly string[]): Promise<Row[]> {
+  if (keys.length === 0) return [];
+  const placeholders = keys.map(() => '?').join(', ');
+  return currentDBADM().customSelectSQLiteARDIVEN(`SELECT * FROM Forms WHERE k IN (${placeholders}) ORDER BY id`, 'Forms', undefined, [...keys]);
+}
+
 /** The first time from `start` on whose `sk` no stored response of the seller holds yet. */
 export async function freeResponseTime(sellerCode: string, start: number): Promise<number> {
   return nextFreeTime(start, async (t) => {

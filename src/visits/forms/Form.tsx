@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../core/navigation';
 import type { PositionFix } from '../../device/position';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { GpsHeader } from '../gpsHeader/GpsHeader';
+import { useSavingFlag } from '../savingFlag';
 import { displayAnsweredQuestions, markRequired, prefill, type ClientData, type FormSection } from './formFields';
 import { FormDialog } from './FormDialogs';
 import { isEarlierResponse, saveForm, type FormObject } from './formResponse';
@@ -36,6 +37,13 @@ export function Form({ navigation, route }: ScreenProps<FormParams>) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [, redraw] = useState(0);
   const position = useRef<PositionFix | null>(null);
+  // While a save runs the form cannot be left nor discarded: the save ends on the tabs.
+  const { saving, setSaving, isSaving } = useSavingFlag();
+
+  useEffect(() => {
+    const handler = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused() && isSaving());
+    return () => handler.remove();
+  }, [navigation, isSaving]);
 
   const validateForm = () => {
     const complete = markRequired(sections);
@@ -50,11 +58,13 @@ export function Form({ navigation, route }: ScreenProps<FormParams>) {
       sections,
       clientKey: String(clientData.allData?.k ?? ''),
       heldFix: position.current,
+      setSaving,
       onSaved: () => navigation.dispatch(StackActions.popToTop()),
     });
   };
 
   const checkFormChanges = () => {
+    if (isSaving()) return;
     if (JSON.stringify(sections) === entryCopy.current) {
       sections.splice(0, sections.length, ...(JSON.parse(entryCopy.current) as FormSection[]));
       navigation.goBack();
@@ -67,6 +77,7 @@ export function Form({ navigation, route }: ScreenProps<FormParams>) {
     <View style={styles.page}>
       <GpsHeader
         actionLeft={checkFormChanges}
+        backDisabled={saving}
         setPosition={(fix) => {
           position.current = fix;
         }}
@@ -139,7 +150,7 @@ export function Form({ navigation, route }: ScreenProps<FormParams>) {
             testID: 'discard-accept',
             onPress: () => {
               setDialog(null);
-              navigation.dispatch(StackActions.pop(2));
+              if (!isSaving()) navigation.dispatch(StackActions.pop(2));
             },
           },
         ]}

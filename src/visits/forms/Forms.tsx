@@ -5,10 +5,10 @@ import { globals } from '../../core/globals';
 import { orderedValues } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { clientResponses, formsForClient } from '../../sync/records/formResponses';
+import { clientResponses, formsByKeys, formsForClient } from '../../sync/records/formResponses';
 import { LIGHT_GREY, PRIMARY, RED, SENT_GREEN, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { useIsComponentMounted } from '../../ui/widgets';
-import type { ClientData } from './formFields';
+import { answersMatchForm, fitAnswers, type ClientData } from './formFields';
 import type { FormObject } from './formResponse';
 
 export interface FormsParams {
@@ -21,11 +21,23 @@ export interface FormsParams {
 
 const notFound = require('../../../assets/not-found.png');
 
+/**
+ * The response shown with the sections of its form where its answers do not match them (answers kept
+ * where they fit); as stored when they match or its form is not on the phone.
+ */
+function responseOfForm(response: FormObject, form: FormObject | undefined): FormObject {
+  const definition = form?.f;
+  if (!definition || !Array.isArray(definition.sections) || answersMatchForm(response.f?.sections, definition.sections)) return response;
+  return { ...response, f: { ...definition, sections: fitAnswers(definition.sections, response.f?.sections) } };
+}
+
 /** The seller's earlier responses for the client, then the blank forms meant for it. */
 export async function readFormsList(clientKey: string): Promise<FormObject[]> {
   const responses = orderedValues(await clientResponses(String(globals.collection ?? ''), String(globals.sellerCode ?? ''), clientKey));
   const answered = responses.map((row) => row.k).filter((k): k is string => typeof k === 'string');
-  return [...responses, ...(await formsForClient(clientKey, answered))];
+  const forms = await formsByKeys(answered);
+  const shown = responses.map((response) => responseOfForm(response, forms.find((form) => form.k === response.k)));
+  return [...shown, ...(await formsForClient(clientKey, answered))];
 }
 
 /** Route `Forms`: the forms of one client; a row opens it in `Form`. */

@@ -128,3 +128,61 @@ export function prefill(sections: readonly FormSection[], clientData: ClientData
     }
   }
 }
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The sections of stored answers, or none when they are not sections of fields. */
+function answeredSections(value: unknown): FormSection[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isObject).map((s) => ({ ...s, fields: Array.isArray(s.fields) ? (s.fields.filter(isObject) as unknown as FormField[]) : [] }));
+}
+
+/** A field's identity in its form: kind, label and client attribute. */
+const fieldIdentity = (field: FormField) => JSON.stringify([field.type, field.title ?? '', field.tableAttribute ?? '']);
+
+const sectionsShape = (sections: readonly FormSection[]) =>
+  JSON.stringify(sections.map((s) => [s.title ?? '', (s.fields ?? []).map((f) => [fieldIdentity(f), Array.isArray(f.options) ? f.options.map((o) => o?.name) : []])]));
+
+const wellFormed = (value: unknown): value is FormSection[] =>
+  Array.isArray(value) && value.every((s) => isObject(s) && (s.fields === undefined || (Array.isArray(s.fields) && s.fields.every(isObject))));
+
+/** Whether stored answers were given to the form as it is defined (the same sections, fields and options). */
+export function answersMatchForm(answered: unknown, definition: readonly FormSection[]): boolean {
+  return wellFormed(answered) && sectionsShape(answered) === sectionsShape(definition);
+}
+
+/** Carries the answer of `from`, a field of the same identity, into `to` where it fits `to`'s options. */
+function carryAnswer(from: FormField, to: FormField): void {
+  if (to.type === 'multipleCheck') {
+    const earlierOptions = Array.isArray(from.options) ? from.options : [];
+    for (const option of to.options ?? []) {
+      const earlier = earlierOptions.find((o) => o?.name === option.name);
+      if (earlier?.value === true) option.value = true;
+      if (typeof earlier?.otherValue === 'string') option.otherValue = earlier.otherValue;
+    }
+    to.answered = (to.options ?? []).some((o) => o.value === true);
+  } else if (to.type === 'singleCheck') {
+    const name = typeof from.value === 'number' && Array.isArray(from.options) ? from.options[from.value]?.name : undefined;
+    const index = name === undefined ? -1 : (to.options ?? []).findIndex((o) => o.name === name);
+    if (index >= 0) to.value = index;
+  } else if (TEXT_KINDS.has(to.type) && typeof from.value === 'string') {
+    to.value = from.value;
+  }
+}
+
+/**
+ * The form's sections as defined, with the stored answers that fit them: a field takes the answer of
+ * the field of the same identity in the section of the same title.
+ */
+export function fitAnswers(definition: readonly FormSection[], answered: unknown): FormSection[] {
+  const sections = JSON.parse(JSON.stringify(definition)) as FormSection[];
+  const earlierSections = answeredSections(answered);
+  for (const section of sections) {
+    const earlierFields = earlierSections.find((s) => s.title === section.title)?.fields ?? [];
+    for (const field of section.fields ?? []) {
+      const from = earlierFields.find((f) => fieldIdentity(f) === fieldIdentity(field));
+      if (from) carryAnswer(from, field);
+    }
+  }
+  return sections;
+}

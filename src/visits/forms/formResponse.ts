@@ -71,19 +71,26 @@ export interface FormSave {
   sections: FormSection[];
   clientKey: string;
   heldFix: PositionFix | null;
+  /** The screen's saving flag, set while the save runs and cleared before any outcome is shown. */
+  setSaving: (saving: boolean) => void;
   /** Pops the main stack to the tabs. */
   onSaved: () => void;
 }
 
 /** The save behind "Guardar" once nothing is missing; the guard is released at every outcome. */
-export async function saveForm({ form, sections, clientKey, heldFix, onSaved }: FormSave): Promise<void> {
+export async function saveForm({ form, sections, clientKey, heldFix, setSaving, onSaved }: FormSave): Promise<void> {
   const guards = globals.savingTransactions;
   if (guards.formResponses) return;
   guards.formResponses = true;
+  setSaving(true);
+  const done = () => {
+    guards.formResponses = false;
+    setSaving(false);
+  };
   const fix = heldFix ?? (await validateGPS_GetPosition({ timeout: DEFAULT_GPS_TIMEOUT_MS }).catch(() => null));
   if (!fix) {
     setTimeout(() => showAlert(GPS_ALERT_TITLE, GPS_ALERT_LINES.join(' \n '), [{ text: 'OK' }]), 400);
-    guards.formResponses = false;
+    done();
     return;
   }
   let record: FormResponseRecord;
@@ -91,11 +98,11 @@ export async function saveForm({ form, sections, clientKey, heldFix, onSaved }: 
     record = await constructAndUpsertFinalForm(fix, form, sections, clientKey);
   } catch (error) {
     debugLog(error);
-    guards.formResponses = false;
+    done();
     setTimeout(() => Toast.show({ type: 'error', text1: SAVE_FAILED_TOAST, visibilityTime: 3000 }), 300);
     return;
   }
-  guards.formResponses = false;
+  done();
   try {
     emit('newFormResponse', [record.sk]);
     setTimeout(() => Toast.show({ type: 'success', text1: SAVED_TOAST, visibilityTime: 3000 }), 300);

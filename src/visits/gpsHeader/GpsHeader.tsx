@@ -8,14 +8,24 @@ export interface GpsHeaderProps {
   actionLeft: () => void;
   setPosition: (fix: PositionFix | null) => void;
   title?: string;
+  /** The back arrow does nothing (a save is running). */
+  backDisabled?: boolean;
 }
 
 /** Back arrow, an optional title and the GPS state (one request when mounted, a retry from the red icon). */
-export function GpsHeader({ actionLeft, setPosition, title }: GpsHeaderProps) {
+export function GpsHeader({ actionLeft, setPosition, title, backDisabled = false }: GpsHeaderProps) {
   const { icon, retry } = useGpsStatus(setPosition);
   return (
     <View style={styles.bar}>
-      <Pressable testID="header-back" accessibilityRole="button" onPress={actionLeft} hitSlop={8} style={styles.side}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: backDisabled }}
+        disabled={backDisabled}
+        onPress={actionLeft}
+        hitSlop={8}
+        style={styles.side}
+      >
         <MaterialIcons name="arrow-back" size={26} color={PRIMARY} />
       </Pressable>
       <View style={styles.middle}>{title ? <Text style={styles.title}>{title}</Text> : null}</View>

@@ -10,6 +10,7 @@ import type { PositionFix } from '../../device/position';
 import { showAlert } from '../../ui/alert';
 import { DISABLED_GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { GpsHeader } from '../gpsHeader/GpsHeader';
+import { useSavingFlag } from '../savingFlag';
 import type { NotBuyClient } from './notBuyRecord';
 import { withoutApostrophes, type Reason } from './notBuyRules';
 import { pressSaveNotBuy } from './saveNotBuy';
@@ -27,7 +28,7 @@ export function NotBuyReason({ navigation, route }: ScreenProps<NotBuyReasonPara
   const { selectedReason: reason, clData: client } = route.params;
   const [img, setImg] = useState<PhotoMap>({});
   const [observation, setObservation] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { saving, setSaving, isSaving } = useSavingFlag();
   const position = useRef<PositionFix | null>(null);
   const photos = useRef<PhotoMap>({});
   const text = useRef('');
@@ -49,20 +50,23 @@ export function NotBuyReason({ navigation, route }: ScreenProps<NotBuyReasonPara
     [navigation, client.k],
   );
 
+  // While a save runs the visit cannot be left: it is stored and the save returns to the client.
   const leave = useCallback(() => {
+    if (isSaving()) return;
     showAlert(LEAVE_TITLE, LEAVE_MESSAGE, [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Salir',
         style: 'destructive',
         onPress: () => {
+          if (isSaving()) return;
           for (const photo of Object.values(photos.current)) discardImageFile(photo.pURI);
           setImg({});
           navigation.goBack();
         },
       },
     ]);
-  }, [navigation]);
+  }, [navigation, isSaving]);
 
   // The back key is this screen's only while it is the one shown (not under the camera).
   useEffect(() => {
@@ -89,6 +93,7 @@ export function NotBuyReason({ navigation, route }: ScreenProps<NotBuyReasonPara
       <GpsHeader
         title="Ingresar motivo"
         actionLeft={leave}
+        backDisabled={saving}
         setPosition={(fix) => {
           position.current = fix;
         }}
