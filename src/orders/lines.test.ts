@@ -191,6 +191,15 @@ describe('edit, delete, free units and combos', () => {
     expect(editProductInOrder(ctx, key, { newQuantity: null, newDiscount: 10, newPrice: null }).lines[key].t).toBe(18);
   });
 
+  test('a line stored with the earlier fixed-amount flag keeps its amount off each unit when edited', () => {
+    const ctx = chain(context(), (c) => addProduct(c, { ...request('A1', 2, 4), totalPrice: 12, totalNetPrice: 8, discountKind: 'amount' }));
+    const key = Object.keys(ctx.lines)[0];
+    const { dk: _kind, ...stored } = ctx.lines[key];
+    ctx.lines = { [key]: { ...stored, bf: true } };
+    // (10 − 4) × 3 and (8 − 4) × 3.
+    expect(editProductInOrder(ctx, key, { newQuantity: 3, newDiscount: null, newPrice: null }).lines[key]).toMatchObject({ q: 3, t: 18, totalNetPrice: 12 });
+  });
+
   test('an edit with a negative value is refused', () => {
     const ctx = chain(context(), (c) => addProduct(c, request('A1', 4)));
     const key = Object.keys(ctx.lines)[0];

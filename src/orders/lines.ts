@@ -93,7 +93,7 @@ export const bonificationDiscount = (row: LineBonification): LineDiscount => ({
   dk: isFixedBonification(row) ? 'amount' : 'bonification',
 });
 
-const discountOf = (line: Pick<OrderLine, 'b' | 'dk'>): LineDiscount => ({ b: Number(line.b), dk: line.dk });
+const discountOf = (line: Pick<OrderLine, 'b' | 'dk' | 'bf'>): LineDiscount => ({ b: Number(line.b), dk: line.dk ?? (line.bf ? 'amount' : undefined) });
 
 /** The adjustment entry of a client line bonification, with the flag that pricing reads. */
 export function lineDiscountEntry(row: LineBonification): AdjustmentEntry {

@@ -44,6 +44,8 @@ export interface OrderLine extends CatalogEntry {
   psl?: number;
   /** How `b` applies when it is not a percentage typed by the seller. */
   dk?: DiscountKind;
+  /** Lines stored before `dk`: true for an amount off each unit. */
+  bf?: boolean;
   comboDetails?: unknown[];
   deliveryQuantity?: number;
 }
