@@ -39,15 +39,15 @@ export async function deleteDraftAt(sellerclient: string, t: number): Promise<vo
 const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
- * Whether a final order's totals `tt` are numbers: `to` and `t`; `tn1` a number or its split record
- * {`neto`, `final`}; `tn` a number or null (a line without cost).
+ * Whether a final order's totals `tt` are numbers: `t` always; `to` and `tn1` (a number or its split record
+ * {`neto`, `final`}) where the record has them; `tn` a number or null (a line without cost).
  */
 export function orderTotalsAreNumbers(tt: unknown): boolean {
   if (!tt || typeof tt !== 'object') return false;
   const { to, t, tn, tn1 } = tt as Record<string, unknown>;
   const split = tn1 !== null && typeof tn1 === 'object' ? (tn1 as Record<string, unknown>) : null;
-  const net = split ? isAmount(split.neto) && isAmount(split.final) : isAmount(tn1);
-  return isAmount(to) && isAmount(t) && net && (tn === null || isAmount(tn));
+  const net = split ? isAmount(split.neto) && isAmount(split.final) : tn1 === undefined || isAmount(tn1);
+  return isAmount(t) && (to === undefined || isAmount(to)) && net && (tn === undefined || tn === null || isAmount(tn));
 }
 
 export async function insertOrders(rows: readonly Row[]): Promise<void> {

@@ -121,6 +121,8 @@ describe('an order whose totals are not numbers is not sent', () => {
     ['a split net total with a part not a number', false, { to: 10, t: 10, tn: 4, tn1: { neto: null, final: 10, totalType: 3 } }],
     ['numbers, with no cost total (a combo line)', true, { to: 10, t: 10, tn: null, tn1: 8 }],
     ['numbers, with a split net total', true, { to: 10, t: 10, tn: 4, tn1: { neto: 8, final: 10, totalType: 3 } }],
+    ['the order total alone', true, { t: 10 }],
+    ['the order total alone, not a number', false, { t: null }],
   ])('%s: sent %p', async (_label, sent, tt) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await DBADM.InsertSQLiteARDIVEN('Orders', [order('V01250001000000', tt)]);
