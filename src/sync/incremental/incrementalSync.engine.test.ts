@@ -159,6 +159,19 @@ test('a change made on the server while the request was in flight is fetched by 
   expect(localRow('Articles', article)).toMatchObject({ n: 'Cambiado en vuelo' });
 });
 
+test('a change stamped while the first download\'s request was in flight is fetched by the next run', async () => {
+  await hooks.set(ERP_HOOKS.table('Articles'), erpFaults.delay(1500));
+  const started = Date.now();
+  expect(await runInitialSync({ licenseFromNavigation: license(), maxDelay: 20_000, rowSetter: () => () => undefined })).toEqual({ route: 'App' });
+  await hooks.clear(ERP_HOOKS.table('Articles'));
+  const [article] = localKeys('Articles');
+  await data.changeRows(ENV, 'Articles', { update: [{ k: article, n: 'Cambiado durante la descarga' }], at: started + 700 });
+
+  const states = await run();
+  expect(counts(detailsOf(states, 'Articles'))).toEqual([1, 0, 1, 0]);
+  expect(localRow('Articles', article)).toMatchObject({ n: 'Cambiado durante la descarga' });
+});
+
 test('a table without a time gets its whole first-download content, not a request with null', async () => {
   await DBADM.ExecuteQuery("UPDATE SyncInfo SET t = NULL WHERE k = 'ArticlesPrice'");
   const expected = localKeys('ArticlesPrice').sort();
