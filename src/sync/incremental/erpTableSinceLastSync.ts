@@ -4,7 +4,13 @@ import { restTableQuery, type FilterContext } from '../initialSync/filters';
 import { withSaldo } from '../initialSync/saldo';
 import { errorMessage } from '../../core/errorText';
 import type { DataRow } from '../initialSync/types';
-import { fullDownloadFilter, sinceLastSyncFilter, sinceLastSyncRestQuery } from './incrementalFilters';
+import {
+  asksWithdrawnPricesApart,
+  fullDownloadFilter,
+  sinceLastSyncFilter,
+  sinceLastSyncRestQuery,
+  wholeEnvironmentSinceFilter,
+} from './incrementalFilters';
 import { NO_MESSAGE, readLastSyncTime, writeSyncFailure, writeSyncSuccess } from '../syncInfo';
 import type { TableSyncDetails } from './syncGroups';
 
@@ -36,11 +42,13 @@ export interface ClassifiedChanges {
 
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
 
+const isDeleted = (row: DataRow) => isSet(row.deletedAt);
+
 /** Deleted rows (by key), rows created after `lastSync`, and every other row as changed. */
 export function classifyChangesSinceLastSync({ results, lastSync }: { results: readonly DataRow[]; lastSync: number | null }): ClassifiedChanges {
   const changes: ClassifiedChanges = { cre: [], upd: [], del: [] };
   for (const row of results) {
-    if (isSet(row.deletedAt)) changes.del.push(row.k);
+    if (isDeleted(row)) changes.del.push(row.k);
     else if (typeof row.createdAt === 'number' && lastSync !== null && row.createdAt > lastSync) changes.cre.push(row);
     else changes.upd.push(row);
   }
@@ -59,7 +67,7 @@ async function record(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
-function request(params: ErpTableSinceLastSync, lastSync: number | null): Promise<DataRow[]> {
+async function request(params: ErpTableSinceLastSync, lastSync: number | null): Promise<DataRow[]> {
   const { table, envId, seller, maxDelay, token } = params;
   const context: FilterContext = {
     seller,
@@ -71,7 +79,13 @@ function request(params: ErpTableSinceLastSync, lastSync: number | null): Promis
     return getFromNewAPI({ table, queries, maxDelay, token });
   }
   if (lastSync === null) return getFromOldAPI({ envId, table, queries: fullDownloadFilter(table, context), maxDelay });
-  return getFromOldAPI({ envId, table, queries: sinceLastSyncFilter(table, lastSync, context), maxDelay, getDeleted: true });
+  const since = (queries: string) => getFromOldAPI({ envId, table, queries, maxDelay, getDeleted: true });
+  if (!asksWithdrawnPricesApart(table, context)) return since(sinceLastSyncFilter(table, lastSync, context));
+  const [live, wholeEnvironment] = await Promise.all([
+    since(sinceLastSyncFilter(table, lastSync, context)),
+    since(wholeEnvironmentSinceFilter(lastSync)),
+  ]);
+  return [...live, ...wholeEnvironment.filter(isDeleted)];
 }
 
 /**

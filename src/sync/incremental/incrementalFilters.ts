@@ -22,14 +22,27 @@ export function sinceLastSyncFilter(table: string, t: number, { seller, includeR
     case 'ClientRoutes':
       return `rawQueries=s='${literal(seller)}' AND ${since}`;
     case 'ArticlesPrice':
-      if (includeRouteClients) return `rawQueries=${since}`;
+      if (includeRouteClients) return wholeEnvironmentSinceFilter(t);
       return (
         `rawQueries=(plk IN (SELECT DISTINCT(pl) FROM Clients WHERE s->>'$."${literal(seller)}"' = 'true' AND deletedAt is NULL )` +
         ` OR plk = '${literal(defaultPriceList)}' ) AND deletedAt is NULL AND ${since}`
       );
     default:
-      return `rawQueries=${since}`;
+      return wholeEnvironmentSinceFilter(t);
   }
+}
+
+/** Every row of the environment created, changed or deleted after `t`. */
+export function wholeEnvironmentSinceFilter(t: number): string {
+  return `rawQueries=${changedSince(Math.trunc(t))}`;
+}
+
+/**
+ * The seller's `ArticlesPrice` filter leaves out deleted entries: the entries withdrawn after `t`
+ * are then taken from the whole environment's window, which holds them.
+ */
+export function asksWithdrawnPricesApart(table: string, { includeRouteClients }: FilterContext): boolean {
+  return table === 'ArticlesPrice' && !includeRouteClients;
 }
 
 /** The query of a REST table's rows changed after `t`, deleted ones included. */

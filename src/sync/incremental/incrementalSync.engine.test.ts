@@ -172,6 +172,23 @@ test('a change stamped while the first download\'s request was in flight is fetc
   expect(localRow('Articles', article)).toMatchObject({ n: 'Cambiado durante la descarga' });
 });
 
+describe('a price entry withdrawn on the server leaves the phone', () => {
+  test.each([
+    ['the seller\'s price lists', false],
+    ['the whole environment', true],
+  ])('%s', async (_label, includeRouteClients) => {
+    const inUse = { ...license().actualEnviroment!, envConfig: { ...storedSettings, includeRouteClients } };
+    await DBADM.ExecuteQuery('UPDATE User SET actualEnviroment = ?', [JSON.stringify(inUse)]);
+    const [withdrawn, changed] = localKeys('ArticlesPrice');
+    await data.changeRows(ENV, 'ArticlesPrice', { delete: [withdrawn], update: [{ k: changed, fpa: 321.5 }] });
+
+    const states = await run();
+    expect(counts(detailsOf(states, 'ArticlesPrice'))).toEqual([2, 0, 1, 1]);
+    expect(localRow('ArticlesPrice', withdrawn)).toBeUndefined();
+    expect(localRow('ArticlesPrice', changed)).toMatchObject({ fpa: 321.5 });
+  });
+});
+
 test('a table without a time gets its whole first-download content, not a request with null', async () => {
   await DBADM.ExecuteQuery("UPDATE SyncInfo SET t = NULL WHERE k = 'ArticlesPrice'");
   const expected = localKeys('ArticlesPrice').sort();
