@@ -14,7 +14,7 @@ import { dataClient, type DataClient } from '../server/services/control/hooksCli
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { initialSyncValues, runInitialSync } from '../src/sync/initialSync/initialSyncRun';
 import { syncGroupSinceLastSync } from '../src/sync/incremental/runSinceLastSync';
-import type { SyncGroupKey, SyncGroupState } from '../src/sync/incremental/syncGroups';
+import { groupOf, type SyncGroupKey, type SyncGroupState } from '../src/sync/incremental/syncGroups';
 import { clearSyncTimesKeepingMessages } from '../src/sync/syncInfo';
 
 const SIZE = process.argv[2] ?? 'large';
@@ -166,7 +166,7 @@ async function benchGroup(key: SyncGroupKey, makeChange: ChangeMaker, db: Databa
   }
   const full = median(fullTimes);
   const incremental = median(incrementalTimes);
-  console.log(`\n"${key}" group of ${ENV} / ${SELLER}: ${fullRows} rows in the full download; per round: ${changed}`);
+  console.log(`\n"${groupOf(key).tableName}" group of ${ENV} / ${SELLER}: ${fullRows} rows in the full download; per round: ${changed}`);
   console.log(`median of ${REPETITIONS} rounds after ${WARM_UPS} warm-up`);
   console.log(`full download of the group's tables:  ${full.toFixed(0)} ms`);
   console.log(`incremental run after the changes:    ${incremental.toFixed(0)} ms`);
