@@ -147,17 +147,17 @@ async function benchGroup(key: SyncGroupKey, makeChange: ChangeMaker, db: Databa
       if (table !== 'Enviroments' && n !== countOf(db, table)) throw new Error(`the full download received ${n} rows of ${table}`);
     }
 
-    const round_ = await makeChange(round);
+    const made = await makeChange(round);
     const incremental = await runGroup(key);
     for (const [table, n] of Object.entries(incremental.received)) {
-      const want = round_.expected[table] ?? 0;
+      const want = made.expected[table] ?? 0;
       if (n !== want) throw new Error(`incremental run received ${n} rows of ${table}, expected ${want}`);
     }
-    round_.check();
+    made.check();
     const unchanged = await runGroup(key);
     if (Object.values(unchanged.received).some((n) => n !== 0)) throw new Error('a run without changes received rows');
-    await round_.undo();
-    changed = round_.label;
+    await made.undo();
+    changed = made.label;
     if (round >= WARM_UPS) {
       fullTimes.push(full.ms);
       incrementalTimes.push(incremental.ms);
