@@ -253,9 +253,10 @@ export function createDBADM(driver: SqlDriver) {
       return execute(`DELETE FROM ${table}`);
     },
 
-    UpdateLastSync: async (k: string, error = 0, errMsg: string | null = null): Promise<void> => {
+    /** A success (error 0) stores `t`: now unless the caller gives the time its data covers up to. */
+    UpdateLastSync: async (k: string, error = 0, errMsg: string | null = null, t = Date.now()): Promise<void> => {
       if (error === 0) {
-        await execute('UPDATE SyncInfo SET t = ?, error = ?, errMsg = ? WHERE k = ?', [Date.now(), 0, errMsg, k]);
+        await execute('UPDATE SyncInfo SET t = ?, error = ?, errMsg = ? WHERE k = ?', [t, 0, errMsg, k]);
       } else await execute('UPDATE SyncInfo SET error = ?, errMsg = ? WHERE k = ?', [error, errMsg, k]);
     },
 

@@ -82,7 +82,7 @@ export async function readLastSyncTime(table: string): Promise<number | null> {
 
 /** Success of the table's step: the time it covers up to, code 0, no text. */
 export function writeSyncSuccess(table: string, t: number): Promise<unknown> {
-  return currentDBADM().ExecuteQuery('UPDATE SyncInfo SET t = ?, error = ?, errMsg = ? WHERE k = ?', [t, 0, null, table]);
+  return currentDBADM().UpdateLastSync(table, 0, null, t);
 }
 
 /** A failure code 1 to 5 with its text; the time stays. */
@@ -129,9 +129,12 @@ function issue(write: Promise<unknown>): void {
   write.catch(() => undefined);
 }
 
-/** The first download's success of a table: now, code 0 (through `UpdateLastSync`), not awaited. */
-export function recordSuccess(table: string): void {
-  issue(currentDBADM().UpdateLastSync(table));
+/**
+ * The first download's success of a table, not awaited: the time its request left, so that a change
+ * made on the server while it was in flight is asked for by the next incremental run.
+ */
+export function recordSuccess(table: string, requestedAt: number): void {
+  issue(writeSyncSuccess(table, requestedAt));
 }
 
 /** The first download's failure of a table, with its text or `NO_MESSAGE`; not awaited. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
@@ -13,7 +14,6 @@ import type { SellerRecord, ChangeSellerParams } from './userParams';
 const SHOWN = 15;
 const SELLERS_DELAY_MS = 10000;
 
-
 /** Route `ChangeSeller`: the sellers of the environment in use; a pick stores it and starts the first download. */
 export function ChangeSeller({ navigation, route }: ScreenProps<ChangeSellerParams>) {
   const params = route.params ?? {};
@@ -25,7 +25,12 @@ export function ChangeSeller({ navigation, route }: ScreenProps<ChangeSellerPara
     SHOWN,
   );
 
+  // One pick at a time: a second tap must not store another seller behind the download it started.
+  const picking = useRef(false);
+
   const pick = async (seller: SellerRecord) => {
+    if (picking.current) return;
+    picking.current = true;
     let account: LicenseRecord | undefined = params.license;
     let inUse = params.actualEnviroment ?? null;
     try {
@@ -40,6 +45,7 @@ export function ChangeSeller({ navigation, route }: ScreenProps<ChangeSellerPara
       globals.userLicense = license;
       navigation.navigate('InitialSync', { license });
     } catch (error) {
+      picking.current = false;
       navigation.navigate('ErrorLicense', {
         error: errorMessage(error) || String(error),
         errMsg: 'ChangeSeller',

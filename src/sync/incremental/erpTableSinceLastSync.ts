@@ -4,7 +4,8 @@ import { restTableQuery, type FilterContext } from '../initialSync/filters';
 import { withSaldo } from '../initialSync/saldo';
 import { errorMessage } from '../../core/errorText';
 import type { DataRow } from '../initialSync/types';
-import { fullDownloadFilter, sinceLastSyncFilter, sinceLastSyncRestQuery } from './incrementalFilters';
+import { classifyAgainstLocalKeys, classifyChangesSinceLastSync, isDeleted, type ClassifiedChanges } from './classifyChanges';
+import { REFRESHED_WHOLE, sinceLastSyncRequests, sinceLastSyncRestQuery, type DataServiceRequest } from './incrementalFilters';
 import { NO_MESSAGE, readLastSyncTime, writeSyncFailure, writeSyncSuccess } from '../syncInfo';
 import type { TableSyncDetails } from './syncGroups';
 
@@ -28,25 +29,6 @@ export interface ErpTableSinceLastSync {
   encodedConfigDefaultPriceList?: string;
 }
 
-export interface ClassifiedChanges {
-  cre: DataRow[];
-  upd: DataRow[];
-  del: unknown[];
-}
-
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
-
-/** Deleted rows (by key), rows created after `lastSync`, and every other row as changed. */
-export function classifyChangesSinceLastSync({ results, lastSync }: { results: readonly DataRow[]; lastSync: number | null }): ClassifiedChanges {
-  const changes: ClassifiedChanges = { cre: [], upd: [], del: [] };
-  for (const row of results) {
-    if (isSet(row.deletedAt)) changes.del.push(row.k);
-    else if (typeof row.createdAt === 'number' && lastSync !== null && row.createdAt > lastSync) changes.cre.push(row);
-    else changes.upd.push(row);
-  }
-  return changes;
-}
-
 /** The text a failure leaves: its message, else "No definido". */
 const failureText = (error: unknown) => errorMessage(error) || NO_MESSAGE;
 
@@ -59,19 +41,40 @@ async function record(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
-function request(params: ErpTableSinceLastSync, lastSync: number | null): Promise<DataRow[]> {
+async function request(params: ErpTableSinceLastSync, lastSync: number | null): Promise<DataRow[]> {
   const { table, envId, seller, maxDelay, token } = params;
+  if (token) {
+    const queries = lastSync === null ? restTableQuery(table, seller) : sinceLastSyncRestQuery(table, lastSync, seller);
+    return getFromNewAPI({ table, queries, maxDelay, token });
+  }
   const context: FilterContext = {
     seller,
     includeRouteClients: params.configClientOnlyInRoute ?? false,
     defaultPriceList: params.encodedConfigDefaultPriceList ?? '',
   };
-  if (token) {
-    const queries = lastSync === null ? restTableQuery(table, seller) : sinceLastSyncRestQuery(table, lastSync, seller);
-    return getFromNewAPI({ table, queries, maxDelay, token });
+  const ask = (request: DataServiceRequest) => getFromOldAPI({ envId, table, maxDelay, ...request });
+  const { rows, withdrawnFrom } = sinceLastSyncRequests(table, lastSync, context);
+  if (!withdrawnFrom) return ask(rows);
+  const [received, window] = await Promise.all([ask(rows), ask(withdrawnFrom)]);
+  return [...received, ...window.filter(isDeleted)];
+}
+
+async function readLocalKeys(table: string): Promise<Set<string>> {
+  const { rows } = await currentDBADM().ExecuteQuery(`SELECT k FROM ${table}`);
+  return new Set(rows.map((row) => String(row.k)));
+}
+
+/** What the received rows do to the local table; `startsOver`: it is emptied first. */
+interface TableChanges extends ClassifiedChanges {
+  startsOver: boolean;
+}
+
+async function changesOf(table: string, rows: DataRow[], lastSync: number | null): Promise<TableChanges> {
+  if (REFRESHED_WHOLE.has(table)) {
+    return { ...classifyAgainstLocalKeys({ results: rows, localKeys: await readLocalKeys(table), lastSync }), startsOver: false };
   }
-  if (lastSync === null) return getFromOldAPI({ envId, table, queries: fullDownloadFilter(table, context), maxDelay });
-  return getFromOldAPI({ envId, table, queries: sinceLastSyncFilter(table, lastSync, context), maxDelay, getDeleted: true });
+  if (lastSync === null) return { cre: rows, upd: [], del: [], startsOver: rows.length > 0 };
+  return { ...classifyChangesSinceLastSync({ results: rows, lastSync }), startsOver: false };
 }
 
 /**
@@ -83,29 +86,32 @@ export async function syncERPTableSinceLastSync(params: ErpTableSinceLastSync): 
   const { table } = params;
   const details: TableSyncDetails = { get: { e: null, n: null }, cre: { e: null, n: 0 }, upd: { e: null, n: 0 }, del: { e: null, n: 0 } };
   const result = { table, details };
-  let lastSync: number | null;
   let requestedAt: number;
-  let rows: DataRow[];
+  let changes: TableChanges;
   try {
-    lastSync = await readLastSyncTime(table);
+    const lastSync = await readLastSyncTime(table);
     requestedAt = Date.now();
-    rows = await request(params, lastSync);
-    details.get.n = rows.length;
+    let rows = await request(params, lastSync);
     if (table === 'CurrentAccount') rows = rows.map(withSaldo);
+    changes = await changesOf(table, rows, lastSync);
+    // A table that comes whole counts what it changes; the others what the window brought.
+    details.get.n = REFRESHED_WHOLE.has(table) ? changes.cre.length + changes.upd.length + changes.del.length : rows.length;
   } catch (error) {
     details.get.e = failureText(error);
     await record(() => writeSyncFailure(table, SYNC_CODES.download, details.get.e!));
     return result;
   }
-  if (rows.length === 0) {
-    await record(() => writeSyncSuccess(table, requestedAt));
-    return result;
-  }
-  const DBADM = currentDBADM();
-  const changes = lastSync === null ? { cre: rows, upd: [], del: [] } : classifyChangesSinceLastSync({ results: rows, lastSync });
   details.cre.n = changes.cre.length;
   details.upd.n = changes.upd.length;
   details.del.n = changes.del.length;
+  const failed = await applyChanges(table, changes, details);
+  if (!failed) await record(() => writeSyncSuccess(table, requestedAt));
+  return result;
+}
+
+/** Writes created, changed and deleted rows in turn; a failing step records its code and the next ones still run. */
+async function applyChanges(table: string, changes: TableChanges, details: TableSyncDetails): Promise<boolean> {
+  const DBADM = currentDBADM();
   let failed = false;
   const step = async (entry: 'cre' | 'upd' | 'del', code: number, write: () => Promise<unknown>) => {
     try {
@@ -116,12 +122,11 @@ export async function syncERPTableSinceLastSync(params: ErpTableSinceLastSync): 
       await record(() => writeSyncFailure(table, code, details[entry].e!));
     }
   };
-  if (lastSync === null) await step('cre', SYNC_CODES.insert, () => DBADM.DeleteTable(table));
+  if (changes.startsOver) await step('cre', SYNC_CODES.insert, () => DBADM.DeleteTable(table));
   if (changes.cre.length > 0 && !failed) await step('cre', SYNC_CODES.insert, () => DBADM.InsertOrReplaceQuery(table, changes.cre));
   if (changes.upd.length > 0) await step('upd', SYNC_CODES.update, () => DBADM.InsertOrReplaceQuery(table, changes.upd));
   if (changes.del.length > 0) {
     await step('del', SYNC_CODES.delete, () => Promise.all(changes.del.map((key) => DBADM.DeleteQuery(table, String(key)))));
   }
-  if (!failed) await record(() => writeSyncSuccess(table, requestedAt));
-  return result;
+  return failed;
 }

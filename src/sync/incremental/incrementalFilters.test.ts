@@ -1,24 +1,39 @@
-import { recogniseFilter } from '../../../server/services/erp/erpFilterRecogniser';
+import { parseErpQuery } from '../../../server/services/erp/erpFilterRecogniser';
 import type { ErpTable } from '../../../server/services/erp/erpTables';
-import { classifyChangesSinceLastSync } from './erpTableSinceLastSync';
-import { sinceLastSyncFilter, sinceLastSyncRestQuery } from './incrementalFilters';
+import { classifyAgainstLocalKeys, classifyChangesSinceLastSync } from './classifyChanges';
+import { oldApiUrl } from '../initialSync/erpRequests';
+import { sinceLastSyncRequests, sinceLastSyncRestQuery, type DataServiceRequest } from './incrementalFilters';
 
 const T = 1_717_000_000_000;
 
-describe('the filters sent since a time are the forms the data service recognises', () => {
-  test.each<[ErpTable, boolean, object | null, boolean]>([
-    ['Routes', false, { kind: 'sellerInMap', seller: "O'Neil" }, false],
-    ['ClientRoutes', false, { kind: 'sellerIs', seller: "O'Neil" }, false],
-    ['ClientBonifications', false, { kind: 'sellerIs', seller: "O'Neil" }, false],
-    ['ArticlesPrice', false, { kind: 'priceListOfSeller', column: 'plk', seller: "O'Neil", defaultList: "L'3" }, true],
-    ['ArticlesPrice', true, null, false],
-    ['Clients', false, null, false],
-    ['CurrentAccount', false, null, false],
-    ['Articles', false, null, false],
-  ])('%s (whole environment: %s)', (table, includeRouteClients, filter, liveOnly) => {
-    const text = sinceLastSyncFilter(table, T, { seller: "O'Neil", includeRouteClients, defaultPriceList: "L'3" });
-    expect(text.startsWith('rawQueries=')).toBe(true);
-    expect(recogniseFilter(table, text.slice('rawQueries='.length))).toEqual({ filter, liveOnly, changedSince: T });
+type Selected = { filter: object | null; liveOnly: boolean; changedSince?: number };
+
+/** What the data service selects for one request of a run, read from the address the app builds. */
+function selected(table: ErpTable, request: DataServiceRequest): Selected {
+  const url = new URL(oldApiUrl('env-norte', table, request.queries, request.getDeleted));
+  const parsed = parseErpQuery(table, url.searchParams);
+  if ('error' in parsed) throw new Error(`${table}: ${parsed.error}`);
+  const { filter, liveOnly, changedSince } = parsed.query;
+  return changedSince === undefined ? { filter, liveOnly } : { filter, liveOnly, changedSince };
+}
+
+describe('what a run asks the data service for is a form it recognises, selecting what the table needs', () => {
+  const window = { filter: null, liveOnly: false, changedSince: T };
+  const sellerLists = { kind: 'priceListOfSeller', column: 'plk', seller: "O'Neil", defaultList: "L'3" };
+  test.each<[string, ErpTable, number | null, boolean, Selected, Selected | undefined]>([
+    ['routes: the seller\'s whole set', 'Routes', T, false, { filter: { kind: 'sellerInMap', seller: "O'Neil" }, liveOnly: true }, undefined],
+    ['client routes: the seller\'s whole set', 'ClientRoutes', T, false, { filter: { kind: 'sellerIs', seller: "O'Neil" }, liveOnly: true }, undefined],
+    ['line discounts: the seller\'s whole set', 'ClientBonifications', T, false, { filter: { kind: 'sellerIs', seller: "O'Neil" }, liveOnly: true }, undefined],
+    ['prices of the seller\'s lists, withdrawn ones from the window', 'ArticlesPrice', T, false, { filter: sellerLists, liveOnly: true, changedSince: T }, window],
+    ['prices of the whole environment', 'ArticlesPrice', T, true, window, undefined],
+    ['clients of the whole environment', 'Clients', T, false, window, undefined],
+    ['current accounts', 'CurrentAccount', T, false, window, undefined],
+    ['articles', 'Articles', T, false, window, undefined],
+    ['a table without a time: its first download', 'Clients', null, false, { filter: { kind: 'sellerInMap', seller: "O'Neil" }, liveOnly: true }, undefined],
+  ])('%s', (_label, table, t, includeRouteClients, rows, withdrawnFrom) => {
+    const requests = sinceLastSyncRequests(table, t, { seller: "O'Neil", includeRouteClients, defaultPriceList: "L'3" });
+    expect(selected(table, requests.rows)).toEqual(rows);
+    expect(requests.withdrawnFrom && selected(table, requests.withdrawnFrom)).toEqual(withdrawnFrom);
   });
 
   test('REST tables ask with the time and the deleted rows', () => {
@@ -37,4 +52,20 @@ test('rows are classified as deleted, created after the time, or changed', () =>
   ];
   const { cre, upd, del } = classifyChangesSinceLastSync({ results: rows, lastSync: T });
   expect([cre.map((r) => r.k), upd.map((r) => r.k), del]).toEqual([['new'], ['old', 'same', 'unknown'], ['gone']]);
+});
+
+test('a set that comes whole is set against the phone\'s keys: new, held and changed, no longer in the set', () => {
+  const rows = [
+    { k: 'new', createdAt: T - 9, updatedAt: T - 9 },
+    { k: 'moved-in', createdAt: T - 9, updatedAt: T + 1 },
+    { k: 'same', createdAt: T - 9, updatedAt: T },
+    { k: 'unstamped' },
+  ];
+  const localKeys = new Set(['moved-in', 'same', 'unstamped', 'moved-out']);
+  const sorted = (lastSync: number | null) => {
+    const { cre, upd, del } = classifyAgainstLocalKeys({ results: rows, localKeys, lastSync });
+    return [cre.map((r) => r.k), upd.map((r) => r.k), del];
+  };
+  expect(sorted(T)).toEqual([['new'], ['moved-in', 'unstamped'], ['moved-out']]);
+  expect(sorted(null)).toEqual([['new'], ['moved-in', 'same', 'unstamped'], ['moved-out']]);
 });

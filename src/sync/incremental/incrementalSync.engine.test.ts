@@ -20,6 +20,7 @@ import { pointAppAtStack } from '../../testing/stackAddresses';
 import { storeSignedInAccount } from '../../testing/signedInAccount';
 import { PASSWORD_MARKER } from '../../platform/accountSecrets';
 import { runInitialSync } from '../initialSync/initialSyncRun';
+import { getClientLineBonifications } from '../../clients/clientOrderData';
 import type { LicenseRecord } from '../licenseRecord';
 import { syncAllGroupsSinceLastSync } from './runSinceLastSync';
 import { initialSyncStates, type SyncGroupKey, type SyncGroupState, type TableSyncDetails } from './syncGroups';
@@ -69,6 +70,12 @@ const detailsOf = (states: Record<SyncGroupKey, SyncGroupState>, table: string):
 
 const counts = (details: TableSyncDetails) => [details.get.n, details.cre.n, details.upd.n, details.del.n];
 
+/** Request options with the stored account's token, to read the data service as the phone does. */
+const bearer = async () => ({ headers: { Authorization: `Bearer ${(await getApiToken({ updateTokenSQLite: false })).token}` } });
+
+/** The seller holds a row: its seller code, or a seller map with the code set. */
+const sellerHolds = (s: unknown) => s === SELLER || (s as Record<string, boolean> | null)?.[SELLER] === true;
+
 beforeAll(async () => {
   stack = await spawnStack({ testHooks: true, freePorts: true, database: 'parse_incremental_sync', fresh: true });
   hooks = hooksClient(stack.addresses.urls.control!);
@@ -96,7 +103,7 @@ test('rows created, changed and deleted on the server arrive; nothing else is re
   const [changed, gone] = localKeys('Articles').slice(0, 2);
   const price = db.prepare('SELECT k FROM ArticlesPrice LIMIT 1').get() as { k: string };
   const client = localKeys('Clients')[0];
-  const auth = { headers: { Authorization: `Bearer ${(await getApiToken({ updateTokenSQLite: false })).token}` } };
+  const auth = await bearer();
   const otherSellerRoute = (await (await fetch(`${stack.addresses.urls.erp}/Routes/${ENV}`, auth)).json()).data.find(
     (row: Row) => !(row.s as Record<string, boolean> | null)?.[SELLER] && row.deletedAt === null,
   ) as Row;
@@ -157,6 +164,67 @@ test('a change made on the server while the request was in flight is fetched by 
   const second = await run();
   expect(counts(detailsOf(second, 'Articles'))).toEqual([1, 0, 1, 0]);
   expect(localRow('Articles', article)).toMatchObject({ n: 'Cambiado en vuelo' });
+});
+
+test('a change stamped while the first download\'s request was in flight is fetched by the next run', async () => {
+  await hooks.set(ERP_HOOKS.table('Articles'), erpFaults.delay(1500));
+  const started = Date.now();
+  expect(await runInitialSync({ licenseFromNavigation: license(), maxDelay: 20_000, rowSetter: () => () => undefined })).toEqual({ route: 'App' });
+  await hooks.clear(ERP_HOOKS.table('Articles'));
+  const [article] = localKeys('Articles');
+  await data.changeRows(ENV, 'Articles', { update: [{ k: article, n: 'Cambiado durante la descarga' }], at: started + 700 });
+
+  const states = await run();
+  expect(counts(detailsOf(states, 'Articles'))).toEqual([1, 0, 1, 0]);
+  expect(localRow('Articles', article)).toMatchObject({ n: 'Cambiado durante la descarga' });
+});
+
+describe('a price entry withdrawn on the server leaves the phone', () => {
+  test.each([
+    ['the seller\'s price lists', false],
+    ['the whole environment', true],
+  ])('%s', async (_label, includeRouteClients) => {
+    const inUse = { ...license().actualEnviroment!, envConfig: { ...storedSettings, includeRouteClients } };
+    await DBADM.ExecuteQuery('UPDATE User SET actualEnviroment = ?', [JSON.stringify(inUse)]);
+    const [withdrawn, changed] = localKeys('ArticlesPrice');
+    await data.changeRows(ENV, 'ArticlesPrice', { delete: [withdrawn], update: [{ k: changed, fpa: 321.5 }] });
+
+    const states = await run();
+    expect(counts(detailsOf(states, 'ArticlesPrice'))).toEqual([2, 0, 1, 1]);
+    expect(localRow('ArticlesPrice', withdrawn)).toBeUndefined();
+    expect(localRow('ArticlesPrice', changed)).toMatchObject({ fpa: 321.5 });
+  });
+});
+
+test('rows that move to another seller leave the phone, rows that move in arrive; line discounts follow', async () => {
+  const serverRows = async (table: string) =>
+    (await (await fetch(`${stack.addresses.urls.erp}/${table}/${ENV}?deletedAt=null`, await bearer())).json()).data as Row[];
+  const [route] = localKeys('Routes');
+  const [clientRoute] = localKeys('ClientRoutes');
+  const movedOut = localRow('ClientBonifications', localKeys('ClientBonifications')[0])!;
+  const movedIn = (await serverRows('ClientBonifications')).find((row) => row.s !== SELLER)!;
+  await data.changeRows(ENV, 'Routes', { update: [{ k: route, s: { V02: true } }] });
+  await data.changeRows(ENV, 'ClientRoutes', { update: [{ k: clientRoute, s: 'V02' }] });
+  await data.changeRows(ENV, 'ClientBonifications', {
+    update: [{ k: String(movedOut.k), s: 'V02' }, { k: String(movedIn.k), s: SELLER }],
+  });
+  const stayed = (table: string, gone: string) => rowids(table).filter((row) => (row as Row).k !== gone);
+  const untouched = { Routes: stayed('Routes', route), ClientRoutes: stayed('ClientRoutes', clientRoute) };
+
+  const states = await run();
+
+  expect(counts(detailsOf(states, 'Routes'))).toEqual([1, 0, 0, 1]);
+  expect(counts(detailsOf(states, 'ClientRoutes'))).toEqual([1, 0, 0, 1]);
+  expect(counts(detailsOf(states, 'ClientBonifications'))).toEqual([2, 1, 0, 1]);
+  expect(localRow('Routes', route)).toBeUndefined();
+  expect(localRow('ClientRoutes', clientRoute)).toBeUndefined();
+  expect(rowids('Routes')).toEqual(untouched.Routes);
+  expect(rowids('ClientRoutes')).toEqual(untouched.ClientRoutes);
+  for (const table of ['Routes', 'ClientRoutes', 'ClientBonifications']) {
+    expect(localKeys(table).sort()).toEqual((await serverRows(table)).filter((row) => sellerHolds(row.s)).map((row) => row.k).sort());
+  }
+  expect(Object.keys((await getClientLineBonifications(String(movedOut.ck))) || {})).not.toContain(movedOut.k);
+  expect(await getClientLineBonifications(String(movedIn.ck))).toMatchObject({ [String(movedIn.k)]: { s: SELLER } });
 });
 
 test('a table without a time gets its whole first-download content, not a request with null', async () => {

@@ -29,6 +29,7 @@ function fetchTable({ envId, table, queries, maxDelay, token }: ErpTableDownload
 async function downloadErpTable(download: ErpTableDownload, setTableState: SetTableState): Promise<InitialSyncTableResult> {
   const { table } = download;
   const DBADM = currentDBADM();
+  const requestedAt = Date.now();
   let rows: DataRow[];
   try {
     await DBADM.DeleteTable(table);
@@ -41,7 +42,7 @@ async function downloadErpTable(download: ErpTableDownload, setTableState: SetTa
   }
   const n = rows.length;
   if (n === 0) {
-    recordSuccess(table);
+    recordSuccess(table, requestedAt);
     setTableState({ tableLoading: false, tableLoadingInsert: false });
     return { table, n: 0, errorApi: null, errorInsert: null };
   }
@@ -54,7 +55,7 @@ async function downloadErpTable(download: ErpTableDownload, setTableState: SetTa
     setTableState({ tableLoadingInsert: false, tableErrorInsert: text });
     return { table, n, errorApi: null, errorInsert: text };
   }
-  recordSuccess(table);
+  recordSuccess(table, requestedAt);
   setTableState({ tableLoadingInsert: false });
   return { table, n, errorApi: null, errorInsert: null };
 }

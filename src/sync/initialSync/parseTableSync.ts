@@ -62,6 +62,7 @@ async function downloadParseTable(
   setTableState: SetTableState | undefined,
 ): Promise<InitialSyncTableResult> {
   const { table } = download;
+  const requestedAt = Date.now();
   let rows: DataRow[];
   try {
     rows = await downloadParseClass(download);
@@ -74,7 +75,7 @@ async function downloadParseTable(
   }
   const n = rows.length;
   if (n === 0 && setTableState) {
-    recordSuccess(table);
+    recordSuccess(table, requestedAt);
     setTableState({ tableLoading: false, tableLoadingInsert: false });
     return { table, n: 0, errorApi: null, errorInsert: null };
   }
@@ -89,7 +90,7 @@ async function downloadParseTable(
     setTableState?.({ tableLoadingInsert: false, tableErrorInsert: text });
     return { table, n, errorApi: null, errorInsert: text };
   }
-  recordSuccess(table);
+  recordSuccess(table, requestedAt);
   setTableState?.({ tableLoadingInsert: false });
   return { table, n, errorApi: null, errorInsert: null };
 }

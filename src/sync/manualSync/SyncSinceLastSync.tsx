@@ -63,9 +63,10 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
       setLastSyncObj(objectLastSyncTime);
       setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
       setLoading(false);
-      if (automaticSync) {
-        // Another opening's run may still be going on: then this one is refused and shows no run.
-        if (!globals.syncSinceLastSyncLoading) setLoadingSync(true);
+      // Another opening's run may still be going on: then this one is refused, and the rows say what
+      // `SyncInfo` says, as the header does.
+      if (automaticSync && !globals.syncSinceLastSyncLoading) {
+        setLoadingSync(true);
         startRun();
         return;
       }

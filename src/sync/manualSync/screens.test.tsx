@@ -104,6 +104,22 @@ describe('SyncSinceLastSync', () => {
     expect(syncTablesSinceLastSync).toHaveBeenCalledTimes(7);
   });
 
+  test('opened to run while the run of an earlier opening goes on: rows and header both say records wait', async () => {
+    await DBADM.InsertSQLiteARDIVEN('Orders', [{ sk: 'V01-1', f: true, syncState: false }]);
+    const finish = holdEngine();
+    await render(<SyncSinceLastSync navigation={navigation() as never} route={route('SyncSinceLastSync', { automaticSync: true }) as never} />);
+    await waitFor(() => expect(group('Visits').getByTestId('group-loading')).toBeTruthy());
+    await screen.unmount();
+
+    await render(<SyncSinceLastSync navigation={navigation() as never} route={route('SyncSinceLastSync', { automaticSync: true }) as never} />);
+    await screen.findByTestId('sync-header-pendingRecordsToSync');
+    expect(group('Visits').getByTestId('icon-cloud-upload')).toBeTruthy();
+    expect(group('Visits').getByTestId('icon-close')).toBeTruthy();
+    expect(group('Visits').queryByTestId('icon-check-all')).toBeNull();
+    expect(syncTablesSinceLastSync).toHaveBeenCalledTimes(7);
+    await finish();
+  });
+
   test('"Sincronizar ahora" while a run of an earlier opening goes on does nothing; so does erasing', async () => {
     globals.syncSinceLastSyncLoading = true;
     const nav = navigation();
