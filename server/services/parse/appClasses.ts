@@ -37,9 +37,12 @@ function appClassPermissions(className: AppClass) {
   };
 }
 
-/** Users, roles and installations are kept by the back end alone. */
-const SYSTEM_CLASSES = ['_User', '_Role', '_Installation'];
-const systemPermissions = {
+/**
+ * Classes the app does not use are the back end's alone: users, roles, installations, sessions (only
+ * the REST sign-in opens one) and products, and any other class found in the database.
+ */
+const SYSTEM_CLASSES = ['_User', '_Role', '_Installation', '_Session', '_Product'];
+const masterOnlyPermissions = {
   find: MASTER_ONLY, count: MASTER_ONLY, get: MASTER_ONLY, create: MASTER_ONLY,
   addField: MASTER_ONLY, update: MASTER_ONLY, delete: MASTER_ONLY, protectedFields: {},
 };
@@ -84,8 +87,10 @@ export async function ensureAppClasses(serverURL: string, appId: string, masterK
     const missing = Object.fromEntries(Object.entries(fields).filter(([name]) => !(name in schema.fields)));
     await send('PUT', className, { fields: missing, classLevelPermissions: appClassPermissions(className) });
   }
-  for (const className of SYSTEM_CLASSES) {
-    await send(existing.has(className) ? 'PUT' : 'POST', className, { classLevelPermissions: systemPermissions });
+  const appClasses = new Set<string>(APP_CLASSES);
+  const others = new Set([...SYSTEM_CLASSES, ...existing.keys()].filter((className) => !appClasses.has(className)));
+  for (const className of others) {
+    await send(existing.has(className) ? 'PUT' : 'POST', className, { classLevelPermissions: masterOnlyPermissions });
   }
 }
 

@@ -1,4 +1,6 @@
 import { masterParse } from '../../parseAdmin';
+import { parseMasterRequest } from '../../parseMasterRequest';
+import { loadSecrets } from '../../secrets';
 import { signInDemo, type DemoSession } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { MARK_NEWS_READ } from './accessRules';
@@ -28,6 +30,14 @@ beforeAll(async () => {
   seller = await signInDemo(stack, 'vendedor@ardiven.demo');
   otherSeller = await signInDemo(stack, 'multi@ardiven.demo');
 });
+
+const master = { serverURL: parseUrl, appId: stack.appId, masterKey: loadSecrets().parseMasterKey };
+
+/** Field names of a class as the server's schema holds them (none when the class is not there). */
+async function schemaFields(className: string): Promise<string[]> {
+  const schema = (await parseMasterRequest(master, 'GET', `/schemas/${className}`).catch(() => ({ fields: {} }))) as { fields: object };
+  return Object.keys(schema.fields);
+}
 
 function parseFetch(path: string, init: { method?: string; body?: unknown; session?: string } = {}) {
   return fetch(`${parseUrl}${path}`, {
@@ -117,6 +127,51 @@ describe('a signed-in seller', () => {
     ];
     for (const response of await Promise.all(writes)) expect(response.status).not.toBe(200);
     expect((await parseFetch('/classes/Prospects', { method: 'POST', body: { envId: 'env-sur', run } })).status).not.toBe(201);
+  });
+});
+
+describe('classes the app does not use', () => {
+  /** What the server asks of a product: its identifier, order, titles and an icon file. */
+  const productFields = (productIdentifier: string) => ({
+    productIdentifier, order: 1, title: 'Producto', subtitle: 'Intruso', icon: { __type: 'File', name: 'icono.png' },
+  });
+  const callers: [string, () => string | undefined][] = [
+    ['the application id alone', () => undefined],
+    ['a seller\'s session', () => seller.sessionToken],
+  ];
+
+  test.each(callers)('_Product refuses every read and write with %s, and gains no field', async (_case, session) => {
+    const product = (await parseMasterRequest(master, 'POST', '/classes/_Product', productFields(`p-${run}`))) as { objectId: string };
+    const attempts = [
+      parseFetch('/classes/_Product', { method: 'POST', body: { ...productFields(`q-${run}`), intruso: 'x'.repeat(1000) }, session: session() }),
+      parseFetch('/classes/_Product', { session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { method: 'PUT', body: { otroIntruso: 1 }, session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { method: 'DELETE', session: session() }),
+    ];
+    for (const response of await Promise.all(attempts)) expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(await schemaFields('_Product')).not.toEqual(expect.arrayContaining(['intruso']));
+    expect(await schemaFields('_Product')).not.toEqual(expect.arrayContaining(['otroIntruso']));
+    const kept = (await parseMasterRequest(master, 'GET', `/classes/_Product/${product.objectId}`)) as Record<string, unknown>;
+    expect(kept).not.toHaveProperty('otroIntruso');
+  });
+
+  test('a live session makes no other session and lists none; sessions come from the sign-in alone', async () => {
+    const own = await signInDemo(stack, 'vendedor@ardiven.demo');
+    const attempts = [
+      parseFetch('/sessions', { method: 'POST', body: {}, session: own.sessionToken }),
+      parseFetch('/classes/_Session', { method: 'POST', body: {}, session: own.sessionToken }),
+      parseFetch('/sessions', { session: own.sessionToken }),
+      parseFetch('/classes/_Session', { session: own.sessionToken }),
+    ];
+    const replies = await Promise.all(attempts);
+    const bodies = await Promise.all(replies.map((r) => r.json() as Promise<Record<string, unknown>>));
+    for (const [i, response] of replies.entries()) {
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(bodies[i]).not.toHaveProperty('sessionToken');
+    }
+    // The session itself still reads.
+    expect(await results('News', { run }, own.sessionToken)).toHaveLength(1);
   });
 });
 
