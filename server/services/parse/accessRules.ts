@@ -1,5 +1,5 @@
 import type ParseNode from 'parse/node';
-import { APP_CLASSES } from './appClasses';
+import { APP_CLASSES, type AppClass } from './appClasses';
 
 /**
  * What a signed-in seller may do on the Parse server. The REST interface keeps, on each account's
@@ -25,18 +25,45 @@ export function accountEnvIds(user: ParseUser | undefined): string[] {
   return Array.isArray(envIds) ? envIds.filter((id): id is string => typeof id === 'string') : [];
 }
 
+/** The seller the account acts as in each of its environments; null where it may act as any. */
+function accountSellers(user: ParseUser | undefined): Record<string, string | null> {
+  const sellers = (user?.get(ACCOUNT_SELLERS) ?? {}) as Record<string, unknown>;
+  return Object.fromEntries(accountEnvIds(user).map((envId) => [envId, typeof sellers[envId] === 'string' ? sellers[envId] : null]));
+}
+
 /** Whether the account may write marks under this seller key in the environment. */
 export function sellerKeyAllowed(user: ParseUser | undefined, envId: string, seller: string): boolean {
   if (!accountEnvIds(user).includes(envId) || seller === '') return false;
-  const sellers = (user?.get(ACCOUNT_SELLERS) ?? {}) as Record<string, unknown>;
-  const fixed = sellers[envId];
-  return fixed === null || fixed === undefined ? Object.prototype.hasOwnProperty.call(sellers, envId) : fixed === seller;
+  const fixed = accountSellers(user)[envId];
+  return fixed === null || fixed === seller;
 }
 
-/** The query narrowed to the account's environments, every other condition kept. */
-function narrowed(Parse: Parse, className: string, query: ParseQuery, envIds: string[]): ParseQuery {
+/**
+ * Classes of which a seller reads only its own objects, with their seller field: every read of
+ * orders is the seller's own. Collections and not-buy visits are read for a client across its
+ * sellers, and the other classes are the environment's.
+ */
+const SELLER_FIELDS: Partial<Record<AppClass, string>> = { Orders: 'se' };
+
+/** The objects of the class that the account may read. */
+function readableBy(user: ParseUser | undefined, className: AppClass): Record<string, unknown> {
+  const envIds = accountEnvIds(user);
+  const sellerField = SELLER_FIELDS[className];
+  if (!sellerField) return { envId: { $in: envIds } };
+  const sellers = accountSellers(user);
+  const anySeller = envIds.filter((envId) => sellers[envId] === null);
+  const clauses = [
+    ...(anySeller.length > 0 ? [{ envId: { $in: anySeller } }] : []),
+    ...envIds.filter((envId) => sellers[envId] !== null).map((envId) => ({ envId, [sellerField]: sellers[envId] })),
+  ];
+  if (clauses.length === 0) return { envId: { $in: [] } };
+  return clauses.length === 1 ? clauses[0] : { $or: clauses };
+}
+
+/** The query narrowed to what the account may read, every other condition kept. */
+function narrowed(Parse: Parse, className: AppClass, query: ParseQuery, user: ParseUser | undefined): ParseQuery {
   const json = query.toJSON() as { where?: Record<string, unknown> };
-  const own = { envId: { $in: envIds } };
+  const own = readableBy(user, className);
   const where = json.where && Object.keys(json.where).length > 0 ? { $and: [json.where, own] } : own;
   return Parse.Query.fromJSON(className, { where });
 }
@@ -47,7 +74,7 @@ export function accessRules(Parse: Parse): void {
     Parse.Cloud.beforeFind(className, (request) => {
       if (request.master) return undefined;
       if (!request.user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Sesión requerida');
-      return narrowed(Parse, className, request.query, accountEnvIds(request.user));
+      return narrowed(Parse, className, request.query, request.user);
     });
   }
 

@@ -16,6 +16,7 @@ const run = `run-${Date.now()}`;
 const seeded: Record<string, Record<string, string>> = {};
 let seller: DemoSession;
 let otherSeller: DemoSession;
+let admin: DemoSession;
 
 beforeAll(async () => {
   for (const className of APP_CLASSES) {
@@ -29,6 +30,7 @@ beforeAll(async () => {
   // V01 in env-norte only; V02 in env-norte and S01 in env-sur.
   seller = await signInDemo(stack, 'vendedor@ardiven.demo');
   otherSeller = await signInDemo(stack, 'multi@ardiven.demo');
+  admin = await signInDemo(stack, 'admin@ardiven.demo');
 });
 
 const master = { serverURL: parseUrl, appId: stack.appId, masterKey: loadSecrets().parseMasterKey };
@@ -96,7 +98,7 @@ describe('with the application id alone', () => {
 });
 
 describe('a signed-in seller', () => {
-  test.each(['Orders', 'Collections', 'NotBuy', 'LicenseSettings', 'News'])('reads %s of its own environment only', async (className) => {
+  test.each(['Collections', 'NotBuy', 'LicenseSettings', 'News'])('reads %s of its own environment only', async (className) => {
     const norte = seeded[className]['env-norte'];
     const sur = seeded[className]['env-sur'];
     expect((await results(className, { run }, seller.sessionToken)).map((o) => o.objectId)).toEqual([norte]);
@@ -172,6 +174,41 @@ describe('classes the app does not use', () => {
     }
     // The session itself still reads.
     expect(await results('News', { run }, own.sessionToken)).toHaveLength(1);
+  });
+});
+
+describe('each seller\'s orders', () => {
+  const orders: Record<string, string> = {};
+  const orderRun = `${run}-orders`;
+
+  beforeAll(async () => {
+    for (const [envId, se] of [['env-norte', 'V01'], ['env-norte', 'V02'], ['env-sur', 'S01']]) {
+      const object = await new Parse.Object('Orders').save({ envId, se, sk: `${se}${orderRun}`, run: orderRun }, { useMasterKey: true });
+      orders[se] = object.id as string;
+    }
+  });
+
+  const found = async (where: object, session: string) => (await results('Orders', where, session)).map((o) => o.objectId).sort();
+
+  test('a seller reads only its own orders, however it asks', async () => {
+    expect(await found({ run: orderRun }, seller.sessionToken)).toEqual([orders.V01]);
+    expect(await found({ run: orderRun, se: 'V02' }, seller.sessionToken)).toEqual([]);
+    expect(await found({ $or: [{ se: 'V02' }, { sk: `V02${orderRun}` }] }, seller.sessionToken)).toEqual([]);
+    expect((await parseFetch(`/classes/Orders/${orders.V02}`, { session: seller.sessionToken })).status).toBe(404);
+    const counted = await (await find('Orders', { run: orderRun }, seller.sessionToken, { count: '1', limit: '0' })).json();
+    expect(counted.count).toBe(1);
+  });
+
+  test('an account of two environments reads the orders of its seller in each; an administrator every seller\'s of its environment', async () => {
+    expect(await found({ run: orderRun }, otherSeller.sessionToken)).toEqual([orders.V02, orders.S01].sort());
+    expect(await found({ run: orderRun }, admin.sessionToken)).toEqual([orders.V01, orders.V02].sort());
+  });
+
+  test('collections and not-buy visits of the other sellers of the environment stay readable', async () => {
+    for (const className of ['Collections', 'NotBuy']) {
+      const theirs = await new Parse.Object(className).save({ envId: 'env-norte', s: 'V02', run: orderRun }, { useMasterKey: true });
+      expect((await results(className, { run: orderRun }, seller.sessionToken)).map((o) => o.objectId)).toEqual([theirs.id]);
+    }
   });
 });
 
