@@ -8,22 +8,14 @@ import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
 import type { ParseMasterAccess } from '../../../parseMasterRequest';
 import { environmentRole } from '../../parse/accessRules';
+import { UPLOAD_CLASSES, type UploadClass } from '../../parse/appClasses';
 import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
+import { refusedField } from './recordFields';
 import type { PhotoStore } from './photoStore';
-
-/** Tables the app uploads, with each record's business key and seller field. */
-const OVRI_TABLES: Record<string, { key: 'sk' | 'fk'; seller: 'se' | 's' }> = {
-  Orders: { key: 'sk', seller: 'se' },
-  Collections: { key: 'fk', seller: 's' },
-  NotBuy: { key: 'fk', seller: 's' },
-  FormResponses: { key: 'sk', seller: 's' },
-};
 
 const NOT_ALLOWED = 'No autorizado';
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const PHOTO_NAME = /^[A-Za-z0-9_%-]{1,200}\.jpg$/;
-/** Fields a client may not write into a Parse object. */
-const RESERVED = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL', 'sessionToken', 'authData']);
 
 export interface OvriContext {
   bearer: RequestHandler;
@@ -36,28 +28,39 @@ export interface OvriContext {
 
 type Body = Record<string, unknown>;
 
-function recordFields(body: Body): Body {
-  return Object.fromEntries(Object.entries(body).filter(([field]) => !RESERVED.has(field) && /^[A-Za-z][A-Za-z0-9_]*$/.test(field)));
-}
-
 /** The seller may be the account's own, the one fixed for the environment, or any for an administrator. */
 function sellerAllowed(account: AccountRow, envId: string, seller: unknown): boolean {
   const fixed = fixedSeller(account, envId);
-  return !fixed || String(seller) === fixed;
+  return !fixed || seller === fixed;
 }
 
-function recordAllowed(account: AccountRow, table: string, record: Body): boolean {
+function recordAllowed(account: AccountRow, table: UploadClass, record: Body): boolean {
   const envId = typeof record.envId === 'string' ? record.envId : '';
-  return allowedEnvironments(account).includes(envId) && sellerAllowed(account, envId, record[OVRI_TABLES[table].seller]);
+  return allowedEnvironments(account).includes(envId) && sellerAllowed(account, envId, record[UPLOAD_CLASSES[table].seller]);
 }
 
-function tableOf(req: Request, res: Response): string | null {
+function tableOf(req: Request, res: Response): UploadClass | null {
   const table = String(req.params.table);
-  if (!Object.prototype.hasOwnProperty.call(OVRI_TABLES, table)) {
+  if (!Object.prototype.hasOwnProperty.call(UPLOAD_CLASSES, table)) {
     fail(res, 404, 'Tabla inexistente');
     return null;
   }
-  return table;
+  return table as UploadClass;
+}
+
+/** The JSON body whose every field the class takes; otherwise null, with the refusal answered. */
+function recordBody(req: Request, res: Response, table: UploadClass): Body | null {
+  const body: unknown = req.body ?? {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    fail(res, 400, 'Solicitud inválida');
+    return null;
+  }
+  const refused = refusedField(table, body as Body);
+  if (refused) {
+    fail(res, 400, refused);
+    return null;
+  }
+  return body as Body;
 }
 
 /** Readable by the accounts of the record's environment (through the Parse server's own checks too); writable by the master key only. */
@@ -69,13 +72,13 @@ function recordAcl(envId: string): Record<string, { read: true }> {
  * The stored record of this environment and key: the one found, or the one created now. The unique
  * index on (environment, key) lets only one of two concurrent creates through; the other finds it.
  */
-async function storeOnce(ctx: OvriContext, table: string, body: Body): Promise<ParseObject | string> {
-  const keyField = OVRI_TABLES[table].key;
+async function storeOnce(ctx: OvriContext, table: UploadClass, body: Body): Promise<ParseObject | string> {
+  const keyField = UPLOAD_CLASSES[table].key;
   const match = { envId: body.envId, [keyField]: body[keyField] };
   const existing = await findByKey(ctx.parse(), table, match);
   if (existing) return existing;
   try {
-    return await createObject(ctx.parse(), table, { ...recordFields(body), ACL: recordAcl(String(body.envId)) });
+    return await createObject(ctx.parse(), table, { ...body, ACL: recordAcl(String(body.envId)) });
   } catch (error) {
     const again = (error as { code?: number }).code === DUPLICATE_VALUE ? await findByKey(ctx.parse(), table, match) : null;
     if (!again) throw error;
@@ -86,22 +89,23 @@ async function storeOnce(ctx: OvriContext, table: string, body: Body): Promise<P
 async function create(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
   if (!table) return;
-  const body = (req.body ?? {}) as Body;
+  const body = recordBody(req, res, table);
+  if (!body) return;
   if (!recordAllowed(accountOf(res), table, body)) return fail(res, 403, NOT_ALLOWED);
-  const keyField = OVRI_TABLES[table].key;
+  const keyField = UPLOAD_CLASSES[table].key;
   const key = body[keyField];
   if (typeof key !== 'string' || key === '') return fail(res, 400, `Falta ${keyField}`);
   const stored = await storeOnce(ctx, table, body);
   // A key already taken by another seller's record is refused, never answered with that record.
   if (typeof stored !== 'string') {
-    const sellerField = OVRI_TABLES[table].seller;
-    if (String(stored[sellerField]) !== String(body[sellerField])) return fail(res, 403, NOT_ALLOWED);
+    const sellerField = UPLOAD_CLASSES[table].seller;
+    if (stored[sellerField] !== body[sellerField]) return fail(res, 403, NOT_ALLOWED);
   }
   const parseId = typeof stored === 'string' ? stored : stored.objectId;
   ctx.hooks.middleware(OVRI_HOOKS.createStored)(req, res, () => ok(res, { parseId }));
 }
 
-async function storedRecord(ctx: OvriContext, table: string, parseId: string, res: Response): Promise<ParseObject | null> {
+async function storedRecord(ctx: OvriContext, table: UploadClass, parseId: string, res: Response): Promise<ParseObject | null> {
   const record = await getObject(ctx.parse(), table, parseId);
   if (!record) {
     fail(res, 404, 'Registro inexistente');
@@ -118,9 +122,10 @@ async function update(ctx: OvriContext, req: Request, res: Response): Promise<vo
   const table = tableOf(req, res);
   if (!table) return;
   const parseId = String(req.params.parseId);
+  const fields = recordBody(req, res, table);
+  if (!fields) return;
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return;
-  const fields = recordFields((req.body ?? {}) as Body);
   const next = { ...record, ...fields };
   if (!recordAllowed(accountOf(res), table, next)) return fail(res, 403, NOT_ALLOWED);
   if (Object.keys(fields).length > 0) await updateObject(ctx.parse(), table, parseId, fields);
