@@ -12,6 +12,7 @@ type ParseUser = InstanceType<Parse['User']>;
 type ParseQuery = InstanceType<Parse['Query']>;
 
 export const ACCOUNT_ENV_IDS = 'envIds';
+export const ACCOUNT_ID = 'licenseId';
 export const ACCOUNT_SELLERS = 'sellers';
 export const MARK_NEWS_READ = 'markNewsRead';
 
@@ -68,19 +69,36 @@ function narrowed(Parse: Parse, className: AppClass, query: ParseQuery, user: Pa
   return Parse.Query.fromJSON(className, { where });
 }
 
-/** Cloud code of the Parse server. */
-export function accessRules(Parse: Parse): void {
+/** What the cloud code asks of the REST interface's accounts. */
+export interface AccountStatus {
+  isActive(accountId: unknown): Promise<boolean>;
+}
+
+/**
+ * The caller's Parse user, when its account is active. The sessions of an account found inactive
+ * end at once, so that enabling it again brings none of them back.
+ */
+async function activeUser(Parse: Parse, accounts: AccountStatus, user: ParseUser | undefined): Promise<ParseUser> {
+  if (!user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Sesión requerida');
+  if (await accounts.isActive(user.get(ACCOUNT_ID))) return user;
+  const sessions = await new Parse.Query(Parse.Session).equalTo('user', user).find({ useMasterKey: true });
+  await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+  throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Licencia inactiva');
+}
+
+/** Cloud code of the Parse server; every request but the master key's needs the session of an active account. */
+export function accessRules(Parse: Parse, accounts: AccountStatus): void {
   for (const className of APP_CLASSES) {
-    Parse.Cloud.beforeFind(className, (request) => {
+    Parse.Cloud.beforeFind(className, async (request) => {
       if (request.master) return undefined;
-      if (!request.user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Sesión requerida');
-      return narrowed(Parse, className, request.query, request.user);
+      return narrowed(Parse, className, request.query, await activeUser(Parse, accounts, request.user));
     });
   }
 
   // Prospects are the only class a seller creates, and only in the account's environments.
-  Parse.Cloud.beforeSave('Prospects', (request) => {
+  Parse.Cloud.beforeSave('Prospects', async (request) => {
     if (request.master) return;
+    await activeUser(Parse, accounts, request.user);
     const envId = request.object.get('envId');
     if (request.original || typeof envId !== 'string' || !accountEnvIds(request.user).includes(envId)) {
       throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'No autorizado');
@@ -96,13 +114,13 @@ export function accessRules(Parse: Parse): void {
     if (typeof newsId !== 'string' || typeof seller !== 'string' || seller.includes('.') || seller.startsWith('$')) {
       throw new Parse.Error(Parse.Error.INVALID_QUERY, 'Parámetros inválidos');
     }
-    if (!request.user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Sesión requerida');
+    const user = await activeUser(Parse, accounts, request.user);
     const news = await new Parse.Query('News').get(newsId, { useMasterKey: true }).catch(() => null);
     const envId = news?.get('envId');
-    if (!news || typeof envId !== 'string' || !accountEnvIds(request.user).includes(envId)) {
+    if (!news || typeof envId !== 'string' || !accountEnvIds(user).includes(envId)) {
       throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Noticia inexistente');
     }
-    if (!sellerKeyAllowed(request.user, envId, seller)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'No autorizado');
+    if (!sellerKeyAllowed(user, envId, seller)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'No autorizado');
     // One dotted update: the server adds the key to the stored map (an absent map counts as empty).
     const mark = new Parse.Object('News');
     mark.id = newsId;

@@ -8,6 +8,8 @@ import { requireBearer } from './restAuth';
 import { tokenSettings } from './tokenSettings';
 import { RestStore } from './restStore';
 import { parseAccess } from './ovri/parseClasses';
+import { endAccountSessions } from './parseUsers';
+import type { ParseMasterAccess } from '../../parseMasterRequest';
 import { SignInAttempts } from './signInReply';
 import { restRouter } from './routes';
 import { providerKey } from './recovery/phoneIdToken';
@@ -15,6 +17,14 @@ import { mailOutboxRouter, recoveryRouter } from './recovery/recoveryRoutes';
 import { RecoveryStore } from './recovery/recoveryStore';
 
 export const REST_BASE_PATH = '/api/v1';
+
+/** A demo password set back by the seed is a password change: the account's Parse sessions end. */
+async function endSessionsOfReset(store: RestStore, parse: ParseMasterAccess, accountIds: number[]): Promise<void> {
+  for (const id of accountIds) {
+    const account = await store.accountById(id);
+    if (account) await endAccountSessions(parse, account);
+  }
+}
 
 function answerFailure(error: unknown, _req: Request, res: Response, _next: NextFunction): void {
   const status = (error as { status?: number }).status;
@@ -26,7 +36,7 @@ function answerFailure(error: unknown, _req: Request, res: Response, _next: Next
 /** The REST interface under "/api/v1": sign-in, recovery, account settings, environments, ERP tables and uploads. */
 export async function startRestService(ctx: ServiceContext): Promise<RunningService> {
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
-  await store.seedDemo();
+  await endSessionsOfReset(store, parseAccess(ctx), await store.seedDemo());
   const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
   const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx.secrets)));
   const app = express();

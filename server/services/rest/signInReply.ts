@@ -15,11 +15,12 @@ export interface SignInContext {
 
 /**
  * The token part of every sign-in reply: the bearer token, and the Parse session of the account
- * (`sessionToken`) through which the app reads the Parse classes. Every sign-in route answers with it.
+ * (`sessionToken`) through which the app reads the Parse classes; an inactive account gets none.
+ * Every sign-in route answers with it.
  */
-export async function signInReply(ctx: SignInContext, account: AccountRow): Promise<{ token: string; sessionToken: string }> {
+export async function signInReply(ctx: SignInContext, account: AccountRow): Promise<{ token: string; sessionToken: string | null }> {
   const env = await ctx.store.environment(account.env_id);
-  const sessionToken = await openAccountSession(ctx.parse(), account);
+  const sessionToken = account.active ? await openAccountSession(ctx.parse(), account) : null;
   return { token: issueToken(ctx.tokens, account, env?.name ?? ''), sessionToken };
 }
 

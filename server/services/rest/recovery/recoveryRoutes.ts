@@ -3,10 +3,10 @@ import type { KeyObject } from 'node:crypto';
 import type { HookRegistry } from '../../../hooks';
 import { hashPassword } from '../passwords';
 import { fail, ok } from '../replies';
-import { INACTIVE_LICENSE, TOKEN_EXPIRED, TOKEN_INVALID } from '../restAuth';
+import { endAccountSessions } from '../parseUsers';
+import { bearerAccount, INACTIVE_LICENSE, TOKEN_INVALID } from '../restAuth';
 import { signInReply, type SignInContext } from '../signInReply';
 import type { AccountRow } from '../restStore';
-import { verifyToken } from '../tokens';
 import { checkIdToken } from './phoneIdToken';
 import { RateLimit } from './rateLimit';
 import { codeMatches, newCode, type RecoveryStore } from './recoveryStore';
@@ -123,18 +123,20 @@ function recoveryHandlers(ctx: RecoveryContext) {
     await answerSignIn(ctx, res, account);
   }
 
-  /** Sets the bearer's password; a password with surrounding blanks or under 8 characters is refused. */
+  /**
+   * Sets the bearer's password; a password with surrounding blanks or under 8 characters is refused.
+   * The account's other tokens and every Parse session end; the token that made the change goes on.
+   */
   async function changePassword(req: Request, res: Response): Promise<void> {
-    const match = /^Bearer (.+)$/.exec(req.get('authorization') ?? '');
-    const check = match ? verifyToken(ctx.tokens.secret, match[1]) : ({ ok: false, reason: 'invalid' } as const);
-    if (!check.ok) return fail(res, 401, check.reason === 'expired' ? TOKEN_EXPIRED : TOKEN_INVALID);
-    const account = await ctx.store.accountById(check.payload.id);
-    if (!account) return fail(res, 401, TOKEN_INVALID);
+    const check = await bearerAccount(ctx.store, ctx.tokens, req.get('authorization') ?? '');
+    if (!check.ok) return fail(res, check.status, check.text);
+    const { account } = check;
     if (!account.active) return fail(res, 403, RECOVERY_TEXTS.inactive);
     const password = (req.body as { p?: unknown } | undefined)?.p;
     if (typeof password !== 'string' || password === '') return fail(res, 400, RECOVERY_TEXTS.noPassword);
     if (password !== password.trim() || password.length < MIN_PASSWORD_LENGTH) return fail(res, 400, RECOVERY_TEXTS.invalidPassword);
-    await ctx.recovery.setPasswordHash(account.id, await hashPassword(password));
+    await ctx.recovery.changePassword(account.id, await hashPassword(password), check.tokenId);
+    await endAccountSessions(ctx.parse(), account);
     ok(res, { result: 1 });
   }
 

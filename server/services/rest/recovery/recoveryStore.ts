@@ -93,8 +93,13 @@ export class RecoveryStore {
     await this.pool.query('UPDATE rest.mail_codes SET expires_at = 0 WHERE account_id = $1', [accountId]);
   }
 
-  async setPasswordHash(accountId: number, hash: string): Promise<void> {
-    await this.pool.query('UPDATE rest.accounts SET password_hash = $2 WHERE id = $1', [accountId, hash]);
+  /** Sets the password and moves the account's tokens on a generation: only `keptToken` (a `jti`) goes on. */
+  async changePassword(accountId: number, hash: string, keptToken: string | null): Promise<void> {
+    await this.pool.query('UPDATE rest.accounts SET password_hash = $2, token_epoch = token_epoch + 1, kept_token = $3 WHERE id = $1', [
+      accountId,
+      hash,
+      keptToken,
+    ]);
   }
 
   async mailOutbox(): Promise<MailOutboxEntry[]> {
