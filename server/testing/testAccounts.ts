@@ -8,10 +8,14 @@ import type { StackDescription } from './spawnStack';
 /** The database of the server tests' stack. */
 export const TEST_DATABASE = 'parse_test';
 
+export function testDatabaseUrl(stack: StackDescription): string {
+  const password = encodeURIComponent(loadSecrets().postgresPassword);
+  return `postgres://postgres:${password}@${LOOPBACK}:${stack.addresses.ports.postgres}/${TEST_DATABASE}`;
+}
+
 /** A connection to the stack's database, for what a test sets up or looks at directly. */
 export function testDatabase(stack: StackDescription): Pool {
-  const password = encodeURIComponent(loadSecrets().postgresPassword);
-  return new Pool({ connectionString: `postgres://postgres:${password}@${LOOPBACK}:${stack.addresses.ports.postgres}/${TEST_DATABASE}`, max: 2 });
+  return new Pool({ connectionString: testDatabaseUrl(stack), max: 2 });
 }
 
 export interface TestAccount {

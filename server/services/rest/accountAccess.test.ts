@@ -1,11 +1,13 @@
 /**
  * How long an account's access lasts: a Parse session only while the account is active and its
- * password unchanged, a bearer token until the password changes (but for the one that changed it).
+ * password unchanged, a bearer token until the password changes (but for the one that changed it),
+ * and sign-in attempts counted before each is checked, also when they come at once.
  */
 import { DEMO_PASSWORD } from '../../demo/demoAccounts';
 import { signInDemo } from '../../testing/demoSession';
 import { createTestAccount, testDatabase } from '../../testing/testAccounts';
 import { attachTestStack } from '../../testing/testStack';
+import { TOO_MANY_ATTEMPTS } from './signInReply';
 
 const stack = attachTestStack();
 const db = testDatabase(stack);
@@ -72,5 +74,18 @@ describe('a password change', () => {
     const renewed = await signInDemo(stack, account.email, 'otra-clave-nueva');
     expect(await settingsOf(account.id, renewed.token)).toMatchObject({ success: true });
     expect(await parseRead(renewed.sessionToken)).toBe(200);
+  });
+});
+
+describe('sign-in attempts sent at once', () => {
+  test('are checked at most ten times, and the right password among them does not reset the count', async () => {
+    const account = await createTestAccount(db);
+    const attempts = Array.from({ length: 40 }, () => signIn(account.email, 'clave-equivocada'));
+    attempts.splice(20, 0, signIn(account.email, account.password));
+    const replies = await Promise.all(attempts);
+    const checkedWrong = replies.filter((reply) => reply.error === 'El email o contraseña son incorrectos');
+    expect(checkedWrong.length).toBeLessThanOrEqual(10);
+    expect(replies.filter((reply) => reply.error === TOO_MANY_ATTEMPTS).length).toBeGreaterThanOrEqual(30);
+    expect(await signIn(account.email, account.password)).toMatchObject({ success: false, error: TOO_MANY_ATTEMPTS });
   });
 });

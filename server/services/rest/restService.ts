@@ -10,7 +10,8 @@ import { RestStore } from './restStore';
 import { parseAccess } from './ovri/parseClasses';
 import { endAccountSessions } from './parseUsers';
 import type { ParseMasterAccess } from '../../parseMasterRequest';
-import { SignInAttempts } from './signInReply';
+import { AttemptCounter } from './attemptCounter';
+import { SIGN_IN_LIMIT } from './signInReply';
 import { restRouter } from './routes';
 import { providerKey } from './recovery/phoneIdToken';
 import { mailOutboxRouter, recoveryRouter } from './recovery/recoveryRoutes';
@@ -38,6 +39,7 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
   await endSessionsOfReset(store, parseAccess(ctx), await store.seedDemo());
   const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
+  const signInAttempts = await AttemptCounter.open(ctx.postgres.url(ctx.database), SIGN_IN_LIMIT);
   const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx.secrets)));
   const app = express();
   app.disable('x-powered-by');
@@ -51,7 +53,7 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
       hooks: ctx.hooks,
       erpHost: () => ctx.addresses().host,
       parse: () => parseAccess(ctx),
-      signInAttempts: new SignInAttempts(),
+      signInAttempts,
     }),
   );
   app.use(
@@ -72,6 +74,7 @@ export async function startRestService(ctx: ServiceContext): Promise<RunningServ
   app.use(answerFailure);
   return serveService(app, ctx.port, async () => {
     await ovri.close();
+    await signInAttempts.close();
     await recovery.close();
     await store.close();
   });

@@ -1,5 +1,4 @@
-import type { Request, Response } from 'express';
-import { fail } from './replies';
+import type { Request } from 'express';
 import { openAccountSession } from './parseUsers';
 import type { ParseMasterAccess } from '../../parseMasterRequest';
 import { issueToken, type TokenSettings } from './restAuth';
@@ -26,45 +25,10 @@ export async function signInReply(ctx: SignInContext, account: AccountRow): Prom
 
 export const TOO_MANY_ATTEMPTS = 'Demasiados intentos, intenta más tarde';
 
-/** Failed sign-ins per account and client address; past the limit that pair is refused until the window ends. */
-export class SignInAttempts {
-  private readonly failures = new Map<string, { count: number; since: number }>();
+/** Sign-ins per e-mail and client address: ten attempts in 15 minutes that did not sign in. */
+export const SIGN_IN_LIMIT = { scope: 'signIn', limit: 10, windowMs: 15 * 60_000 };
 
-  constructor(
-    private readonly limit = 10,
-    private readonly windowMs = 15 * 60_000,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  private key(email: string, req: Request): string {
-    return `${email.trim().toLowerCase()}\n${req.socket.remoteAddress ?? ''}`;
-  }
-
-  private current(key: string): { count: number; since: number } | undefined {
-    const entry = this.failures.get(key);
-    if (entry && this.now() - entry.since >= this.windowMs) {
-      this.failures.delete(key);
-      return undefined;
-    }
-    return entry;
-  }
-
-  /** Refuses the request (and answers true) when the pair is over the limit. */
-  refused(email: string, req: Request, res: Response): boolean {
-    if ((this.current(this.key(email, req))?.count ?? 0) < this.limit) return false;
-    fail(res, 429, TOO_MANY_ATTEMPTS);
-    return true;
-  }
-
-  failed(email: string, req: Request): void {
-    const key = this.key(email, req);
-    const entry = this.current(key) ?? { count: 0, since: this.now() };
-    entry.count += 1;
-    this.failures.set(key, entry);
-    if (this.failures.size > 10_000) for (const k of [...this.failures.keys()]) this.current(k);
-  }
-
-  succeeded(email: string, req: Request): void {
-    this.failures.delete(this.key(email, req));
-  }
+/** The counter key of a sign-in: the e-mail as typed (trimmed, any case) and the client's address. */
+export function signInKey(email: string, req: Request): string {
+  return `${email.trim().toLowerCase()}\n${req.socket.remoteAddress ?? ''}`;
 }

@@ -79,11 +79,10 @@ function recoveryHandlers(ctx: RecoveryContext) {
     const account = await ctx.store.accountByEmail(email);
     if (!account) return ok(res, {});
     if (!account.active) return fail(res, 403, INACTIVE_LICENSE);
-    const now = Date.now();
-    const last = await ctx.recovery.mailCode(account.id);
-    if (last && now - last.sentAt < MAIL_CODE_WAIT_MS) return fail(res, 429, RECOVERY_TEXTS.wait);
     const code = newCode();
-    await ctx.recovery.sendMailCode(account.id, account.email, code, now, MAIL_CODE_LIFETIME_MS);
+    if (!(await ctx.recovery.sendMailCode(account.id, account.email, code, Date.now(), MAIL_CODE_LIFETIME_MS, MAIL_CODE_WAIT_MS))) {
+      return fail(res, 429, RECOVERY_TEXTS.wait);
+    }
     if (ctx.showCodes) console.log(`Mail code for ${account.email}: ${code}`);
     ok(res, {});
   }
@@ -93,16 +92,15 @@ function recoveryHandlers(ctx: RecoveryContext) {
     const email = textOf(rawEmail);
     if (email === '') return fail(res, 400, RECOVERY_TEXTS.noEmail);
     const account = await ctx.store.accountByEmail(email);
-    const code = account ? await ctx.recovery.mailCode(account.id) : null;
-    if (!account || !code) return fail(res, 401, RECOVERY_TEXTS.expired);
+    if (!account) return fail(res, 401, RECOVERY_TEXTS.expired);
     if (!account.active) return fail(res, 403, INACTIVE_LICENSE);
-    if (code.attempts >= MAIL_CODE_ATTEMPTS) return fail(res, 429, RECOVERY_TEXTS.tooManyAttempts);
+    // Every attempt counts before the code is compared; the one that uses the code wins it alone.
+    const code = await ctx.recovery.countCodeAttempt(account.id, MAIL_CODE_ATTEMPTS);
+    if (code === 'none') return fail(res, 401, RECOVERY_TEXTS.expired);
+    if (code === 'burned') return fail(res, 429, RECOVERY_TEXTS.tooManyAttempts);
     if (Date.now() > code.expiresAt) return fail(res, 401, RECOVERY_TEXTS.expired);
-    if (!codeMatches(String(rawCode ?? ''), code.codeHash)) {
-      await ctx.recovery.countWrongCode(account.id);
-      return fail(res, 401, RECOVERY_TEXTS.wrongCode);
-    }
-    await ctx.recovery.useMailCode(account.id);
+    if (!codeMatches(String(rawCode ?? ''), code.codeHash)) return fail(res, 401, RECOVERY_TEXTS.wrongCode);
+    if (!(await ctx.recovery.useMailCode(account.id, code.codeHash, Date.now()))) return fail(res, 401, RECOVERY_TEXTS.expired);
     await answerSignIn(ctx, res, account);
   }
 
