@@ -149,14 +149,21 @@ export async function ensureAppClasses(serverURL: string, appId: string, masterK
   }
 }
 
-/** One stored record per environment and business key: a second create of the same record fails. */
+/**
+ * One stored record per environment, seller and business key: a second create of the same record
+ * fails, and one seller's keys never clash with another's. Clusters made before had the key unique
+ * per environment alone.
+ */
 export async function ensureUploadKeyIndexes(databaseUrl: string): Promise<void> {
   const client = new Client({ connectionString: databaseUrl });
   await client.connect();
   try {
-    for (const [className, { key }] of Object.entries(UPLOAD_CLASSES)) {
-      // Identifiers cannot be bound; both come from the constant above.
-      await client.query(`CREATE UNIQUE INDEX IF NOT EXISTS "${className}_envId_${key}_unique" ON "${className}" ("envId", "${key}")`);
+    for (const [className, { key, seller }] of Object.entries(UPLOAD_CLASSES)) {
+      // Identifiers cannot be bound; they all come from the constant above.
+      await client.query(`DROP INDEX IF EXISTS "${className}_envId_${key}_unique"`);
+      await client.query(
+        `CREATE UNIQUE INDEX IF NOT EXISTS "${className}_envId_${seller}_${key}_unique" ON "${className}" ("envId", "${seller}", "${key}")`,
+      );
     }
   } finally {
     await client.end();

@@ -68,13 +68,20 @@ function recordAcl(envId: string): Record<string, { read: true }> {
   return { [`role:${environmentRole(envId)}`]: { read: true } };
 }
 
+/** The fields that name a record: its environment, its seller and its key. */
+function identityFields(table: UploadClass): string[] {
+  const { seller, key } = UPLOAD_CLASSES[table];
+  return ['envId', seller, key];
+}
+
+const identityOf = (table: UploadClass, record: Body): Body => Object.fromEntries(identityFields(table).map((field) => [field, record[field]]));
+
 /**
- * The stored record of this environment and key: the one found, or the one created now. The unique
- * index on (environment, key) lets only one of two concurrent creates through; the other finds it.
+ * The stored record of this environment, seller and key: the one found, or the one created now. The
+ * unique index on them lets only one of two concurrent creates through; the other finds it.
  */
 async function storeOnce(ctx: OvriContext, table: UploadClass, body: Body): Promise<ParseObject | string> {
-  const keyField = UPLOAD_CLASSES[table].key;
-  const match = { envId: body.envId, [keyField]: body[keyField] };
+  const match = identityOf(table, body);
   const existing = await findByKey(ctx.parse(), table, match);
   if (existing) return existing;
   try {
@@ -91,16 +98,10 @@ async function create(ctx: OvriContext, req: Request, res: Response): Promise<vo
   if (!table) return;
   const body = recordBody(req, res, table);
   if (!body) return;
+  const missing = identityFields(table).find((field) => typeof body[field] !== 'string' || body[field] === '');
+  if (missing) return fail(res, 400, `Falta ${missing}`);
   if (!recordAllowed(accountOf(res), table, body)) return fail(res, 403, NOT_ALLOWED);
-  const keyField = UPLOAD_CLASSES[table].key;
-  const key = body[keyField];
-  if (typeof key !== 'string' || key === '') return fail(res, 400, `Falta ${keyField}`);
   const stored = await storeOnce(ctx, table, body);
-  // A key already taken by another seller's record is refused, never answered with that record.
-  if (typeof stored !== 'string') {
-    const sellerField = UPLOAD_CLASSES[table].seller;
-    if (stored[sellerField] !== body[sellerField]) return fail(res, 403, NOT_ALLOWED);
-  }
   const parseId = typeof stored === 'string' ? stored : stored.objectId;
   ctx.hooks.middleware(OVRI_HOOKS.createStored)(req, res, () => ok(res, { parseId }));
 }
@@ -126,8 +127,8 @@ async function update(ctx: OvriContext, req: Request, res: Response): Promise<vo
   if (!fields) return;
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return;
-  const next = { ...record, ...fields };
-  if (!recordAllowed(accountOf(res), table, next)) return fail(res, 403, NOT_ALLOWED);
+  const moved = identityFields(table).find((field) => field in fields && fields[field] !== record[field]);
+  if (moved) return fail(res, 400, `Campo no modificable: ${moved}`);
   if (Object.keys(fields).length > 0) await updateObject(ctx.parse(), table, parseId, fields);
   ok(res, { parseId });
 }
