@@ -9,7 +9,7 @@ import { tokenSettings } from './tokenSettings';
 import { RestStore } from './restStore';
 import { parseAccess } from './ovri/parseClasses';
 import { endAccountSessions } from './parseUsers';
-import type { ParseMasterAccess } from '../../parseMasterRequest';
+import { ParseRequestError, type ParseMasterAccess } from '../../parseMasterRequest';
 import { AttemptCounter } from './attemptCounter';
 import { SIGN_IN_LIMIT } from './signInReply';
 import { restRouter } from './routes';
@@ -27,9 +27,20 @@ async function endSessionsOfReset(store: RestStore, parse: ParseMasterAccess, ac
   }
 }
 
+/** Texts of the bodies the JSON reader refuses, by their status. */
+const BODY_REFUSALS: Record<number, string> = {
+  413: 'La solicitud es demasiado grande',
+  415: 'Tipo de contenido no admitido',
+};
+
+/**
+ * A body the JSON reader refuses (too large, malformed, of an unknown charset) and a record the Parse
+ * server refuses are the client's fault and answered so; anything else is the server's.
+ */
 function answerFailure(error: unknown, _req: Request, res: Response, _next: NextFunction): void {
-  const status = (error as { status?: number }).status;
-  if (status === 400) return fail(res, 400, 'Solicitud inválida');
+  if (error instanceof ParseRequestError && error.status >= 400 && error.status < 500) return fail(res, 400, 'Registro inválido');
+  const status = (error as { status?: unknown }).status;
+  if (typeof status === 'number' && status >= 400 && status < 500) return fail(res, status, BODY_REFUSALS[status] ?? 'Solicitud inválida');
   console.error('REST route failed:', (error as Error).message);
   fail(res, 500, 'Server internal error');
 }
