@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { PassThrough, Readable } from 'node:stream';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../../hooks';
 import { accountOf, allowedEnvironments, fixedSeller } from '../restAuth';
@@ -12,10 +12,9 @@ import { UPLOAD_CLASSES, type UploadClass } from '../../parse/appClasses';
 import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
 import { refusedField } from './recordFields';
 import type { PhotoStore } from './photoStore';
+import { FORM_ALLOWANCE_BYTES, MAX_PHOTO_BYTES, PHOTO_REFUSALS, PhotoRefusal, receivePhoto } from './photoUpload';
 
 const NOT_ALLOWED = 'No autorizado';
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const PHOTO_NAME = /^[A-Za-z0-9_%-]{1,200}\.jpg$/;
 
 export interface OvriContext {
   bearer: RequestHandler;
@@ -133,81 +132,42 @@ async function update(ctx: OvriContext, req: Request, res: Response): Promise<vo
   ok(res, { parseId });
 }
 
-/** The request body, refused (`tooLarge`) once more than `limit` bytes have come in; the rest is read and dropped. */
-function cappedBody(req: Request, limit: number): { body: PassThrough; tooLarge: () => boolean } {
-  const body = new PassThrough();
-  let received = 0;
-  let over = false;
-  req.on('data', (chunk: Buffer) => {
-    if (over) return;
-    received += chunk.length;
-    if (received > limit) {
-      over = true;
-      body.destroy(new Error('Imagen demasiado grande'));
-      req.resume();
-      return;
-    }
-    if (!body.write(chunk)) {
-      req.pause();
-      body.once('drain', () => req.resume());
-    }
-  });
-  req.on('end', () => {
-    if (!over) body.end();
-  });
-  req.on('error', (error) => body.destroy(error));
-  return { body, tooLarge: () => over };
-}
-
-async function readImagePart(req: Request, body: PassThrough): Promise<File | null> {
-  const request = new Request('http://loopback/upload', {
-    method: 'POST',
-    headers: { 'content-type': req.get('content-type') ?? '' },
-    body: Readable.toWeb(body) as ReadableStream,
-    duplex: 'half',
-  } as RequestInit);
-  const form = (await request.formData()) as unknown as { get(name: string): unknown };
-  const part = form.get('image');
-  return part instanceof File ? part : null;
-}
-
 /** Answers at once; the rest of the body is still read and dropped, so the client hears the answer. */
-function refuseTooLarge(req: Request, res: Response): void {
+function refuseUnread(req: Request, res: Response, status: number, text: string): void {
   req.resume();
-  fail(res, 413, 'Imagen demasiado grande');
+  fail(res, status, text);
 }
 
+/** One photo of a record's slot (the client's file name), streamed to the photo store; a slot sent again keeps its photo. */
 async function image(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
-  if (!table) return;
+  if (!table) return void req.resume();
   const envId = String(req.params.envId);
   const parseId = String(req.params.parseId);
-  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return refuseTooLarge(req, res);
+  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES + FORM_ALLOWANCE_BYTES) {
+    const refusal = PHOTO_REFUSALS.tooLarge();
+    return refuseUnread(req, res, refusal.status, refusal.message);
+  }
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return void req.resume();
-  if (record.envId !== envId) {
-    req.resume();
-    return fail(res, 403, NOT_ALLOWED);
-  }
-  const upload = cappedBody(req, MAX_PHOTO_BYTES);
-  let file: File | null;
+  if (record.envId !== envId) return refuseUnread(req, res, 403, NOT_ALLOWED);
   try {
-    file = await readImagePart(req, upload.body);
-  } catch {
-    return upload.tooLarge() ? refuseTooLarge(req, res) : fail(res, 400, 'Formulario inválido');
+    const photo = await receivePhoto(req, (fileName, contentType, content) =>
+      ctx.photos.store({ table, envId, parseId, slot: fileName }, contentType, content),
+    );
+    ok(res, { rURL: { ...photo, rURL: ctx.photoUrl(photo.name) } });
+  } catch (error) {
+    if (!(error instanceof PhotoRefusal)) throw error;
+    fail(res, error.status, error.message);
   }
-  if (!file || file.size === 0) return fail(res, 400, 'Falta la imagen');
-  if (!PHOTO_NAME.test(file.name)) return fail(res, 400, 'Nombre de imagen inválido');
-  // Named by the server: unique and unguessable, whatever the client called the file.
-  const name = `${table}-${randomBytes(16).toString('hex')}.jpg`;
-  await ctx.photos.put({ name, table, envId, parseId }, Buffer.from(await file.arrayBuffer()));
-  ok(res, { rURL: { name, table, envId, parseId, rURL: ctx.photoUrl(name) } });
 }
 
+/** Served as the image it is, which browsers may not take for anything else. */
 async function photo(ctx: OvriContext, req: Request, res: Response): Promise<void> {
-  const content = await ctx.photos.content(String(req.params.name));
-  if (!content) return fail(res, 404, 'Imagen inexistente');
-  res.status(200).type('image/jpeg').send(content);
+  const stored = await ctx.photos.photo(String(req.params.name));
+  if (!stored) return fail(res, 404, 'Imagen inexistente');
+  res.status(200).type(stored.contentType).set({ 'X-Content-Type-Options': 'nosniff', 'Content-Length': String(stored.size) });
+  await pipeline(Readable.from(stored.content), res).catch(() => res.destroy());
 }
 
 /** The upload routes under "/api/v1/ovri"; the photos they store are served at "/ovri/photos/<name>". */

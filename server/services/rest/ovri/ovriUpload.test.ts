@@ -365,6 +365,7 @@ describe('the upload routes', () => {
       });
       request.on('error', (error) => (answered ? undefined : reject(error)));
       request.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a_${parseId}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      request.write(Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
       const pump = () => {
         while (!answered && sent < total) {
           sent += chunk.length;
