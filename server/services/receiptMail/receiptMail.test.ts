@@ -1,3 +1,9 @@
+import { globals } from '../../../src/core/globals';
+import { receiptMailUrl } from '../../../src/backend/receiptMail';
+import { createTestDBADM } from '../../../src/db/testing';
+import { constructAndInsertFinalCollection } from '../../../src/visits/collection/collectionRecord';
+import { modelConstructorOvri } from '../../../src/sync/upload/modelConstructorOvri';
+import { selectUnsentRows } from '../../../src/sync/upload/uploadRows';
 import { signInDemo } from '../../testing/demoSession';
 import { createTestAccount, testDatabase } from '../../testing/testAccounts';
 import { attachTestStack } from '../../testing/testStack';
@@ -68,6 +74,30 @@ describe('receipt mail service', () => {
     expect(await response.json()).toEqual({ respuesta: { success: true } });
     const entry = (await outbox()).find((e) => e.cobranza.fk === fk);
     expect(entry).toMatchObject({ mail: 'cliente@correo.demo', vendedor: SELLER_NAME, cobranza: collection(fk) });
+  });
+
+  test('the receipt the app asks for right after uploading a collection it built is kept', async () => {
+    createTestDBADM();
+    Object.assign(globals, { sellerCode: 'V01', collection: 'env-norte', license: '1' });
+    const built = await constructAndInsertFinalCollection({
+      position: { coords: { latitude: -34.6, longitude: -58.4 }, mocked: false, timestamp: 1 },
+      email: 'cliente@correo.demo',
+      client: { k: 'C00001', n: 'Almacén "La Esquina" & Hijos', e: null, a: { a1: { a: 'Mitre 10', s: 'Córdoba' } } },
+      payments: { '01': { k: '01', m: 0, a: '1500.5' } },
+      documents: {},
+      receiptNumber: 'R-0001',
+      photos: {},
+      observation: 'Pagó 50% = mitad',
+    });
+    const row = (await selectUnsentRows('Collections')).find((stored) => stored.fk === built.fk) as Record<string, unknown>;
+    const body = modelConstructorOvri.Collections(row);
+    await upload(body);
+    // The app's own request, sent to this stack's port.
+    const url = new URL(receiptMailUrl(body, SELLER_NAME));
+    url.host = new URL(base).host;
+    const response = await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+    expect(await response.json()).toEqual({ respuesta: { success: true } });
+    expect((await outbox()).filter((e) => e.cobranza.fk === built.fk)).toHaveLength(1);
   });
 
   test.each([
