@@ -26,16 +26,17 @@ export function accountEnvIds(user: ParseUser | undefined): string[] {
   return Array.isArray(envIds) ? envIds.filter((id): id is string => typeof id === 'string') : [];
 }
 
-/** The seller the account acts as in each of its environments; null where it may act as any. */
-function accountSellers(user: ParseUser | undefined): Record<string, string | null> {
+/** The seller the account acts as in the environment: its code, null where it may act as any, undefined without an entry (none). */
+function sellerIn(user: ParseUser | undefined, envId: string): string | null | undefined {
   const sellers = (user?.get(ACCOUNT_SELLERS) ?? {}) as Record<string, unknown>;
-  return Object.fromEntries(accountEnvIds(user).map((envId) => [envId, typeof sellers[envId] === 'string' ? sellers[envId] : null]));
+  if (!Object.prototype.hasOwnProperty.call(sellers, envId)) return undefined;
+  return typeof sellers[envId] === 'string' ? sellers[envId] : null;
 }
 
 /** Whether the account may write marks under this seller key in the environment. */
 export function sellerKeyAllowed(user: ParseUser | undefined, envId: string, seller: string): boolean {
   if (!accountEnvIds(user).includes(envId) || seller === '') return false;
-  const fixed = accountSellers(user)[envId];
+  const fixed = sellerIn(user, envId);
   return fixed === null || fixed === seller;
 }
 
@@ -51,12 +52,12 @@ function readableBy(user: ParseUser | undefined, className: AppClass): Record<st
   const envIds = accountEnvIds(user);
   const sellerField = SELLER_FIELDS[className];
   if (!sellerField) return { envId: { $in: envIds } };
-  const sellers = accountSellers(user);
-  const anySeller = envIds.filter((envId) => sellers[envId] === null);
-  const clauses = [
-    ...(anySeller.length > 0 ? [{ envId: { $in: anySeller } }] : []),
-    ...envIds.filter((envId) => sellers[envId] !== null).map((envId) => ({ envId, [sellerField]: sellers[envId] })),
-  ];
+  const anySeller = envIds.filter((envId) => sellerIn(user, envId) === null);
+  const fixed = envIds.flatMap((envId) => {
+    const seller = sellerIn(user, envId);
+    return typeof seller === 'string' ? [{ envId, [sellerField]: seller }] : [];
+  });
+  const clauses = [...(anySeller.length > 0 ? [{ envId: { $in: anySeller } }] : []), ...fixed];
   if (clauses.length === 0) return { envId: { $in: [] } };
   return clauses.length === 1 ? clauses[0] : { $or: clauses };
 }
