@@ -7,7 +7,7 @@ import type { RunningService, ServiceContext } from '../../service';
 import { LOOPBACK } from '../../stackConfig';
 import { tokenLifetimeSeconds } from '../rest/tokenSettings';
 import { RestStore } from '../rest/restStore';
-import { accessRules } from './accessRules';
+import { accessRules, type AccountStatus } from './accessRules';
 import { ensureAppClasses, ensureUploadKeyIndexes } from './appClasses';
 
 export const PARSE_MOUNT_PATH = '/parse';
@@ -46,6 +46,8 @@ const settledDefaults: Record<string, unknown> = {
  */
 export async function startParseService(ctx: ServiceContext): Promise<RunningService> {
   const accounts = await RestStore.open(ctx.postgres.url(ctx.database));
+  // A session serves while its account is active in the REST interface's store.
+  const accountStatus: AccountStatus = { isActive: async (id) => typeof id === 'number' && (await accounts.accountById(id))?.active === true };
   const app = express();
   const server = await listen(app, ctx.port);
   const serverURL = parseServerUrl(server.port);
@@ -61,8 +63,7 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     allowClientClassCreation: false,
     enableAnonymousUsers: false,
     // Typed as a path only; the server also takes a function.
-    cloud: ((Parse: Parameters<typeof accessRules>[0]) =>
-      accessRules(Parse, { isActive: async (id) => typeof id === 'number' && (await accounts.accountById(id))?.active === true })) as unknown as string,
+    cloud: ((Parse: Parameters<typeof accessRules>[0]) => accessRules(Parse, accountStatus)) as unknown as string,
     sessionLength: tokenLifetimeSeconds(),
     logsFolder: parseLogsFolder,
     // Its warnings are about future defaults; errors only.
