@@ -11,6 +11,8 @@ export interface StackDescription {
 }
 
 export interface SpawnedStack extends StackDescription {
+  /** Process id of the child that runs the stack. */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -60,7 +62,7 @@ export function spawnStack(options: SpawnOptions = {}): Promise<SpawnedStack> {
       child.stdout?.removeAllListeners('data').resume();
       child.stderr?.removeAllListeners('data').resume();
       const description = JSON.parse(line.slice(READY_PREFIX.length)) as StackDescription;
-      resolve({ ...description, stop: () => stopChild(child) });
+      resolve({ ...description, pid: child.pid as number, stop: () => stopChild(child) });
     });
   });
 }

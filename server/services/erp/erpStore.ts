@@ -98,6 +98,15 @@ export class ErpStore {
     return this.pool.end();
   }
 
+  /** The name of a live seller of the environment's `Sellers`, or null when it has none. */
+  async sellerName(envId: string, seller: string): Promise<string | null> {
+    const { rows } = await this.pool.query<{ n: string | null }>(
+      "SELECT r.row->>'n' AS n FROM erp.rows r WHERE r.env_id = $1 AND r.table_name = 'Sellers' AND r.k = $2 AND r.deleted_at IS NULL",
+      [envId, seller],
+    );
+    return rows[0]?.n ?? null;
+  }
+
   async hasEnvironment(envId: string): Promise<boolean> {
     const { rowCount } = await this.pool.query('SELECT 1 FROM erp.seeds WHERE env_id = $1', [envId]);
     return (rowCount ?? 0) > 0;

@@ -1,4 +1,6 @@
 import { masterParse } from '../../parseAdmin';
+import { parseMasterRequest } from '../../parseMasterRequest';
+import { loadSecrets } from '../../secrets';
 import { signInDemo, type DemoSession } from '../../testing/demoSession';
 import { attachTestStack } from '../../testing/testStack';
 import { MARK_NEWS_READ } from './accessRules';
@@ -14,6 +16,7 @@ const run = `run-${Date.now()}`;
 const seeded: Record<string, Record<string, string>> = {};
 let seller: DemoSession;
 let otherSeller: DemoSession;
+let admin: DemoSession;
 
 beforeAll(async () => {
   for (const className of APP_CLASSES) {
@@ -27,7 +30,16 @@ beforeAll(async () => {
   // V01 in env-norte only; V02 in env-norte and S01 in env-sur.
   seller = await signInDemo(stack, 'vendedor@ardiven.demo');
   otherSeller = await signInDemo(stack, 'multi@ardiven.demo');
+  admin = await signInDemo(stack, 'admin@ardiven.demo');
 });
+
+const master = { serverURL: parseUrl, appId: stack.appId, masterKey: loadSecrets().parseMasterKey };
+
+/** Field names of a class as the server's schema holds them (none when the class is not there). */
+async function schemaFields(className: string): Promise<string[]> {
+  const schema = (await parseMasterRequest(master, 'GET', `/schemas/${className}`).catch(() => ({ fields: {} }))) as { fields: object };
+  return Object.keys(schema.fields);
+}
 
 function parseFetch(path: string, init: { method?: string; body?: unknown; session?: string } = {}) {
   return fetch(`${parseUrl}${path}`, {
@@ -86,7 +98,7 @@ describe('with the application id alone', () => {
 });
 
 describe('a signed-in seller', () => {
-  test.each(['Orders', 'Collections', 'NotBuy', 'LicenseSettings', 'News'])('reads %s of its own environment only', async (className) => {
+  test.each(['Collections', 'NotBuy', 'LicenseSettings', 'News'])('reads %s of its own environment only', async (className) => {
     const norte = seeded[className]['env-norte'];
     const sur = seeded[className]['env-sur'];
     expect((await results(className, { run }, seller.sessionToken)).map((o) => o.objectId)).toEqual([norte]);
@@ -117,6 +129,86 @@ describe('a signed-in seller', () => {
     ];
     for (const response of await Promise.all(writes)) expect(response.status).not.toBe(200);
     expect((await parseFetch('/classes/Prospects', { method: 'POST', body: { envId: 'env-sur', run } })).status).not.toBe(201);
+  });
+});
+
+describe('classes the app does not use', () => {
+  /** What the server asks of a product: its identifier, order, titles and an icon file. */
+  const productFields = (productIdentifier: string) => ({
+    productIdentifier, order: 1, title: 'Producto', subtitle: 'Intruso', icon: { __type: 'File', name: 'icono.png' },
+  });
+  const callers: [string, () => string | undefined][] = [
+    ['the application id alone', () => undefined],
+    ['a seller\'s session', () => seller.sessionToken],
+  ];
+
+  test.each(callers)('_Product refuses every read and write with %s, and gains no field', async (_case, session) => {
+    const product = (await parseMasterRequest(master, 'POST', '/classes/_Product', productFields(`p-${run}`))) as { objectId: string };
+    const attempts = [
+      parseFetch('/classes/_Product', { method: 'POST', body: { ...productFields(`q-${run}`), intruso: 'x'.repeat(1000) }, session: session() }),
+      parseFetch('/classes/_Product', { session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { method: 'PUT', body: { otroIntruso: 1 }, session: session() }),
+      parseFetch(`/classes/_Product/${product.objectId}`, { method: 'DELETE', session: session() }),
+    ];
+    for (const response of await Promise.all(attempts)) expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(await schemaFields('_Product')).not.toEqual(expect.arrayContaining(['intruso']));
+    expect(await schemaFields('_Product')).not.toEqual(expect.arrayContaining(['otroIntruso']));
+    const kept = (await parseMasterRequest(master, 'GET', `/classes/_Product/${product.objectId}`)) as Record<string, unknown>;
+    expect(kept).not.toHaveProperty('otroIntruso');
+  });
+
+  test('a live session makes no other session and lists none; sessions come from the sign-in alone', async () => {
+    const own = await signInDemo(stack, 'vendedor@ardiven.demo');
+    const attempts = [
+      parseFetch('/sessions', { method: 'POST', body: {}, session: own.sessionToken }),
+      parseFetch('/classes/_Session', { method: 'POST', body: {}, session: own.sessionToken }),
+      parseFetch('/sessions', { session: own.sessionToken }),
+      parseFetch('/classes/_Session', { session: own.sessionToken }),
+    ];
+    const replies = await Promise.all(attempts);
+    const bodies = await Promise.all(replies.map((r) => r.json() as Promise<Record<string, unknown>>));
+    for (const [i, response] of replies.entries()) {
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(bodies[i]).not.toHaveProperty('sessionToken');
+    }
+    // The session itself still reads.
+    expect(await results('News', { run }, own.sessionToken)).toHaveLength(1);
+  });
+});
+
+describe('each seller\'s orders', () => {
+  const orders: Record<string, string> = {};
+  const orderRun = `${run}-orders`;
+
+  beforeAll(async () => {
+    for (const [envId, se] of [['env-norte', 'V01'], ['env-norte', 'V02'], ['env-sur', 'S01']]) {
+      const object = await new Parse.Object('Orders').save({ envId, se, sk: `${se}${orderRun}`, run: orderRun }, { useMasterKey: true });
+      orders[se] = object.id as string;
+    }
+  });
+
+  const found = async (where: object, session: string) => (await results('Orders', where, session)).map((o) => o.objectId).sort();
+
+  test('a seller reads only its own orders, however it asks', async () => {
+    expect(await found({ run: orderRun }, seller.sessionToken)).toEqual([orders.V01]);
+    expect(await found({ run: orderRun, se: 'V02' }, seller.sessionToken)).toEqual([]);
+    expect(await found({ $or: [{ se: 'V02' }, { sk: `V02${orderRun}` }] }, seller.sessionToken)).toEqual([]);
+    expect((await parseFetch(`/classes/Orders/${orders.V02}`, { session: seller.sessionToken })).status).toBe(404);
+    const counted = await (await find('Orders', { run: orderRun }, seller.sessionToken, { count: '1', limit: '0' })).json();
+    expect(counted.count).toBe(1);
+  });
+
+  test('an account of two environments reads the orders of its seller in each; an administrator every seller\'s of its environment', async () => {
+    expect(await found({ run: orderRun }, otherSeller.sessionToken)).toEqual([orders.V02, orders.S01].sort());
+    expect(await found({ run: orderRun }, admin.sessionToken)).toEqual([orders.V01, orders.V02].sort());
+  });
+
+  test('collections and not-buy visits of the other sellers of the environment stay readable', async () => {
+    for (const className of ['Collections', 'NotBuy']) {
+      const theirs = await new Parse.Object(className).save({ envId: 'env-norte', s: 'V02', run: orderRun }, { useMasterKey: true });
+      expect((await results(className, { run: orderRun }, seller.sessionToken)).map((o) => o.objectId)).toEqual([theirs.id]);
+    }
   });
 });
 

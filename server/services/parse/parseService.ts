@@ -6,7 +6,8 @@ import { listen } from '../../http';
 import type { RunningService, ServiceContext } from '../../service';
 import { LOOPBACK } from '../../stackConfig';
 import { tokenLifetimeSeconds } from '../rest/tokenSettings';
-import { accessRules } from './accessRules';
+import { RestStore } from '../rest/restStore';
+import { accessRules, type AccountStatus } from './accessRules';
 import { ensureAppClasses, ensureUploadKeyIndexes } from './appClasses';
 
 export const PARSE_MOUNT_PATH = '/parse';
@@ -44,6 +45,9 @@ const settledDefaults: Record<string, unknown> = {
  * master key stays on this side, for seeding and the other services, and only from loopback.
  */
 export async function startParseService(ctx: ServiceContext): Promise<RunningService> {
+  const accounts = await RestStore.open(ctx.postgres.url(ctx.database));
+  // A session serves while its account is active in the REST interface's store.
+  const accountStatus: AccountStatus = { isActive: async (id) => typeof id === 'number' && (await accounts.accountById(id))?.active === true };
   const app = express();
   const server = await listen(app, ctx.port);
   const serverURL = parseServerUrl(server.port);
@@ -59,7 +63,7 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     allowClientClassCreation: false,
     enableAnonymousUsers: false,
     // Typed as a path only; the server also takes a function.
-    cloud: accessRules as unknown as string,
+    cloud: ((Parse: Parameters<typeof accessRules>[0]) => accessRules(Parse, accountStatus)) as unknown as string,
     sessionLength: tokenLifetimeSeconds(),
     logsFolder: parseLogsFolder,
     // Its warnings are about future defaults; errors only.
@@ -76,12 +80,14 @@ export async function startParseService(ctx: ServiceContext): Promise<RunningSer
     await ensureUploadKeyIndexes(ctx.postgres.url(ctx.database));
   } catch (error) {
     await parse.handleShutdown();
+    await accounts.close();
     throw error;
   }
   return {
     port: server.port,
     async stop() {
       await parse.handleShutdown();
+      await accounts.close();
     },
   };
 }

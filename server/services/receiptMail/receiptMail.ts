@@ -3,8 +3,13 @@ import { Pool } from 'pg';
 import type { Fault } from '../../hooks';
 import { serveService } from '../../http';
 import { openAccountCheck } from '../rest/accountCheck';
+import { AttemptCounter } from '../rest/attemptCounter';
 import { loopbackCors } from '../rest/cors';
+import { parseAccess } from '../rest/ovri/parseClasses';
+import { accountOf } from '../rest/restAuth';
+import { ErpStore } from '../erp/erpStore';
 import type { RunningService, ServiceContext } from '../../service';
+import { receiptRefusal } from './receiptCheck';
 import { parseReceiptRequest } from './receiptRequest';
 
 export const RECEIPT_MAIL_PATH = '/sendMail';
@@ -35,17 +40,27 @@ const CREATE_OUTBOX = `CREATE TABLE IF NOT EXISTS receipt_mail_outbox (
   collection jsonb NOT NULL
 )`;
 
+/** Receipts per account: a day's collections uploaded at once, not a mailing. */
+export const RECEIPT_LIMIT = { scope: 'receiptMail', limit: 100, windowMs: 60 * 60_000 };
+export const TOO_MANY_RECEIPTS = 'Demasiados recibos, intenta más tarde';
+
 function refuse(res: Response, status: number, text: string): void {
   res.status(status).json({ respuesta: { success: false }, error: text });
 }
 
-/** Receipt mail service: for a signed-in seller's own environments; checks each request and keeps the receipt in the outbox table instead of mailing it. */
+/**
+ * Receipt mail service: for a collection the signed-in seller uploaded, at most RECEIPT_LIMIT per
+ * account; checks each request and keeps the receipt in the outbox table instead of mailing it.
+ */
 export async function startReceiptMailService(ctx: ServiceContext): Promise<RunningService> {
   const pool = new Pool({ connectionString: ctx.postgres.url(ctx.database), max: 2 });
   pool.on('error', (error) => console.error('Receipt outbox connection lost:', error.message));
   await pool.query(CREATE_OUTBOX);
 
   const accounts = await openAccountCheck(ctx, refuse);
+  const receipts = await AttemptCounter.open(ctx.postgres.url(ctx.database), RECEIPT_LIMIT);
+  const erp = await ErpStore.open(ctx.postgres.url(ctx.database));
+  const sources = { parse: () => parseAccess(ctx), sellerName: (envId: string, seller: string) => erp.sellerName(envId, seller) };
 
   const app = express();
   app.disable('x-powered-by');
@@ -55,6 +70,10 @@ export async function startReceiptMailService(ctx: ServiceContext): Promise<Runn
     if ('error' in parsed) return refuse(res, 400, parsed.error);
     const { mail, seller, collection } = parsed.request;
     if (!accounts.environmentAllowed(res, collection.envId)) return;
+    const account = accountOf(res);
+    if (!(await receipts.admit(String(account.id)))) return refuse(res, 429, TOO_MANY_RECEIPTS);
+    const refusal = await receiptRefusal(sources, account, parsed.request);
+    if (refusal) return refuse(res, refusal.status, refusal.text);
     try {
       await pool.query('INSERT INTO receipt_mail_outbox (mail, seller, collection) VALUES ($1, $2, $3)', [mail, seller, JSON.stringify(collection)]);
       res.json({ respuesta: { success: true } });
@@ -79,6 +98,8 @@ export async function startReceiptMailService(ctx: ServiceContext): Promise<Runn
 
   return serveService(app, ctx.port, async () => {
     await accounts.close();
+    await receipts.close();
+    await erp.close();
     await pool.end();
   });
 }

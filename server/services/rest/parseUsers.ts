@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { ACCOUNT_ENV_IDS, ACCOUNT_SELLERS, environmentRole } from '../parse/accessRules';
+import { ACCOUNT_ENV_IDS, ACCOUNT_ID, ACCOUNT_SELLERS, environmentRole } from '../parse/accessRules';
 import { parseMasterRequest, type ParseMasterAccess } from '../../parseMasterRequest';
 import { DUPLICATE_VALUE } from './ovri/parseClasses';
 import { allowedEnvironments, fixedSeller } from './restAuth';
@@ -26,7 +26,7 @@ const userPointer = (objectId: string) => ({ __type: 'Pointer', className: '_Use
 function accountFields(account: AccountRow): Record<string, unknown> {
   const envIds = allowedEnvironments(account);
   return {
-    licenseId: account.id,
+    [ACCOUNT_ID]: account.id,
     [ACCOUNT_ENV_IDS]: envIds,
     [ACCOUNT_SELLERS]: Object.fromEntries(envIds.map((envId) => [envId, fixedSeller(account, envId)])),
   };
@@ -91,4 +91,21 @@ export async function openAccountSession(access: ParseMasterAccess, account: Acc
     password: passwordOf(access, account),
   })) as { sessionToken: string };
   return login.sessionToken;
+}
+
+/** Parse's batch takes at most 100 requests. */
+const SESSION_BATCH = 50;
+
+/** Ends every Parse session of the account (its password changed). */
+export async function endAccountSessions(access: ParseMasterAccess, account: AccountRow): Promise<void> {
+  const user = await findUser(access, usernameOf(account));
+  if (!user) return;
+  const mountPath = new URL(access.serverURL).pathname;
+  const query = `?${new URLSearchParams({ where: JSON.stringify({ user: userPointer(user.objectId) }), keys: 'objectId', limit: String(SESSION_BATCH) })}`;
+  for (;;) {
+    const found = (await parseMasterRequest(access, 'GET', `/sessions${query}`)) as Found<{ objectId: string }>;
+    if (found.results.length === 0) return;
+    const requests = found.results.map((session) => ({ method: 'DELETE', path: `${mountPath}/sessions/${session.objectId}` }));
+    await parseMasterRequest(access, 'POST', '/batch', { requests });
+  }
 }

@@ -1,5 +1,5 @@
 import { Pool } from 'pg';
-import { hashPassword } from './passwords';
+import { hashPassword, verifyPassword } from './passwords';
 import { DEMO_ACCOUNTS, DEMO_ENVIRONMENTS, DEMO_PASSWORD, DEMO_SELLERS } from '../../demo/demoAccounts';
 import type { ErpFilters } from './timeFilters';
 
@@ -19,6 +19,10 @@ export interface AccountRow {
   db: number;
   license_enviroments: Record<string, 1 | { s: string }> | null;
   settings_failure: string | null;
+  /** Generation of the account's tokens: a password change moves it on, and older tokens stop. */
+  token_epoch: number;
+  /** Id (`jti`) of the token that changed the password, which goes on. */
+  kept_token: string | null;
 }
 
 export interface EnvironmentRow {
@@ -38,6 +42,8 @@ CREATE TABLE IF NOT EXISTS rest.accounts (
   name text NOT NULL, phone text NOT NULL, role integer NOT NULL, seller text, env_id text NOT NULL REFERENCES rest.environments,
   config jsonb NOT NULL DEFAULT '{}', db integer, license_enviroments jsonb, settings_failure text
 );
+ALTER TABLE rest.accounts ADD COLUMN IF NOT EXISTS token_epoch integer NOT NULL DEFAULT 0;
+ALTER TABLE rest.accounts ADD COLUMN IF NOT EXISTS kept_token text;
 CREATE TABLE IF NOT EXISTS rest.erp_rows (
   env_id text NOT NULL, table_name text NOT NULL, k text NOT NULL, seller text, data jsonb NOT NULL,
   created_at bigint NOT NULL, updated_at bigint NOT NULL, deleted_at bigint,
@@ -70,8 +76,11 @@ export class RestStore {
     return this.pool.end();
   }
 
-  /** Writes the demo data over whatever rows have the same keys. */
-  async seedDemo(): Promise<void> {
+  /**
+   * Writes the demo data over whatever rows have the same keys. A demo password changed since is set
+   * back, which ends the account's tokens like any password change; gives the ids of those accounts.
+   */
+  async seedDemo(): Promise<number[]> {
     for (const env of DEMO_ENVIRONMENTS) {
       await this.pool.query(
         `INSERT INTO rest.environments (env_id, name, erp, env_settings) VALUES ($1, $2, $3, $4)
@@ -79,20 +88,30 @@ export class RestStore {
         [env.envId, env.name, env.ERP, JSON.stringify(env.envSettings)],
       );
     }
-    const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(DEMO_PASSWORD)));
+    const passwords = await Promise.all(DEMO_ACCOUNTS.map((a) => this.demoPassword(a.id)));
     for (const [i, a] of DEMO_ACCOUNTS.entries()) {
       await this.pool.query(
-        `INSERT INTO rest.accounts (id, email, password_hash, active, name, phone, role, seller, env_id, config, db, license_enviroments, settings_failure)
+        `INSERT INTO rest.accounts AS a (id, email, password_hash, active, name, phone, role, seller, env_id, config, db, license_enviroments, settings_failure)
          VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)
          ON CONFLICT (id) DO UPDATE SET email = $2, password_hash = $3, active = $4, name = $5, phone = $6, role = $7,
-           seller = $8, env_id = $9, config = $10, db = $11, license_enviroments = $12, settings_failure = $13`,
-        [a.id, a.email.toLowerCase(), hashes[i], a.active, a.name, a.phone, a.role, a.seller, a.envId,
-          JSON.stringify(a.config), a.db, a.licenseEnviroments === null ? null : JSON.stringify(a.licenseEnviroments), a.settingsFailure],
+           seller = $8, env_id = $9, config = $10, db = $11, license_enviroments = $12, settings_failure = $13,
+           token_epoch = a.token_epoch + CASE WHEN $14 THEN 1 ELSE 0 END, kept_token = CASE WHEN $14 THEN NULL ELSE a.kept_token END`,
+        [a.id, a.email.toLowerCase(), passwords[i].hash, a.active, a.name, a.phone, a.role, a.seller, a.envId,
+          JSON.stringify(a.config), a.db, a.licenseEnviroments === null ? null : JSON.stringify(a.licenseEnviroments), a.settingsFailure,
+          passwords[i].reset],
       );
     }
     await this.putErpRows(
       DEMO_SELLERS.map((s) => ({ envId: s.envId, table: 'Sellers', k: s.k, data: { n: s.n }, time: SEED_TIME })),
     );
+    return DEMO_ACCOUNTS.filter((_, i) => passwords[i].reset).map((a) => a.id);
+  }
+
+  /** The stored hash while it is still the demo password's, else a new one (`reset`). */
+  private async demoPassword(accountId: number): Promise<{ hash: string; reset: boolean }> {
+    const stored = await this.accountById(accountId);
+    if (stored && (await verifyPassword(DEMO_PASSWORD, stored.password_hash))) return { hash: stored.password_hash, reset: false };
+    return { hash: await hashPassword(DEMO_PASSWORD), reset: stored !== null };
   }
 
   async putErpRows(rows: { envId: string; table: string; k: string; seller?: string | null; data: Record<string, unknown>; time: number; deletedAt?: number | null }[]): Promise<void> {

@@ -2,7 +2,8 @@ import express, { type Request, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../hooks';
 import { accountOf, allowedEnvironments, requireBearer, type TokenSettings } from './restAuth';
 import type { ParseMasterAccess } from '../../parseMasterRequest';
-import { signInReply, type SignInAttempts } from './signInReply';
+import type { AttemptCounter } from './attemptCounter';
+import { signInKey, signInReply, TOO_MANY_ATTEMPTS } from './signInReply';
 import { parseErpFilters } from './timeFilters';
 import { fail, ok } from './replies';
 import { REST_HOOKS } from './restHooks';
@@ -17,7 +18,8 @@ export interface RouteContext {
   erpHost(): string;
   /** The Parse server with the master key, for the accounts' Parse users. */
   parse(): ParseMasterAccess;
-  signInAttempts: SignInAttempts;
+  /** Counts every sign-in before its password is checked; a right password takes its attempt back. */
+  signInAttempts: AttemptCounter;
 }
 
 const NOT_ALLOWED = 'No autorizado';
@@ -32,13 +34,13 @@ async function signIn(ctx: RouteContext, req: Request, res: Response): Promise<v
   if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
     return fail(res, 400, 'Se debe enviar un email y contraseña');
   }
-  if (ctx.signInAttempts.refused(email, req, res)) return;
+  const key = signInKey(email, req);
+  if (!(await ctx.signInAttempts.admit(key))) return fail(res, 429, TOO_MANY_ATTEMPTS);
   const account = await ctx.store.accountByEmail(email.trim());
   if (!account || !(await verifyPassword(password, account.password_hash))) {
-    ctx.signInAttempts.failed(email, req);
     return fail(res, 401, account ? 'El email o contraseña son incorrectos' : 'El email y contraseña son incorrectos');
   }
-  ctx.signInAttempts.succeeded(email, req);
+  await ctx.signInAttempts.takeBack(key);
   ok(res, await signInReply(ctx, account));
 }
 

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { PassThrough, Readable } from 'node:stream';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import express, { type Request, type RequestHandler, type Response, type Router } from 'express';
 import type { HookRegistry } from '../../../hooks';
 import { accountOf, allowedEnvironments, fixedSeller } from '../restAuth';
@@ -8,22 +8,13 @@ import type { AccountRow } from '../restStore';
 import { OVRI_HOOKS } from './ovriHooks';
 import type { ParseMasterAccess } from '../../../parseMasterRequest';
 import { environmentRole } from '../../parse/accessRules';
+import { UPLOAD_CLASSES, type UploadClass } from '../../parse/appClasses';
 import { createObject, DUPLICATE_VALUE, findByKey, getObject, updateObject, type ParseObject } from './parseClasses';
+import { refusedField } from './recordFields';
 import type { PhotoStore } from './photoStore';
-
-/** Tables the app uploads, with each record's business key and seller field. */
-const OVRI_TABLES: Record<string, { key: 'sk' | 'fk'; seller: 'se' | 's' }> = {
-  Orders: { key: 'sk', seller: 'se' },
-  Collections: { key: 'fk', seller: 's' },
-  NotBuy: { key: 'fk', seller: 's' },
-  FormResponses: { key: 'sk', seller: 's' },
-};
+import { FORM_ALLOWANCE_BYTES, MAX_PHOTO_BYTES, PHOTO_REFUSALS, PhotoRefusal, receivePhoto } from './photoUpload';
 
 const NOT_ALLOWED = 'No autorizado';
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const PHOTO_NAME = /^[A-Za-z0-9_%-]{1,200}\.jpg$/;
-/** Fields a client may not write into a Parse object. */
-const RESERVED = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL', 'sessionToken', 'authData']);
 
 export interface OvriContext {
   bearer: RequestHandler;
@@ -36,28 +27,39 @@ export interface OvriContext {
 
 type Body = Record<string, unknown>;
 
-function recordFields(body: Body): Body {
-  return Object.fromEntries(Object.entries(body).filter(([field]) => !RESERVED.has(field) && /^[A-Za-z][A-Za-z0-9_]*$/.test(field)));
-}
-
 /** The seller may be the account's own, the one fixed for the environment, or any for an administrator. */
 function sellerAllowed(account: AccountRow, envId: string, seller: unknown): boolean {
   const fixed = fixedSeller(account, envId);
-  return !fixed || String(seller) === fixed;
+  return !fixed || seller === fixed;
 }
 
-function recordAllowed(account: AccountRow, table: string, record: Body): boolean {
+function recordAllowed(account: AccountRow, table: UploadClass, record: Body): boolean {
   const envId = typeof record.envId === 'string' ? record.envId : '';
-  return allowedEnvironments(account).includes(envId) && sellerAllowed(account, envId, record[OVRI_TABLES[table].seller]);
+  return allowedEnvironments(account).includes(envId) && sellerAllowed(account, envId, record[UPLOAD_CLASSES[table].seller]);
 }
 
-function tableOf(req: Request, res: Response): string | null {
+function tableOf(req: Request, res: Response): UploadClass | null {
   const table = String(req.params.table);
-  if (!Object.prototype.hasOwnProperty.call(OVRI_TABLES, table)) {
+  if (!Object.prototype.hasOwnProperty.call(UPLOAD_CLASSES, table)) {
     fail(res, 404, 'Tabla inexistente');
     return null;
   }
-  return table;
+  return table as UploadClass;
+}
+
+/** The JSON body whose every field the class takes; otherwise null, with the refusal answered. */
+function recordBody(req: Request, res: Response, table: UploadClass): Body | null {
+  const body: unknown = req.body ?? {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    fail(res, 400, 'Solicitud inválida');
+    return null;
+  }
+  const refused = refusedField(table, body as Body);
+  if (refused) {
+    fail(res, 400, refused);
+    return null;
+  }
+  return body as Body;
 }
 
 /** Readable by the accounts of the record's environment (through the Parse server's own checks too); writable by the master key only. */
@@ -65,17 +67,24 @@ function recordAcl(envId: string): Record<string, { read: true }> {
   return { [`role:${environmentRole(envId)}`]: { read: true } };
 }
 
+/** The fields that name a record: its environment, its seller and its key. */
+function identityFields(table: UploadClass): string[] {
+  const { seller, key } = UPLOAD_CLASSES[table];
+  return ['envId', seller, key];
+}
+
+const identityOf = (table: UploadClass, record: Body): Body => Object.fromEntries(identityFields(table).map((field) => [field, record[field]]));
+
 /**
- * The stored record of this environment and key: the one found, or the one created now. The unique
- * index on (environment, key) lets only one of two concurrent creates through; the other finds it.
+ * The stored record of this environment, seller and key: the one found, or the one created now. The
+ * unique index on them lets only one of two concurrent creates through; the other finds it.
  */
-async function storeOnce(ctx: OvriContext, table: string, body: Body): Promise<ParseObject | string> {
-  const keyField = OVRI_TABLES[table].key;
-  const match = { envId: body.envId, [keyField]: body[keyField] };
+async function storeOnce(ctx: OvriContext, table: UploadClass, body: Body): Promise<ParseObject | string> {
+  const match = identityOf(table, body);
   const existing = await findByKey(ctx.parse(), table, match);
   if (existing) return existing;
   try {
-    return await createObject(ctx.parse(), table, { ...recordFields(body), ACL: recordAcl(String(body.envId)) });
+    return await createObject(ctx.parse(), table, { ...body, ACL: recordAcl(String(body.envId)) });
   } catch (error) {
     const again = (error as { code?: number }).code === DUPLICATE_VALUE ? await findByKey(ctx.parse(), table, match) : null;
     if (!again) throw error;
@@ -86,22 +95,17 @@ async function storeOnce(ctx: OvriContext, table: string, body: Body): Promise<P
 async function create(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
   if (!table) return;
-  const body = (req.body ?? {}) as Body;
+  const body = recordBody(req, res, table);
+  if (!body) return;
+  const missing = identityFields(table).find((field) => typeof body[field] !== 'string' || body[field] === '');
+  if (missing) return fail(res, 400, `Falta ${missing}`);
   if (!recordAllowed(accountOf(res), table, body)) return fail(res, 403, NOT_ALLOWED);
-  const keyField = OVRI_TABLES[table].key;
-  const key = body[keyField];
-  if (typeof key !== 'string' || key === '') return fail(res, 400, `Falta ${keyField}`);
   const stored = await storeOnce(ctx, table, body);
-  // A key already taken by another seller's record is refused, never answered with that record.
-  if (typeof stored !== 'string') {
-    const sellerField = OVRI_TABLES[table].seller;
-    if (String(stored[sellerField]) !== String(body[sellerField])) return fail(res, 403, NOT_ALLOWED);
-  }
   const parseId = typeof stored === 'string' ? stored : stored.objectId;
   ctx.hooks.middleware(OVRI_HOOKS.createStored)(req, res, () => ok(res, { parseId }));
 }
 
-async function storedRecord(ctx: OvriContext, table: string, parseId: string, res: Response): Promise<ParseObject | null> {
+async function storedRecord(ctx: OvriContext, table: UploadClass, parseId: string, res: Response): Promise<ParseObject | null> {
   const record = await getObject(ctx.parse(), table, parseId);
   if (!record) {
     fail(res, 404, 'Registro inexistente');
@@ -118,90 +122,52 @@ async function update(ctx: OvriContext, req: Request, res: Response): Promise<vo
   const table = tableOf(req, res);
   if (!table) return;
   const parseId = String(req.params.parseId);
+  const fields = recordBody(req, res, table);
+  if (!fields) return;
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return;
-  const fields = recordFields((req.body ?? {}) as Body);
-  const next = { ...record, ...fields };
-  if (!recordAllowed(accountOf(res), table, next)) return fail(res, 403, NOT_ALLOWED);
+  const moved = identityFields(table).find((field) => field in fields && fields[field] !== record[field]);
+  if (moved) return fail(res, 400, `Campo no modificable: ${moved}`);
   if (Object.keys(fields).length > 0) await updateObject(ctx.parse(), table, parseId, fields);
   ok(res, { parseId });
 }
 
-/** The request body, refused (`tooLarge`) once more than `limit` bytes have come in; the rest is read and dropped. */
-function cappedBody(req: Request, limit: number): { body: PassThrough; tooLarge: () => boolean } {
-  const body = new PassThrough();
-  let received = 0;
-  let over = false;
-  req.on('data', (chunk: Buffer) => {
-    if (over) return;
-    received += chunk.length;
-    if (received > limit) {
-      over = true;
-      body.destroy(new Error('Imagen demasiado grande'));
-      req.resume();
-      return;
-    }
-    if (!body.write(chunk)) {
-      req.pause();
-      body.once('drain', () => req.resume());
-    }
-  });
-  req.on('end', () => {
-    if (!over) body.end();
-  });
-  req.on('error', (error) => body.destroy(error));
-  return { body, tooLarge: () => over };
-}
-
-async function readImagePart(req: Request, body: PassThrough): Promise<File | null> {
-  const request = new Request('http://loopback/upload', {
-    method: 'POST',
-    headers: { 'content-type': req.get('content-type') ?? '' },
-    body: Readable.toWeb(body) as ReadableStream,
-    duplex: 'half',
-  } as RequestInit);
-  const form = (await request.formData()) as unknown as { get(name: string): unknown };
-  const part = form.get('image');
-  return part instanceof File ? part : null;
-}
-
 /** Answers at once; the rest of the body is still read and dropped, so the client hears the answer. */
-function refuseTooLarge(req: Request, res: Response): void {
+function refuseUnread(req: Request, res: Response, status: number, text: string): void {
   req.resume();
-  fail(res, 413, 'Imagen demasiado grande');
+  fail(res, status, text);
 }
 
+/** One photo of a record's slot (the client's file name), streamed to the photo store; a slot sent again keeps its photo. */
 async function image(ctx: OvriContext, req: Request, res: Response): Promise<void> {
   const table = tableOf(req, res);
-  if (!table) return;
+  if (!table) return void req.resume();
   const envId = String(req.params.envId);
   const parseId = String(req.params.parseId);
-  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES) return refuseTooLarge(req, res);
+  if (Number(req.get('content-length') ?? 0) > MAX_PHOTO_BYTES + FORM_ALLOWANCE_BYTES) {
+    const refusal = PHOTO_REFUSALS.tooLarge();
+    return refuseUnread(req, res, refusal.status, refusal.message);
+  }
   const record = await storedRecord(ctx, table, parseId, res);
   if (!record) return void req.resume();
-  if (record.envId !== envId) {
-    req.resume();
-    return fail(res, 403, NOT_ALLOWED);
-  }
-  const upload = cappedBody(req, MAX_PHOTO_BYTES);
-  let file: File | null;
+  if (record.envId !== envId) return refuseUnread(req, res, 403, NOT_ALLOWED);
   try {
-    file = await readImagePart(req, upload.body);
-  } catch {
-    return upload.tooLarge() ? refuseTooLarge(req, res) : fail(res, 400, 'Formulario inválido');
+    const photo = await receivePhoto(req, (fileName, contentType, content) =>
+      ctx.photos.store({ table, envId, parseId, slot: fileName }, contentType, content),
+    );
+    ok(res, { rURL: { ...photo, rURL: ctx.photoUrl(photo.name) } });
+  } catch (error) {
+    if (!(error instanceof PhotoRefusal)) throw error;
+    fail(res, error.status, error.message);
   }
-  if (!file || file.size === 0) return fail(res, 400, 'Falta la imagen');
-  if (!PHOTO_NAME.test(file.name)) return fail(res, 400, 'Nombre de imagen inválido');
-  // Named by the server: unique and unguessable, whatever the client called the file.
-  const name = `${table}-${randomBytes(16).toString('hex')}.jpg`;
-  await ctx.photos.put({ name, table, envId, parseId }, Buffer.from(await file.arrayBuffer()));
-  ok(res, { rURL: { name, table, envId, parseId, rURL: ctx.photoUrl(name) } });
 }
 
+/** Served as the image it is, which browsers may not take for anything else. */
 async function photo(ctx: OvriContext, req: Request, res: Response): Promise<void> {
-  const content = await ctx.photos.content(String(req.params.name));
-  if (!content) return fail(res, 404, 'Imagen inexistente');
-  res.status(200).type('image/jpeg').send(content);
+  const stored = await ctx.photos.photo(String(req.params.name));
+  if (!stored) return fail(res, 404, 'Imagen inexistente');
+  res.status(200).type(stored.contentType).set({ 'X-Content-Type-Options': 'nosniff', 'Content-Length': String(stored.size) });
+  await pipeline(Readable.from(stored.content), res).catch(() => res.destroy());
 }
 
 /** The upload routes under "/api/v1/ovri"; the photos they store are served at "/ovri/photos/<name>". */

@@ -332,14 +332,15 @@ describe('the upload routes', () => {
     expect(Object.keys(stored[0].ACL as object)).toEqual([expect.stringMatching(/^role:env_/)]);
   });
 
-  test('a record key taken by another seller is refused, not answered with that record', async () => {
+  test('a key another seller stored first blocks nothing: each seller\'s record is stored, and answered with its own id', async () => {
     const other = await signInDemo(stack, 'multi@ardiven.demo');
-    const sk = uniqueKey('V02');
-    const theirs = await (await post('Orders', { envId: ENV, sk, se: 'V02', ob: 'de V02' }, other.token)).json();
-    expect(theirs).toMatchObject({ success: true });
-    const mine = await (await post('Orders', { envId: ENV, sk, se: SELLER, ob: 'de V01' })).json();
-    expect(mine).toEqual({ success: false, msg: 'No autorizado', error: 'No autorizado' });
-    expect((await serverRecords('Orders', sk)).map((r) => r.ob)).toEqual(['de V02']);
+    const sk = uniqueKey(SELLER);
+    const theirs = (await (await post('Orders', { envId: ENV, sk, se: 'V02', ob: 'de V02' }, other.token)).json()) as { parseId: string };
+    const mine = (await (await post('Orders', { envId: ENV, sk, se: SELLER, ob: 'de V01' })).json()) as { success: boolean; parseId: string };
+    expect(mine).toMatchObject({ success: true });
+    expect(mine.parseId).not.toBe(theirs.parseId);
+    const stored = await serverRecords('Orders', sk);
+    expect(Object.fromEntries(stored.map((r) => [r.se, [r.objectId, r.ob]]))).toEqual({ V02: [theirs.parseId, 'de V02'], [SELLER]: [mine.parseId, 'de V01'] });
   });
 
   test('a chunked photo over the limit is refused while it streams', async () => {
@@ -364,6 +365,7 @@ describe('the upload routes', () => {
       });
       request.on('error', (error) => (answered ? undefined : reject(error)));
       request.write(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a_${parseId}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      request.write(Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
       const pump = () => {
         while (!answered && sent < total) {
           sent += chunk.length;

@@ -15,9 +15,10 @@ import {
 import { getTokenByVerificationCodePhone } from '../../../../src/auth/codes/smsSignIn';
 import { localPhoneAuth } from '../../../../src/platform/phoneAuth/localPhoneAuth';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../demo/demoAccounts';
+import { createTestAccount, testDatabase } from '../../../testing/testAccounts';
 import { attachTestStack } from '../../../testing/testStack';
 import type { SmsOutboxEntry } from '../../phoneAuth/phoneAuthService';
-import { MAIL_OUTBOX_PATH } from './recoveryRoutes';
+import { MAIL_OUTBOX_PATH, RECOVERY_TEXTS } from './recoveryRoutes';
 import type { MailOutboxEntry } from './recoveryStore';
 
 jest.mock('../../../../src/platform/credentialStore', () => {
@@ -33,9 +34,13 @@ const provider = localPhoneAuth(() => stack.addresses.urls.phoneAuth);
 const RECOVERY = DEMO_ACCOUNTS.find((a) => a.email === 'recupera@ardiven.demo')!;
 const ADMIN = DEMO_ACCOUNTS.find((a) => a.email === 'admin@ardiven.demo')!;
 
-async function lastMailCode(mail: string): Promise<string> {
+async function mailsTo(mail: string): Promise<MailOutboxEntry[]> {
   const outbox = (await (await fetch(restOrigin + MAIL_OUTBOX_PATH)).json()) as MailOutboxEntry[];
-  const mine = outbox.filter((entry) => entry.mail === mail);
+  return outbox.filter((entry) => entry.mail === mail);
+}
+
+async function lastMailCode(mail: string): Promise<string> {
+  const mine = await mailsTo(mail);
   return mine[mine.length - 1].code;
 }
 
@@ -119,6 +124,42 @@ describe('mail code, then a new password', () => {
     await expect(changeLicensePassword({ newToken: 'a.b.c', newPassword: 'nueva-clave' })).rejects.toThrow(
       'Ha ocurrido un error inesperado.',
     );
+  });
+});
+
+describe('mail codes, with requests sent at once', () => {
+  const db = testDatabase(stack);
+  afterAll(() => db.end());
+
+  const sendCode = (email: string) => post('/auth/ardiven/sendEmailToken', { email });
+  const codeSignIn = (email: string, token: string) => post('/auth/ardiven/emailTokenLogin', { email, token });
+  const times = <T>(n: number, call: () => Promise<T>) => Promise.all(Array.from({ length: n }, call));
+
+  it('twenty sends at once mail one code', async () => {
+    const { email } = await createTestAccount(db);
+    // Another account's sends first, so the server meets the burst with its connections open.
+    const other = await createTestAccount(db);
+    await times(20, () => sendCode(other.email));
+    const replies = await times(20, () => sendCode(email));
+    expect(replies.filter((reply) => reply.success === true)).toHaveLength(1);
+    expect(await mailsTo(email)).toHaveLength(1);
+  });
+
+  it('one code sent ten times at once signs in once', async () => {
+    const { email } = await createTestAccount(db);
+    await sendCode(email);
+    const code = await lastMailCode(email);
+    const replies = await times(10, () => codeSignIn(email, code));
+    expect(replies.filter((reply) => reply.success === true)).toHaveLength(1);
+  });
+
+  it('wrong codes sent at once are checked five times at most, and the code is burned', async () => {
+    const { email } = await createTestAccount(db);
+    await sendCode(email);
+    const code = await lastMailCode(email);
+    const replies = await times(30, () => codeSignIn(email, code === '000000' ? '111111' : '000000'));
+    expect(replies.filter((reply) => reply.error === RECOVERY_TEXTS.wrongCode).length).toBeLessThanOrEqual(5);
+    expect(await codeSignIn(email, code)).toMatchObject({ success: false, error: RECOVERY_TEXTS.tooManyAttempts });
   });
 });
 

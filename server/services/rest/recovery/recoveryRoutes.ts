@@ -3,10 +3,10 @@ import type { KeyObject } from 'node:crypto';
 import type { HookRegistry } from '../../../hooks';
 import { hashPassword } from '../passwords';
 import { fail, ok } from '../replies';
-import { INACTIVE_LICENSE, TOKEN_EXPIRED, TOKEN_INVALID } from '../restAuth';
+import { endAccountSessions } from '../parseUsers';
+import { bearerAccount, INACTIVE_LICENSE, TOKEN_INVALID } from '../restAuth';
 import { signInReply, type SignInContext } from '../signInReply';
 import type { AccountRow } from '../restStore';
-import { verifyToken } from '../tokens';
 import { checkIdToken } from './phoneIdToken';
 import { RateLimit } from './rateLimit';
 import { codeMatches, newCode, type RecoveryStore } from './recoveryStore';
@@ -79,11 +79,10 @@ function recoveryHandlers(ctx: RecoveryContext) {
     const account = await ctx.store.accountByEmail(email);
     if (!account) return ok(res, {});
     if (!account.active) return fail(res, 403, INACTIVE_LICENSE);
-    const now = Date.now();
-    const last = await ctx.recovery.mailCode(account.id);
-    if (last && now - last.sentAt < MAIL_CODE_WAIT_MS) return fail(res, 429, RECOVERY_TEXTS.wait);
     const code = newCode();
-    await ctx.recovery.sendMailCode(account.id, account.email, code, now, MAIL_CODE_LIFETIME_MS);
+    if (!(await ctx.recovery.sendMailCode(account.id, account.email, code, Date.now(), MAIL_CODE_LIFETIME_MS, MAIL_CODE_WAIT_MS))) {
+      return fail(res, 429, RECOVERY_TEXTS.wait);
+    }
     if (ctx.showCodes) console.log(`Mail code for ${account.email}: ${code}`);
     ok(res, {});
   }
@@ -93,16 +92,15 @@ function recoveryHandlers(ctx: RecoveryContext) {
     const email = textOf(rawEmail);
     if (email === '') return fail(res, 400, RECOVERY_TEXTS.noEmail);
     const account = await ctx.store.accountByEmail(email);
-    const code = account ? await ctx.recovery.mailCode(account.id) : null;
-    if (!account || !code) return fail(res, 401, RECOVERY_TEXTS.expired);
+    if (!account) return fail(res, 401, RECOVERY_TEXTS.expired);
     if (!account.active) return fail(res, 403, INACTIVE_LICENSE);
-    if (code.attempts >= MAIL_CODE_ATTEMPTS) return fail(res, 429, RECOVERY_TEXTS.tooManyAttempts);
+    // Every attempt counts before the code is compared; the one that uses the code wins it alone.
+    const code = await ctx.recovery.countCodeAttempt(account.id, MAIL_CODE_ATTEMPTS);
+    if (code === 'none') return fail(res, 401, RECOVERY_TEXTS.expired);
+    if (code === 'burned') return fail(res, 429, RECOVERY_TEXTS.tooManyAttempts);
     if (Date.now() > code.expiresAt) return fail(res, 401, RECOVERY_TEXTS.expired);
-    if (!codeMatches(String(rawCode ?? ''), code.codeHash)) {
-      await ctx.recovery.countWrongCode(account.id);
-      return fail(res, 401, RECOVERY_TEXTS.wrongCode);
-    }
-    await ctx.recovery.useMailCode(account.id);
+    if (!codeMatches(String(rawCode ?? ''), code.codeHash)) return fail(res, 401, RECOVERY_TEXTS.wrongCode);
+    if (!(await ctx.recovery.useMailCode(account.id, code.codeHash, Date.now()))) return fail(res, 401, RECOVERY_TEXTS.expired);
     await answerSignIn(ctx, res, account);
   }
 
@@ -123,18 +121,20 @@ function recoveryHandlers(ctx: RecoveryContext) {
     await answerSignIn(ctx, res, account);
   }
 
-  /** Sets the bearer's password; a password with surrounding blanks or under 8 characters is refused. */
+  /**
+   * Sets the bearer's password; a password with surrounding blanks or under 8 characters is refused.
+   * The account's other tokens and every Parse session end; the token that made the change goes on.
+   */
   async function changePassword(req: Request, res: Response): Promise<void> {
-    const match = /^Bearer (.+)$/.exec(req.get('authorization') ?? '');
-    const check = match ? verifyToken(ctx.tokens.secret, match[1]) : ({ ok: false, reason: 'invalid' } as const);
-    if (!check.ok) return fail(res, 401, check.reason === 'expired' ? TOKEN_EXPIRED : TOKEN_INVALID);
-    const account = await ctx.store.accountById(check.payload.id);
-    if (!account) return fail(res, 401, TOKEN_INVALID);
+    const check = await bearerAccount(ctx.store, ctx.tokens, req.get('authorization') ?? '');
+    if (!check.ok) return fail(res, check.status, check.text);
+    const { account } = check;
     if (!account.active) return fail(res, 403, RECOVERY_TEXTS.inactive);
     const password = (req.body as { p?: unknown } | undefined)?.p;
     if (typeof password !== 'string' || password === '') return fail(res, 400, RECOVERY_TEXTS.noPassword);
     if (password !== password.trim() || password.length < MIN_PASSWORD_LENGTH) return fail(res, 400, RECOVERY_TEXTS.invalidPassword);
-    await ctx.recovery.setPasswordHash(account.id, await hashPassword(password));
+    await ctx.recovery.changePassword(account.id, await hashPassword(password), check.tokenId);
+    await endAccountSessions(ctx.parse(), account);
     ok(res, { result: 1 });
   }
 

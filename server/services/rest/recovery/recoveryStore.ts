@@ -52,23 +52,24 @@ export class RecoveryStore {
     return this.pool.end();
   }
 
-  async mailCode(accountId: number): Promise<MailCode | null> {
-    const { rows } = await this.pool.query('SELECT * FROM rest.mail_codes WHERE account_id = $1', [accountId]);
-    const row = rows[0];
-    if (!row) return null;
-    return { codeHash: row.code_hash, sentAt: Number(row.sent_at), expiresAt: Number(row.expires_at), attempts: row.attempts };
-  }
-
-  /** Replaces the account's code and puts the mail in the outbox. */
-  async sendMailCode(accountId: number, mail: string, code: string, now: number, lifetimeMs: number): Promise<void> {
+  /**
+   * Replaces the account's code and puts the mail in the outbox, unless a code went out less than
+   * `waitMs` ago: one statement decides, so sends at once mail one code. False when it waits.
+   */
+  async sendMailCode(accountId: number, mail: string, code: string, now: number, lifetimeMs: number, waitMs: number): Promise<boolean> {
     const client = await this.pool.connect();
     try {
       await client.query('BEGIN');
-      await client.query(
-        `INSERT INTO rest.mail_codes (account_id, code_hash, sent_at, expires_at, attempts) VALUES ($1, $2, $3, $4, 0)
-         ON CONFLICT (account_id) DO UPDATE SET code_hash = $2, sent_at = $3, expires_at = $4, attempts = 0`,
-        [accountId, hashCode(code), now, now + lifetimeMs],
+      const { rowCount } = await client.query(
+        `INSERT INTO rest.mail_codes AS m (account_id, code_hash, sent_at, expires_at, attempts) VALUES ($1, $2, $3, $4, 0)
+         ON CONFLICT (account_id) DO UPDATE SET code_hash = $2, sent_at = $3, expires_at = $4, attempts = 0
+         WHERE m.sent_at <= $3 - $5`,
+        [accountId, hashCode(code), now, now + lifetimeMs, waitMs],
       );
+      if (rowCount === 0) {
+        await client.query('ROLLBACK');
+        return false;
+      }
       await client.query('INSERT INTO rest.mail_outbox (sent_at, mail, subject, code) VALUES ($1, $2, $3, $4)', [
         now,
         mail,
@@ -76,6 +77,7 @@ export class RecoveryStore {
         code,
       ]);
       await client.query('COMMIT');
+      return true;
     } catch (error) {
       await client.query('ROLLBACK');
       throw error;
@@ -84,17 +86,38 @@ export class RecoveryStore {
     }
   }
 
-  async countWrongCode(accountId: number): Promise<void> {
-    await this.pool.query('UPDATE rest.mail_codes SET attempts = attempts + 1 WHERE account_id = $1', [accountId]);
+  /**
+   * Counts one attempt at the account's code before it is checked, in one statement: the code as
+   * it stands then, 'burned' once `limit` attempts were made, 'none' without a code.
+   */
+  async countCodeAttempt(accountId: number, limit: number): Promise<MailCode | 'burned' | 'none'> {
+    const { rows } = await this.pool.query(
+      `UPDATE rest.mail_codes SET attempts = attempts + 1 WHERE account_id = $1 AND attempts < $2
+       RETURNING code_hash, sent_at, expires_at, attempts`,
+      [accountId, limit],
+    );
+    const row = rows[0];
+    if (row) return { codeHash: row.code_hash, sentAt: Number(row.sent_at), expiresAt: Number(row.expires_at), attempts: row.attempts };
+    const { rowCount } = await this.pool.query('SELECT 1 FROM rest.mail_codes WHERE account_id = $1', [accountId]);
+    return rowCount ? 'burned' : 'none';
   }
 
-  /** A code is good for one sign-in; the send wait still holds after it. */
-  async useMailCode(accountId: number): Promise<void> {
-    await this.pool.query('UPDATE rest.mail_codes SET expires_at = 0 WHERE account_id = $1', [accountId]);
+  /** A code is good for one sign-in: true for the one request that uses it. The send wait still holds after it. */
+  async useMailCode(accountId: number, codeHash: string, now: number): Promise<boolean> {
+    const { rowCount } = await this.pool.query(
+      'UPDATE rest.mail_codes SET expires_at = 0 WHERE account_id = $1 AND code_hash = $2 AND expires_at >= $3',
+      [accountId, codeHash, now],
+    );
+    return rowCount === 1;
   }
 
-  async setPasswordHash(accountId: number, hash: string): Promise<void> {
-    await this.pool.query('UPDATE rest.accounts SET password_hash = $2 WHERE id = $1', [accountId, hash]);
+  /** Sets the password and moves the account's tokens on a generation: only `keptToken` (a `jti`) goes on. */
+  async changePassword(accountId: number, hash: string, keptToken: string | null): Promise<void> {
+    await this.pool.query('UPDATE rest.accounts SET password_hash = $2, token_epoch = token_epoch + 1, kept_token = $3 WHERE id = $1', [
+      accountId,
+      hash,
+      keptToken,
+    ]);
   }
 
   async mailOutbox(): Promise<MailOutboxEntry[]> {
