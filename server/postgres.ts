@@ -100,11 +100,14 @@ async function runningPort(bins: PostgresBinaries): Promise<number | null> {
   return Number.isInteger(port) && port > 0 ? port : null;
 }
 
+/** Several stacks share one cluster (a test run starts three), each with a pool per service. */
+const MAX_CONNECTIONS = 400;
+
 async function startCluster(bins: PostgresBinaries, port: number): Promise<void> {
   await asClusterOwner(bins.pgCtl, [
     'start', '-D', clusterDir, '-w', '-t', '60',
     '-l', path.join(clusterDir, 'postgres.log'),
-    '-o', `-p ${port}`,
+    '-o', `-p ${port} -c max_connections=${MAX_CONNECTIONS}`,
   ]);
 }
 

@@ -88,7 +88,7 @@ const createProspect = (body: object, session: string) =>
 async function sendAppProspect(envId: string, seller: DemoSession, sellerCode: string): Promise<string> {
   await storeSessionToken(seller.sessionToken);
   const form = { ...emptyProspectForm(), businessName: 'Kiosco Nuevo', email: 'kiosco@correo.demo', phone: '351', address: 'Mitre 1', city: 'Córdoba' };
-  return sendProspect(buildProspectRecord(form, sellerCode, Date.now() + ++serial), envId);
+  return sendProspect({ ...buildProspectRecord(form, sellerCode, Date.now() + ++serial), envId });
 }
 
 async function schemaFields(className: string): Promise<Record<string, { type: string }>> {
