@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../core/navigation';
-import { signOutOrAlert } from './signOut';
+import { signOutFromButton } from './signOut';
 import { PRIMARY, SUBTITLE_GREY, TEXT_GREY } from '../ui/palette';
 
 export interface InactiveLicenseParams {
@@ -27,7 +27,7 @@ export function InactiveLicense({ navigation, route }: ScreenProps<InactiveLicen
         testID="inactive-license-sign-out"
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => signOutOrAlert(navigation)}
+        onPress={() => signOutFromButton(navigation)}
       >
         <Text style={styles.buttonText}>Cerrar sesión</Text>
       </Pressable>

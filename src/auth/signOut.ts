@@ -1,8 +1,7 @@
 import type { AppNavigation } from '../core/navigation';
 import { deleteTables } from '../db/tables';
-import { showAlert } from '../ui/alert';
 import { globals } from '../core/globals';
-import { errorText } from '../core/errorText';
+import { debugLog } from '../core/log';
 
 type Navigation = Pick<AppNavigation, 'navigate'>;
 
@@ -17,11 +16,14 @@ export async function signOut(navigation: Navigation): Promise<void> {
   return result;
 }
 
-/** Sign-out for a screen's button: a failure shows "Ups!" with the error's text. */
-export async function signOutOrAlert(navigation: Navigation): Promise<void> {
+/**
+ * Sign-out for a screen's button. A failure shows nothing: the reset is one transaction, so the seller
+ * is still signed in with every row in place and can press again; the error goes to the debug console.
+ */
+export async function signOutFromButton(navigation: Navigation): Promise<void> {
   try {
     await signOut(navigation);
-  } catch (err) {
-    showAlert('Ups!', errorText(err));
+  } catch (error) {
+    debugLog(error);
   }
 }

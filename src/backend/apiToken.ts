@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { serverAddressesKnown } from '../core/remoteConfig';
 import { currentDBADM } from '../db/currentDBADM';
 import {
   readStoredPassword,
@@ -31,8 +32,12 @@ function expiryOf(row: Record<string, unknown>): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Signs in again with the stored e-mail and password; the new Parse session is kept at once. */
+/**
+ * Signs in again with the stored e-mail and password, once the server address is known; the new
+ * Parse session is kept at once.
+ */
 async function renew(email: string): Promise<TokenResult> {
+  await serverAddressesKnown();
   const password = (await readStoredPassword()) ?? '';
   const { token, licenseInfo, sessionToken } = await authenticateEmailPass(email, password);
   await storeSessionToken(sessionToken);

@@ -1,5 +1,4 @@
-import { globals } from '../core/globals';
-import { getApiIp } from '../core/remoteConfig';
+import { serverAddressesKnown } from '../core/remoteConfig';
 import { getApiToken } from './apiToken';
 import { restBase } from './restBase';
 import { bearer, resolveMaxDelay, sendRestRequest, startAbortTimer, untilAborted } from './restRequest';
@@ -26,7 +25,20 @@ export interface LicenseSettingsFromApi {
   };
 }
 
-/** The account settings; waits for the remote configuration when the REST address is not known yet. */
+/** Fails with "Aborted" when the server addresses are still unknown after `ms`. */
+async function addressesWithin(ms: number): Promise<void> {
+  const timer = startAbortTimer(ms);
+  try {
+    await untilAborted(serverAddressesKnown(), timer);
+  } finally {
+    timer.cancel();
+  }
+}
+
+/**
+ * The account settings. The remote configuration is waited for first (within the request's time-out),
+ * since the token's renewal needs the server address as much as the settings request does.
+ */
 export async function getLicenseSettings({
   license,
   maxDelay,
@@ -35,19 +47,17 @@ export async function getLicenseSettings({
   maxDelay?: number;
 }): Promise<LicenseSettingsFromApi> {
   const accountId = license.id;
+  const timeout = resolveMaxDelay(maxDelay, 7000);
+  await addressesWithin(timeout);
   const { token, tokenExpiresAt } = await getApiToken({ updateTokenSQLite: false });
-  const timer = startAbortTimer(resolveMaxDelay(maxDelay, 7000));
-  try {
-    if (!globals.apiToken) await untilAborted(getApiIp(), timer);
-    const reply = await sendRestRequest(
-      { url: `${restBase()}/settings/${encodeURIComponent(String(accountId))}`, method: 'GET', headers: bearer(token) },
-      timer,
-    );
-    const data = reply.data as LicenseSettingsFromApi;
-    data.licenseData.token = token;
-    data.licenseData.tokenExpiresAt = tokenExpiresAt;
-    return data;
-  } finally {
-    timer.cancel();
-  }
+  const reply = await sendRestRequest({
+    url: `${restBase()}/settings/${encodeURIComponent(String(accountId))}`,
+    method: 'GET',
+    headers: bearer(token),
+    maxDelay: timeout,
+  });
+  const data = reply.data as LicenseSettingsFromApi;
+  data.licenseData.token = token;
+  data.licenseData.tokenExpiresAt = tokenExpiresAt;
+  return data;
 }

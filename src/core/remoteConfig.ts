@@ -60,12 +60,31 @@ function applyAddresses(addresses: { apiSQL: string; apiTokenPort: number | stri
   for (const listener of [...parseServerListeners]) listener(addresses.parseURL);
 }
 
+let readInProgress: Promise<void> | null = null;
+
 /**
  * Reads the remote configuration and sets the server globals. Never fails: on a
  * failed first read the built-in defaults stand in; a later failed read keeps
  * the values already set.
  */
-export async function getApiIp(): Promise<void> {
+export function getApiIp(): Promise<void> {
+  const read = readConfiguration().finally(() => {
+    if (readInProgress === read) readInProgress = null;
+  });
+  readInProgress = read;
+  return read;
+}
+
+/**
+ * Completes once the server addresses are known: at once when they are, else with the read in
+ * progress (the one start-up began), else with a new read. Never fails.
+ */
+export function serverAddressesKnown(): Promise<void> {
+  if (globals.apiToken !== undefined) return Promise.resolve();
+  return readInProgress ?? getApiIp();
+}
+
+async function readConfiguration(): Promise<void> {
   try {
     const entry = readBackendEntry(await fetchDocument(AppConfig.firebase));
     if (!entry) throw new Error('remote configuration without a complete "backend-prod" entry');

@@ -274,14 +274,16 @@ export function createDBADM(driver: SqlDriver) {
       return execute(plan.updateSql(`${businessKey} = ?`), updateArgs(plan, row, [toSqlValue(row[businessKey])]));
     },
 
+    /** Rewrites every column from `row`; a column of `keepStored` that the row leaves null keeps its stored value. */
     customUpdateSQLiteARDIVEN: async (
       table: string,
       row: Row,
       whereClause: string,
       args: readonly unknown[] = [],
+      keepStored: readonly string[] = [],
     ): Promise<ResultSet> => {
       const plan = tablePlan(table, 'id');
-      return execute(plan.updateSql(whereClause), updateArgs(plan, row, bind(args)));
+      return execute(plan.updateSql(whereClause, keepStored), updateArgs(plan, row, bind(args)));
     },
 
     DeleteSQLiteARDIVEN: async (table: string, column: string, value: unknown): Promise<ResultSet> => {

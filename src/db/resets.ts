@@ -27,7 +27,8 @@ export async function deleteTables(options: DeleteTablesOptions, dbadm: DBADMTyp
 }
 
 /** Prospects entered on the phone stay until the server has them (their `parseId` is set then). */
-const KEEP_UNSENT_PROSPECTS = 'DELETE FROM Prospects WHERE parseId IS NOT NULL';
+export const UNSENT_PROSPECTS = 'parseId IS NULL';
+const KEEP_UNSENT_PROSPECTS = `DELETE FROM Prospects WHERE NOT (${UNSENT_PROSPECTS})`;
 
 const statement = (sql: string, args: SqlValue[] = []): Statement => ({ sql, args });
 

@@ -32,7 +32,8 @@ export interface TablePlan {
   /** Rows per INSERT that takes its rows as one JSON text. */
   rowsPerJsonInsert: number;
   jsonInsertSql(verb: InsertVerb): string;
-  updateSql(where: string): string;
+  /** `keepStored`: columns that keep their stored value when the row gives none (null). */
+  updateSql(where: string, keepStored?: readonly string[]): string;
 }
 
 const plans = new Map<string, TablePlan>();
@@ -91,11 +92,16 @@ function buildPlan(table: string, family: TableFamily, schema: TableSchema): Tab
       }
       return sql;
     },
-    updateSql(where) {
-      let sql = updateTexts.get(where);
+    updateSql(where, keepStored = []) {
+      const cacheKey = `${keepStored.join(',')}|${where}`;
+      let sql = updateTexts.get(cacheKey);
       if (!sql) {
-        sql = `UPDATE ${table} SET ${assignments} WHERE ${where}`;
-        if (updateTexts.size < 32) updateTexts.set(where, sql);
+        const set =
+          keepStored.length === 0
+            ? assignments
+            : columnNames.map((name, c) => (keepStored.includes(columns[c]) ? `${name} = COALESCE(?, ${name})` : `${name} = ?`)).join(', ');
+        sql = `UPDATE ${table} SET ${set} WHERE ${where}`;
+        if (updateTexts.size < 32) updateTexts.set(cacheKey, sql);
       }
       return sql;
     },

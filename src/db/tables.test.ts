@@ -71,6 +71,22 @@ async function seed(version?: string): Promise<void> {
 }
 
 const unsentOrders = ['unsent', 'photos', 'draft', 'draftNull'];
+
+/** A prospect entered offline, as the prospect screen stores it: no `parseId` until the server takes it. */
+async function seedUnsentProspect(): Promise<void> {
+  await DBADM.InsertSQLiteARDIVEN('Prospects', [
+    {
+      k: `V01${Date.parse('2025-03-04T10:00:00Z')}`,
+      a: { a: { a: 'Mitre 10', z: '', n: '', s: 'Córdoba' } },
+      p: { a1: { k: 'a1', p: '351 555' } },
+      n: "Almacén D'Angelo",
+      s: { V01: true },
+      dataOrigin: 'Referido Cliente',
+      envId: 'E1',
+    },
+  ]);
+}
+const unsentProspectRows = async () => (await rowsOf('Prospects')).filter((row) => row.parseId === null);
 const storedVersion = async () => (await DBADM.CustomQueryPromise('SELECT * FROM AppData', 'AppData')).version;
 
 /** A driver that fails every statement containing the given text. */
@@ -124,12 +140,25 @@ describe('version check', () => {
     expect(await countOf('Deposits')).toBe(1);
   });
 
-  test.each(['DROP TABLE Clients', 'DROP TABLE Collections', 'INTO Collections'])(
+  test('another version keeps the prospects the server has not taken, exactly as stored', async () => {
+    await seed('3.041');
+    await seedUnsentProspect();
+    const unsentBefore = await unsentProspectRows();
+    await updateVersionResetTables();
+
+    expect(await storedVersion()).toMatchObject({ objInfo: { versionNumber: '3.042' } });
+    expect(unsentBefore).toEqual([expect.objectContaining({ envId: 'E1', dataOrigin: 'Referido Cliente', n: "Almacén D'Angelo" })]);
+    expect(await rowsOf('Prospects')).toEqual(unsentBefore);
+  });
+
+  test.each(['DROP TABLE Clients', 'DROP TABLE Collections', 'INTO Collections', 'DROP TABLE Prospects', 'INTO Prospects'])(
     'a reset whose %s fails changes nothing, and the next start completes it keeping the unsent rows',
     async (failingText) => {
       await seed('3.041');
+      await seedUnsentProspect();
       const ordersBefore = await rowsOf('Orders');
       const collectionsBefore = await rowsOf('Collections');
+      const prospectsBefore = await rowsOf('Prospects');
       await updateVersionResetTables(createDBADM(failingDriver(driver, failingText)));
 
       expect(await tableCount()).toBe(42);
@@ -137,6 +166,7 @@ describe('version check', () => {
       expect(await countOf('Clients')).toBe(1);
       expect(await rowsOf('Orders')).toEqual(ordersBefore);
       expect(await rowsOf('Collections')).toEqual(collectionsBefore);
+      expect(await rowsOf('Prospects')).toEqual(prospectsBefore);
       expect(credentialStore.entries.size).toBe(2);
 
       await updateVersionResetTables(DBADM);
@@ -144,6 +174,7 @@ describe('version check', () => {
       expect(await countOf('Clients')).toBe(0);
       expect(await rowsOf('Orders')).toEqual(ordersBefore.filter((row: Row) => unsentOrders.includes(String(row.sk))));
       expect(await rowsOf('Collections')).toEqual(collectionsBefore.filter((row: Row) => row.sk === 'unsent'));
+      expect(await rowsOf('Prospects')).toEqual(prospectsBefore.filter((row: Row) => row.parseId === null));
     },
   );
 

@@ -3,21 +3,25 @@ import { debugLog } from '../core/log';
 import { createTablesIfNotExists, createTableStatements } from './createTables';
 import { currentDBADM } from './currentDBADM';
 import { storedRowStatements, type DBADMType, type Row, type Statement } from './DBADM';
-import { alterTables, dropAllTables } from './resets';
+import { alterTables, dropAllTables, UNSENT_PROSPECTS } from './resets';
 import { transactionTables } from './schema';
 
 /** Not fully uploaded: the record itself (drafts included) or its photos are still to be sent. */
 const isUnsent = (row: Row) => row.syncState !== 'true' || row.syncImgSt === 'false';
 
-/** Statements that put back, exactly as stored, every transaction that is not fully uploaded. */
-async function putBackUnsentTransactions(dbadm: DBADMType): Promise<Statement[]> {
-  const tables = await Promise.all(
+/**
+ * Statements that put back, exactly as stored, every transaction that is not fully uploaded and every
+ * prospect the server has not taken.
+ */
+async function putBackUnsentRows(dbadm: DBADMType): Promise<Statement[]> {
+  const transactions = await Promise.all(
     transactionTables.map(async (table) => {
       const { rows } = await dbadm.ExecuteQuery(`SELECT * FROM ${table}`);
       return storedRowStatements(table, rows.filter(isUnsent));
     }),
   );
-  return tables.flat();
+  const prospects = await dbadm.ExecuteQuery(`SELECT * FROM Prospects WHERE ${UNSENT_PROSPECTS}`);
+  return [...transactions.flat(), ...storedRowStatements('Prospects', prospects.rows)];
 }
 
 async function storedVersion(dbadm: DBADMType): Promise<unknown> {
@@ -28,7 +32,7 @@ async function storedVersion(dbadm: DBADMType): Promise<unknown> {
 
 /**
  * Drops and recreates the tables when the database was built by another app version (or by none), keeping
- * the transactions not yet uploaded: drop, re-creation and put-back are one transaction, so a failure or a
+ * the transactions not yet uploaded and the prospects not yet on the server: drop, re-creation and put-back are one transaction, so a failure or a
  * process killed half-way changes nothing. Never fails; a failed reset leaves the version unwritten, so the
  * next start tries again.
  */
@@ -44,7 +48,7 @@ export async function updateVersionResetTables(dbadm: DBADMType = currentDBADM()
 
   if (resetDatabaseOnChangeVersion) {
     try {
-      await dropAllTables(dbadm, [...createTableStatements(), ...(await putBackUnsentTransactions(dbadm))]);
+      await dropAllTables(dbadm, [...createTableStatements(), ...(await putBackUnsentRows(dbadm))]);
     } catch (error) {
       debugLog(error);
       return;

@@ -3,12 +3,9 @@ import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../../core/globals';
 import { runLoadingSteps } from './LoadingInitial';
-import { signOut, signOutOrAlert } from '../../auth/signOut';
+import { signOut } from '../../auth/signOut';
 import { SYNC_INFO_KEYS } from '../../sync/syncInfo';
 import type { LicenseRecord } from '../../sync/licenseRecord';
-
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-const { showAlert } = jest.requireMock('../../ui/alert') as { showAlert: jest.Mock };
 
 const navigator = () => ({ navigate: jest.fn() });
 
@@ -26,7 +23,6 @@ async function storeAccount(dbadm: DBADMType) {
 
 beforeEach(async () => {
   await credentialStore.deleteItem(USER_PASSWORD_KEY);
-  showAlert.mockClear();
 });
 
 describe('Loading screen routing', () => {
@@ -128,7 +124,7 @@ describe('signOut', () => {
     expect(await rows(dbadm, 'SELECT k FROM SyncInfo')).toHaveLength(36);
   });
 
-  it('on failure leaves the user and the screen, and the button shows "Ups!" with the error', async () => {
+  it('on failure fails with the error and leaves the user and the screen', async () => {
     const dbadm = createTestDBADM();
     await runLoadingSteps(navigator());
     await dbadm.ExecuteQuery('DROP TABLE Enviroments');
@@ -136,10 +132,8 @@ describe('signOut', () => {
     const navigation = navigator();
 
     await expect(signOut(navigation)).rejects.toThrow(/Enviroments/);
-    await signOutOrAlert(navigation);
 
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(globals.userLicense).toEqual({ k: '1' });
-    expect(showAlert).toHaveBeenCalledWith('Ups!', expect.stringMatching(/Enviroments/));
   });
 });

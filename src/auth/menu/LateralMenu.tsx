@@ -9,7 +9,7 @@ import { settings } from '../../core/settings';
 import { getLicense, type LicenseRecord } from '../../sync/licenseRecord';
 import { showAlert } from '../../ui/alert';
 import { DIVIDER_GREY, PRIMARY, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
-import { signOutOrAlert } from '../signOut';
+import { signOutFromButton } from '../signOut';
 import { changeEnviroment, changeSeller } from './changeChoice';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -50,7 +50,7 @@ function askSignOut(navigation: Navigation) {
     'Se cerrará la sesión actual, desea continuar?',
     [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Cerrar', style: 'destructive', onPress: () => void signOutOrAlert(navigation) },
+      { text: 'Cerrar', style: 'destructive', onPress: () => void signOutFromButton(navigation) },
     ],
     { cancelable: false },
   );

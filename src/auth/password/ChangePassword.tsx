@@ -8,7 +8,7 @@ import { AuthErrorBox } from '../AuthErrorBox';
 import { authBusy } from '../busyFlags';
 import { errorMessage } from '../../core/errorText';
 import { changeLicensePassword } from '../recovery/recoveryRequests';
-import { signOutOrAlert } from '../signOut';
+import { signOutFromButton } from '../signOut';
 import { isValidNewPassword, liveCheck } from './passwordChecks';
 
 const CHANGE_DELAY_MS = 10000;
@@ -97,7 +97,7 @@ export function ChangePassword({ navigation, route }: ScreenProps<ChangePassword
         {error !== null ? <AuthErrorBox testID="password-error" message={error} /> : null}
         <AuthButton testID="password-submit" label="Confirmar" onPress={() => void submit()} disabled={!valid} busy={spinner} />
         {failed ? (
-          <Pressable testID="password-back-to-sign-in" accessibilityRole="button" style={styles.back} onPress={() => void signOutOrAlert(navigation)}>
+          <Pressable testID="password-back-to-sign-in" accessibilityRole="button" style={styles.back} onPress={() => void signOutFromButton(navigation)}>
             <Text style={styles.backLabel}>Volver a iniciar sesión</Text>
           </Pressable>
         ) : null}

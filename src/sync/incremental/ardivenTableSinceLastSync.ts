@@ -1,5 +1,6 @@
 import { errorMessage } from '../../core/errorText';
 import { automaticSyncTable } from '../upload/automaticSyncTable';
+import { untilAutomaticRunEnds } from '../upload/automaticSyncService';
 import type { UploadTable } from '../upload/uploadTables';
 import { refreshEnviroment } from './enviromentRefresh';
 import { SYNC_CODES, type WorkerResult } from './erpTableSinceLastSync';
@@ -27,6 +28,8 @@ async function record(write: () => Promise<unknown>): Promise<void> {
 }
 
 async function upload(table: UploadTable, token: string, details: TableSyncDetails, startedAt: number): Promise<void> {
+  // An automatic run that began before the screen opened would send the same rows and photos again.
+  await untilAutomaticRunEnds();
   const outcome = await automaticSyncTable(table, RECORD_UPLOAD_MAX_DELAY, token, true);
   if ('error' in outcome) {
     const text = outcome.error || NO_MESSAGE;

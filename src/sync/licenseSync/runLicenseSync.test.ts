@@ -7,8 +7,18 @@ import { decodeJwtPayload } from '../../backend/jwt';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { credentialStore, USER_PASSWORD_KEY } from '../../platform/credentialStore';
+import { getApiIp } from '../../core/remoteConfig';
+import { getLicenseSettings } from '../../backend/licenseSettingsApi';
 import { readStoredLicense } from '../licenseRecord';
 import { runLicenseSync } from './runLicenseSync';
+
+// The remote configuration document is served by the fake REST interface, at a port known only once it listens.
+let mockConfigUrl = '';
+jest.mock('../../core/AppConfig', () => {
+  const AppConfig = { ...jest.requireActual('../../core/AppConfig').AppConfig };
+  Object.defineProperty(AppConfig, 'firebase', { get: () => mockConfigUrl });
+  return { AppConfig };
+});
 
 jest.mock('../../device/permissions', () => ({
   requestLocationPermission: jest.fn(async () => true),
@@ -300,5 +310,53 @@ describe('position access before any request', () => {
     const c: Case = { account: single, inUse: inUseA, firstDownload: true, route: 'App' };
     serveBackEnd(c.account);
     await expect(runLicenseSync({ license: await storeAccount(c) })).resolves.toEqual({ route: 'App' });
+  });
+});
+
+describe('a start before the remote configuration has arrived', () => {
+  const serverGlobals = ['apiSQL', 'apiToken', 'apiTokenPort', 'portSQL', 'parseURL'] as const;
+  let before: Pick<typeof globals, (typeof serverGlobals)[number]>;
+
+  beforeEach(() => {
+    before = { ...globals };
+    for (const name of serverGlobals) globals[name] = undefined;
+    mockConfigUrl = `http://127.0.0.1:${rest.port}/config/ardiven.json`;
+    rest.on('GET /config/ardiven.json', () => ({
+      delayMs: 50,
+      body: { 'backend-prod': { api: '127.0.0.1', pApi: rest.port, p2: 1, ip: 'http://127.0.0.1:1/parse' } },
+    }));
+  });
+  afterEach(() => Object.assign(globals, before));
+
+  it.each([
+    ['with a first download: the app, online', true, 'App'],
+    ['without one: the first download', false, 'InitialSync'],
+  ])('an expired stored token is renewed at the configured address %s', async (_label, firstDownload, route) => {
+    const c: Case = { account: single, inUse: inUseA, firstDownload, expiredToken: true, route };
+    serveBackEnd(c.account);
+    const renewed = makeToken({ id: 7, email: 'ana@example.com', role: 2, seller: 'V01' });
+    rest.on('POST /auth/ardiven/emailPass', () => ({ body: { success: true, token: renewed, sessionToken: 'r:renewed' } }));
+    const license = await storeAccount(c);
+
+    // As at start-up: the configuration read is started and not waited for.
+    void getApiIp();
+    const target = await runLicenseSync({ license });
+
+    expect(target.route).toBe(route);
+    expect(target.offline).toBeUndefined();
+    expect(rest.requests.map((request) => `${request.method} ${request.path}`)).toEqual(
+      expect.arrayContaining(['POST /auth/ardiven/emailPass', 'GET /settings/7']),
+    );
+    expect(rest.requests.find((request) => request.path === '/settings/7')?.authorization).toBe(`Bearer ${renewed}`);
+    expect(await readStoredLicense()).toMatchObject({ config: { showStock: 1 } });
+  });
+
+  it('a configuration slower than the settings time-out fails the settings as "Aborted", with nothing sent', async () => {
+    rest.on('GET /config/ardiven.json', () => ({ delayMs: 1000, body: {} }));
+    await storeAccount({ account: single, expiredToken: true, route: '' });
+    const read = getApiIp();
+    await expect(getLicenseSettings({ license: { id: 7 }, maxDelay: 100 })).rejects.toThrow('Aborted');
+    expect(rest.requests.map((request) => request.path)).toEqual(['/config/ardiven.json']);
+    await read;
   });
 });

@@ -79,14 +79,9 @@ export async function insertFormResponse(record: Row): Promise<ResultSet | false
 
 /**
  * Rewrites every column of the response with this `sk`; absent fields become NULL, except a stored
- * `parseId` (the upload may have taken the response since the caller read it).
+ * `parseId` (the upload may have taken the response since the caller read it). One statement, so an
+ * id the upload stores meanwhile is never cleared.
  */
 export async function rewriteFormResponse(record: Row): Promise<ResultSet> {
-  const DBADM = currentDBADM();
-  let { parseId } = record;
-  if (!parseId) {
-    const [stored] = await DBADM.customSelectSQLiteARDIVEN('SELECT parseId FROM FormResponses WHERE sk = ?', 'FormResponses', undefined, [record.sk]);
-    parseId = stored?.parseId;
-  }
-  return DBADM.customUpdateSQLiteARDIVEN('FormResponses', { ...record, parseId }, 'sk = ?', [record.sk]);
+  return currentDBADM().customUpdateSQLiteARDIVEN('FormResponses', record, 'sk = ?', [record.sk], ['parseId']);
 }

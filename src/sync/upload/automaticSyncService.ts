@@ -11,14 +11,9 @@ export const AUTOMATIC_SYNC_MAX_DELAY = 14000;
 
 let timeOutTransactions: ReturnType<typeof setTimeout> | null = null;
 
-/** One upload run of the four tables; completes with nothing and never fails. */
-export async function automaticSyncAll(): Promise<void> {
-  if (globals.userLicense === null) return;
-  if (globals.automaticSynOn) return;
-  // A manual run uploads the same tables.
-  if (globals.syncSinceLastSyncLoading) return;
-  if (globals.automaticSyncOn) return;
-  globals.automaticSyncOn = true;
+let runInProgress: Promise<void> | null = null;
+
+async function uploadRun(): Promise<void> {
   try {
     const network = await getNetworkState();
     if (!network.isConnected || !network.isInternetReachable) return;
@@ -30,9 +25,29 @@ export async function automaticSyncAll(): Promise<void> {
     emit('allVisits', []);
   } catch {
     // The next timed run tries again.
+  }
+}
+
+/** One upload run of the four tables; completes with nothing and never fails. */
+export async function automaticSyncAll(): Promise<void> {
+  if (globals.userLicense === null) return;
+  if (globals.automaticSynOn) return;
+  // A manual run uploads the same tables.
+  if (globals.syncSinceLastSyncLoading) return;
+  if (globals.automaticSyncOn) return;
+  globals.automaticSyncOn = true;
+  runInProgress = uploadRun();
+  try {
+    await runInProgress;
   } finally {
+    runInProgress = null;
     globals.automaticSyncOn = false;
   }
+}
+
+/** Completes when the upload run in progress, if any, has ended: a manual upload waits for it. */
+export function untilAutomaticRunEnds(): Promise<void> {
+  return runInProgress ?? Promise.resolve();
 }
 
 /** Runs an upload unless one is going on, then arms itself again 150000 ms after that run. */

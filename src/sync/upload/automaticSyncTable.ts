@@ -36,7 +36,13 @@ export async function automaticSyncTable(
     return { table, error: errorText(error) };
   }
   const upload = (row: Row) =>
-    sync_createdOrUpdatedInArdiven_OvriTable({ token: bearer, table, objectToSend: modelConstructorOvri[table](row), maxDelay: maxDelay || DEFAULT_UPLOAD_MAX_DELAY });
+    sync_createdOrUpdatedInArdiven_OvriTable({
+      token: bearer,
+      table,
+      objectToSend: modelConstructorOvri[table](row),
+      rowId: Number(row.id),
+      maxDelay: maxDelay || DEFAULT_UPLOAD_MAX_DELAY,
+    });
   if (parallel) return { table, results: await Promise.all(rows.map(upload)), resultsFromLocalStorage: rows };
   const results: RecordUploadResult[] = [];
   for (const row of rows) results.push(await upload(row));

@@ -6,6 +6,8 @@ import { post_OvriTable, put_OvriTable, uploadImage_OvriTable } from './ovriApi'
 import { automaticSyncTable } from './automaticSyncTable';
 import { modelConstructorOvri } from './modelConstructorOvri';
 import { sync_createdOrUpdatedInArdiven_OvriTable } from './recordUpload';
+import { fkKey, skKey } from '../records/recordKeys';
+import { withPhoto } from '../../device/photos/photoEntry';
 
 jest.mock('./ovriApi', () => ({ post_OvriTable: jest.fn(), put_OvriTable: jest.fn(), uploadImage_OvriTable: jest.fn() }));
 jest.mock('../../backend/receiptMail', () => ({ sendCollectionEmail: jest.fn() }));
@@ -33,7 +35,7 @@ const collection = (fields: Record<string, unknown> = {}) => ({
 async function upload(table: 'Collections' | 'FormResponses', row: Record<string, unknown>) {
   await DBADM.InsertSQLiteARDIVEN(table, [{ ...row, syncState: false, syncImgSt: false }]);
   const [stored] = await DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table}`, table);
-  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](stored), maxDelay: 14000 });
+  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](stored), rowId: Number(stored.id), maxDelay: 14000 });
 }
 
 describe('receipt mail of a new collection', () => {
@@ -109,6 +111,41 @@ describe('a row is marked sent only when it is unchanged since it was selected',
       ['10', true, 'p1'],
       ['25', false, null],
     ]);
+  });
+});
+
+describe('a record held back because another record has its key', () => {
+  // The same seller's clock set back: a second record under the key of the first.
+  const t = Date.parse('2025-03-04T10:00:00Z');
+  const heldRows: [string, 'Collections' | 'FormResponses', string, (n: number) => Record<string, unknown>][] = [
+    [
+      'a collection with its photo',
+      'Collections',
+      fkKey('V01', t),
+      (n) => ({ envId: 'e1', fk: fkKey('V01', t), s: 'V01', ta: String(n), syncState: false, syncImgSt: false, img: withPhoto(null, `file:///cache/${n}.jpg`, 'C1', t + n) }),
+    ],
+    ['a form response', 'FormResponses', skKey('V01', t), (n) => ({ envId: 'e1', sk: skKey('V01', t), s: 'V01', c: 'C1', f: { q: n }, syncState: false })],
+  ];
+
+  test.each(heldRows)('%s stays as it was, unsent, when the server answers the other record\'s id', async (_label, table, key, row) => {
+    await DBADM.InsertSQLiteARDIVEN(table, [row(10), row(25)]);
+    const readRows = () => DBADM.customSelectSQLiteARDIVEN(`SELECT * FROM ${table} ORDER BY id`, table);
+    const [, heldBack] = await readRows();
+    // The server stores one record per key and answers its id to a second create with that key.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await automaticSyncTable(table, 14000, 't');
+    expect((await readRows())[1]).toEqual(heldBack);
+
+    calls.length = 0;
+    const second = await automaticSyncTable(table, 14000, 't');
+
+    expect(second).toMatchObject({ results: [{ error: true, k: key }] });
+    expect(calls).toEqual(['post']);
+    const [sent, kept] = await readRows();
+    expect(sent).toMatchObject({ syncState: true, parseId: 'p1' });
+    expect(kept).toEqual(heldBack);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(key), expect.anything());
   });
 });
 

@@ -5,7 +5,7 @@ import type { UploadBody } from './modelConstructorOvri';
 import { post_OvriTable, put_OvriTable } from './ovriApi';
 import { IMAGES_MAX_DELAY, syncRecordImages } from './syncRecordImages';
 import { markSent } from './uploadRows';
-import { recordKeyField, storedParseId, type UploadTable } from './uploadTables';
+import { recordKeyField, storedParseId, type RowId, type UploadTable } from './uploadTables';
 import { errorText } from '../../core/errorText';
 
 export type RecordUploadResult =
@@ -16,9 +16,10 @@ export interface RecordUploadParams {
   token: string;
   table: UploadTable;
   objectToSend: UploadBody;
+  /** The local row the body was built from. */
+  rowId: RowId;
   maxDelay?: number;
 }
-
 
 async function mailReceipt(objectToSend: UploadBody, token: string): Promise<void> {
   if (!objectToSend.email || !globals.licenseSettings.sendVoucherEmail) return;
@@ -34,6 +35,7 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
   token,
   table,
   objectToSend,
+  rowId,
   maxDelay,
 }: RecordUploadParams): Promise<RecordUploadResult> {
   const k = objectToSend[recordKeyField[table]];
@@ -43,17 +45,17 @@ export async function sync_createdOrUpdatedInArdiven_OvriTable({
     if (existingId && table === 'FormResponses') {
       const returned = await put_OvriTable({ table, token, maxDelay, data, parseId: existingId });
       const parseId = typeof returned === 'string' && returned ? returned : existingId;
-      await markSent(table, objectToSend, parseId);
+      await markSent(table, objectToSend, parseId, rowId);
       return { error: false, parseId, table, k };
     }
     if (existingId) {
-      await syncRecordImages({ token, table, obj: objectToSend, parseId: existingId, maxDelay: IMAGES_MAX_DELAY });
+      await syncRecordImages({ token, table, obj: objectToSend, rowId, parseId: existingId, maxDelay: IMAGES_MAX_DELAY });
       return { error: false, parseId: existingId, table, k };
     }
     const parseId = await post_OvriTable({ table, token, maxDelay, data });
-    await markSent(table, objectToSend, parseId);
+    await markSent(table, objectToSend, parseId, rowId);
     if (table === 'Collections') await mailReceipt(objectToSend, token);
-    await syncRecordImages({ token, table, obj: objectToSend, parseId, maxDelay: IMAGES_MAX_DELAY });
+    await syncRecordImages({ token, table, obj: objectToSend, rowId, parseId, maxDelay: IMAGES_MAX_DELAY });
     return { error: false, parseId, table, k };
   } catch (error) {
     return { error: true, table, k, e: errorText(error) };

@@ -48,7 +48,7 @@ const stored = async (table: UploadTable) => (await DBADM.customSelectSQLiteARDI
 
 /** Uploads a stored row as the upload service does: its body built from the row. */
 async function upload(table: UploadTable, row: Record<string, unknown>) {
-  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](row), maxDelay: 14000 });
+  return sync_createdOrUpdatedInArdiven_OvriTable({ token: 't', table, objectToSend: modelConstructorOvri[table](row), rowId: Number(row.id), maxDelay: 14000 });
 }
 
 async function insertAndUpload(table: UploadTable, row: Record<string, unknown>) {

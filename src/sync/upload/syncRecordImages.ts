@@ -5,7 +5,7 @@ import type { PhotoEntry, PhotoMap } from '../../device/photos/photoEntry';
 import { put_OvriTable, uploadImage_OvriTable } from './ovriApi';
 import { forgetPhotoFile, photoStillAwaited, shareUploadedPhoto } from './sharedPhotos';
 import { readStoredPhotoMap, writePhotoStep } from './uploadRows';
-import { recordKeyField, type Row, type UploadTable } from './uploadTables';
+import type { Row, RowId, UploadTable } from './uploadTables';
 import { errorMessage } from '../../core/errorText';
 
 export const NO_PARSE_ID_FOR_IMAGES =
@@ -17,6 +17,8 @@ export interface SyncRecordImagesParams {
   token: string;
   table: UploadTable;
   obj: Row;
+  /** The local row `obj` was built from: its photo state is written there and nowhere else. */
+  rowId: RowId;
   parseId: string | null | undefined;
   maxDelay?: number;
 }
@@ -49,12 +51,18 @@ function mergeShared(mine: PhotoMap, stored: PhotoMap | null): PhotoMap {
 }
 
 /** The photo step of one record: upload the waiting photos, update the server's list, rewrite the row. */
-export async function syncRecordImages({ token, table, obj, parseId, maxDelay = IMAGES_MAX_DELAY }: SyncRecordImagesParams): Promise<void> {
+export async function syncRecordImages({
+  token,
+  table,
+  obj,
+  rowId,
+  parseId,
+  maxDelay = IMAGES_MAX_DELAY,
+}: SyncRecordImagesParams): Promise<void> {
   if (!parseId) throw new Error(NO_PARSE_ID_FOR_IMAGES);
-  const key = obj[recordKeyField[table]];
   // The row's own map: a sibling sub-order may have uploaded a shared photo since the row was read.
   const sent = asMap(obj.img);
-  const photos = sent ? ((await readStoredPhotoMap(table, key)) ?? sent) : {};
+  const photos = sent ? ((await readStoredPhotoMap(table, rowId)) ?? sent) : {};
   const before = Object.values(photos);
   const returned = await Promise.all(
     before.map((imgObj) => uploadImage_OvriTable({ token, table, envId: String(obj.envId ?? ''), parseId, imgObj })),
@@ -83,6 +91,6 @@ export async function syncRecordImages({ token, table, obj, parseId, maxDelay = 
     }
   }
 
-  await writePhotoStep(table, key, mergeShared(newMap, await readStoredPhotoMap(table, key)), complete);
+  await writePhotoStep(table, rowId, mergeShared(newMap, await readStoredPhotoMap(table, rowId)), complete);
   if (failure) throw new Error(failure);
 }

@@ -5,7 +5,7 @@ import { sameValue } from '../../core/sameValue';
 import { decodeRows, jsonColumns } from '../../db/encoding';
 import { tableSchema } from '../../db/schema';
 import { modelConstructorOvri, type UploadBody } from './modelConstructorOvri';
-import { recordKeyField, type Row, type UploadTable } from './uploadTables';
+import { recordKeyField, type Row, type RowId, type UploadTable } from './uploadTables';
 
 /**
  * The upload's statements on the rows of the transaction tables: which rows wait, a record sent,
@@ -57,26 +57,46 @@ const PHOTO_STEP_FIELDS: readonly string[] = ['img', 'syncImgSt'];
 const withoutPhotoStep = (fields: Row): Row =>
   Object.fromEntries(Object.entries(fields).filter(([field]) => !PHOTO_STEP_FIELDS.includes(field)));
 
+export const KEY_TAKEN = 'Otro registro ya tiene la clave';
+
+/** The server answered with the id of another record under the same key: the row was not stored there. */
+export class RecordKeyTaken extends Error {
+  constructor(key: unknown) {
+    super(`${KEY_TAKEN} ${String(key)}`);
+    this.name = 'RecordKeyTaken';
+  }
+}
+
 /**
- * The record `sent` was stored on the server under `parseId`. Each row with its key whose upload body
- * is still `sent` (photos aside) is marked sent, in one statement that checks the row was not rewritten
- * meanwhile. A form response edited while in flight keeps `syncState` false and takes the id, so the
- * next run updates it; another record of the other tables under the same key is left alone.
+ * The record `sent`, read from row `rowId`, was stored on the server under `parseId`. Each row with its
+ * key whose upload body is still `sent` (photos aside) is marked sent, in one statement that checks the
+ * row was not rewritten meanwhile. The row itself, when it is a form response edited while in flight,
+ * keeps `syncState` false and takes the id, so the next run updates it. Another record under the same
+ * key is left alone; when it already holds `parseId`, the server answered with that record's id and
+ * nothing is marked: fails with `RecordKeyTaken`.
  */
-export async function markSent(table: UploadTable, sent: UploadBody, parseId: string): Promise<void> {
+export async function markSent(table: UploadTable, sent: UploadBody, parseId: string, rowId: RowId): Promise<void> {
   const DBADM = currentDBADM();
   const schema = tableSchema(table) ?? {};
-  const stored = await DBADM.ExecuteQuery(`SELECT * FROM ${table} WHERE ${recordKeyField[table]} = ?`, [sent[recordKeyField[table]]]);
-  for (const raw of stored.rows) {
+  const key = sent[recordKeyField[table]];
+  const stored = await DBADM.ExecuteQuery(`SELECT * FROM ${table} WHERE ${recordKeyField[table]} = ?`, [key]);
+  const rows = stored.rows.map((raw) => {
     const [current] = decodeRows([{ ...raw }], jsonColumns(schema));
-    if (sameValue(withoutPhotoStep(modelConstructorOvri[table](current)), withoutPhotoStep(sent))) {
+    return { raw, isSent: sameValue(withoutPhotoStep(modelConstructorOvri[table](current)), withoutPhotoStep(sent)) };
+  });
+  if (rows.some(({ raw, isSent }) => !isSent && raw.id !== rowId && raw.parseId === parseId)) {
+    debugLog(`${table}: the server answered for ${String(key)} with the id of another record; this one stays unsent`, { id: rowId });
+    throw new RecordKeyTaken(key);
+  }
+  for (const { raw, isSent } of rows) {
+    if (isSent) {
       const columns = Object.keys(withoutPhotoStep(raw)).filter((column) => Object.prototype.hasOwnProperty.call(schema, column));
       const unchanged = columns.map((column) => `"${column}" IS ?`).join(' AND ');
       await DBADM.ExecuteQuery(
         `UPDATE ${table} SET parseId = ?, syncState = CASE WHEN ${unchanged} THEN 'true' ELSE syncState END WHERE id = ?`,
         [parseId, ...columns.map((column) => raw[column]), raw.id],
       );
-    } else if (table === 'FormResponses') {
+    } else if (table === 'FormResponses' && raw.id === rowId) {
       await DBADM.ExecuteQuery(`UPDATE ${table} SET parseId = ? WHERE id = ?`, [parseId, raw.id]);
     }
   }
@@ -84,23 +104,21 @@ export async function markSent(table: UploadTable, sent: UploadBody, parseId: st
 
 const asMap = (img: unknown): PhotoMap | null => (img && typeof img === 'object' ? (img as PhotoMap) : null);
 
-/** The photo map stored for the record now (empty when it has none), or null when the row is gone. */
-export async function readStoredPhotoMap(table: UploadTable, key: unknown): Promise<PhotoMap | null> {
-  const rows = await currentDBADM().customSelectSQLiteARDIVEN(
-    `SELECT img FROM ${table} WHERE ${recordKeyField[table]} = ? LIMIT 1`,
-    table,
-    undefined,
-    [key],
-  );
+/** The photo map stored in the row now (empty when it has none), or null when the row is gone. */
+export async function readStoredPhotoMap(table: UploadTable, rowId: RowId): Promise<PhotoMap | null> {
+  const rows = await currentDBADM().customSelectSQLiteARDIVEN(`SELECT img FROM ${table} WHERE id = ?`, table, undefined, [rowId]);
   return rows.length > 0 ? asMap(rows[0].img) ?? {} : null;
 }
 
-/** Ends the record's photo step: its photo map and whether every photo is on the server. */
-export async function writePhotoStep(table: UploadTable, key: unknown, photos: PhotoMap, complete: boolean): Promise<void> {
-  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncImgSt = ?, img = ? WHERE ${recordKeyField[table]} = ?`, [
+/**
+ * Ends the photo step of the row: its photo map and whether every photo is on the server. Written by
+ * row, never by record key: another record under the same key keeps its own photos.
+ */
+export async function writePhotoStep(table: UploadTable, rowId: RowId, photos: PhotoMap, complete: boolean): Promise<void> {
+  await currentDBADM().ExecuteQuery(`UPDATE ${table} SET syncImgSt = ?, img = ? WHERE id = ?`, [
     complete ? 'true' : 'false',
     JSON.stringify(photos),
-    key,
+    rowId,
   ]);
 }
 

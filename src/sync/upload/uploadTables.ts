@@ -12,6 +12,9 @@ export const recordKeyField: Readonly<Record<UploadTable, 'sk' | 'fk'>> = {
 
 export type Row = Record<string, unknown>;
 
+/** The local `id` of a row of the transaction tables. */
+export type RowId = number;
+
 /** A stored `parseId` is real only when it is non-empty text other than "null". */
 export function storedParseId(value: unknown): string | null {
   if (value === null || value === undefined) return null;

@@ -1,7 +1,7 @@
 import { ErrorScreenLayout } from './ErrorScreenLayout';
 import { detailMessage, errorParams, retryStartUp, type ErrorScreenProps } from './errorParams';
 
-export const NETWORK_TEXTS = {
+const NETWORK_TEXTS = {
   title: 'Ups! No pudimos conectar con el servidor',
   explanation: 'Parece que tienes problemas de conexión o no tienes internet',
   hint: 'Intenta encontrar una conexión a internet estable y vuelve a intentarlo',

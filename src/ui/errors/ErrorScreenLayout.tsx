@@ -48,7 +48,7 @@ export function ErrorScreenLayout(props: ErrorScreenLayoutProps) {
   return (
     <View style={styles.page}>
       <View style={styles.top}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image testID="error-picture" source={picture} style={styles.picture} resizeMode="contain" />
         <Pressable testID="error-code" delayLongPress={DETAIL_PRESS_MS} onLongPress={() => setDetailOpen(true)}>
           <Text style={styles.code}>{String(code)}</Text>
         </Pressable>

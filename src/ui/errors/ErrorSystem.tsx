@@ -1,10 +1,6 @@
 import { ErrorScreenLayout } from './ErrorScreenLayout';
-import { NETWORK_TEXTS } from './ErrorNetwork';
 import { detailMessage, errorParams, type ErrorScreenProps } from './errorParams';
 import { useReportButton } from './useSupportReport';
-
-/** Code of a first download that failed as a whole. */
-export const FAILED_DOWNLOAD_CODE = 810;
 
 const LOCATION_HINT =
   'Activa la ubicación, otorga permisos a Ardiven para que pueda usarla, o ingresa en Google Maps y presiona el botón para geolocalizarte para reiniciar los servicios.';
@@ -13,20 +9,13 @@ interface SystemTexts {
   title: string;
   explanation: string;
   hint: string;
-  failedDownload: boolean;
 }
 
-/** Texts chosen from the code the opener passed, before the default applies. */
+/** Texts chosen from the code the opener passed, before the default applies; the location hint always. */
 export function systemTexts(passedCode: number | undefined): SystemTexts {
   if (passedCode === undefined) {
-    return {
-      title: 'Ups! Algo salió mal!',
-      explanation: 'Lo sentimos, hubo un problema en la aplicación.',
-      hint: LOCATION_HINT,
-      failedDownload: false,
-    };
+    return { title: 'Ups! Algo salió mal!', explanation: 'Lo sentimos, hubo un problema en la aplicación.', hint: LOCATION_HINT };
   }
-  if (passedCode === FAILED_DOWNLOAD_CODE) return { ...NETWORK_TEXTS, failedDownload: true };
   return {
     title: 'Ups! La ubicación no funciona!',
     explanation:
@@ -34,7 +23,6 @@ export function systemTexts(passedCode: number | undefined): SystemTexts {
         ? 'Parece que tus servicios de ubicación están apagados o se detuvieron.'
         : 'Lo sentimos, es necesario que aceptes los permisos de ubicación',
     hint: LOCATION_HINT,
-    failedDownload: false,
   };
 }
 
@@ -42,15 +30,14 @@ export function systemTexts(passedCode: number | undefined): SystemTexts {
 export function ErrorSystem({ navigation, route }: ErrorScreenProps) {
   const params = errorParams(route);
   const code = params.errCode ?? 800;
-  const { failedDownload, ...texts } = systemTexts(params.errCode);
+  const texts = systemTexts(params.errCode);
   const reportButton = useReportButton(
     params,
     { errorCode: code, errorType: 'SystemError', resultsError: { errMsg: params.errMsg, error: params.error } },
   );
-  const picture = failedDownload ? require('../../../assets/error-network.png') : require('../../../assets/error-gps.png');
   return (
     <ErrorScreenLayout
-      picture={picture}
+      picture={require('../../../assets/error-gps.png')}
       code={code}
       {...texts}
       windowTitle="System error"

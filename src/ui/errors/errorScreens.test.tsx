@@ -49,20 +49,14 @@ describe('codes and texts', () => {
     [undefined, '800', 'Ups! Algo salió mal!', 'Lo sentimos, hubo un problema en la aplicación.'],
     [800, '800', 'Ups! La ubicación no funciona!', 'Lo sentimos, es necesario que aceptes los permisos de ubicación'],
     [801, '801', 'Ups! La ubicación no funciona!', 'Parece que tus servicios de ubicación están apagados o se detuvieron.'],
-    [810, '810', 'Ups! No pudimos conectar con el servidor', 'Parece que tienes problemas de conexión o no tienes internet'],
-  ])('ErrorSystem with code %p shows %s, "%s"', async (errCode, code, title, explanation) => {
+    [810, '810', 'Ups! La ubicación no funciona!', 'Lo sentimos, es necesario que aceptes los permisos de ubicación'],
+  ])('ErrorSystem with code %p shows %s, "%s", the location hint and picture', async (errCode, code, title, explanation) => {
     await open(ErrorSystem, { errCode });
     expect(screen.getByText(code)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(explanation)).toBeTruthy();
-  });
-
-  it('shows the location hint for location codes only', async () => {
-    const hint = /^Activa la ubicación/;
-    await open(ErrorSystem, { errCode: 801 });
-    expect(screen.getByText(hint)).toBeTruthy();
-    await open(ErrorSystem, { errCode: 810 });
-    expect(screen.queryByText(hint)).toBeNull();
+    expect(screen.getByText(/^Activa la ubicación, otorga permisos a Ardiven/)).toBeTruthy();
+    expect(screen.getByTestId('error-picture').props.source).toBe(require('../../../assets/error-gps.png'));
   });
 });
 
