@@ -34,7 +34,12 @@ jest.mock('../../../src/platform/credentialStore', () => {
   const { createMemoryCredentialStore } = jest.requireActual('../../../src/testing/memoryCredentialStore');
   return { ...types, credentialStore: createMemoryCredentialStore() };
 });
-jest.mock('../../../src/core/remoteConfig', () => ({ getApiIp: jest.fn() }));
+// The remote configuration read is a stand-in; waiting for it follows the app's rule.
+jest.mock('../../../src/core/remoteConfig', () => {
+  const { globals: values } = jest.requireActual('../../../src/core/globals');
+  const getApiIp = jest.fn();
+  return { getApiIp, serverAddressesKnown: () => (values.apiToken !== undefined ? Promise.resolve() : getApiIp()) };
+});
 
 const stack = attachTestStack();
 const restPort = stack.addresses.ports.rest;
