@@ -9,7 +9,7 @@ test('a fresh start passes the Loading screen and shows the first sign-in screen
 test.describe('error page', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/error/system?errCode=810');
-    await expect(page.getByText('Ups! No pudimos conectar con el servidor')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Ups! La ubicación no funciona!')).toBeVisible({ timeout: 30_000 });
   });
 
   async function pressCode(page: import('@playwright/test').Page, ms: number) {
@@ -21,9 +21,9 @@ test.describe('error page', () => {
     await page.mouse.up();
   }
 
-  test('shows the code and the texts of a failed download', async ({ page }) => {
+  test('shows the code and the location texts of a failed download', async ({ page }) => {
     await expect(page.getByTestId('error-code')).toHaveText('810');
-    await expect(page.getByText('Parece que tienes problemas de conexión o no tienes internet')).toBeVisible();
+    await expect(page.getByText('Lo sentimos, es necesario que aceptes los permisos de ubicación')).toBeVisible();
     await expect(page.getByText('Volver a intentar')).toBeVisible();
     await expect(page.getByText('Reportar Error')).toBeVisible();
   });
