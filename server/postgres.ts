@@ -101,13 +101,19 @@ async function runningPort(bins: PostgresBinaries): Promise<number | null> {
   return Number.isInteger(port) && port > 0 ? port : null;
 }
 
+/**
+ * The processes of one checkout share the cluster: a test run's own stack and one per engine test
+ * file start together (about 130 connections at their peak), next to the demo perhaps.
+ */
+const MAX_CONNECTIONS = 400;
+
 async function startCluster(bins: PostgresBinaries, port: number): Promise<void> {
   if (await isPortHeld(port)) throw new PortHeldError(port);
   try {
     await asClusterOwner(bins.pgCtl, [
       'start', '-D', clusterDir, '-w', '-t', '60',
       '-l', path.join(clusterDir, 'postgres.log'),
-      '-o', `-p ${port}`,
+      '-o', `-p ${port} -c max_connections=${MAX_CONNECTIONS}`,
     ]);
   } catch (error) {
     if ((await runningPort(bins)) === null && (await isPortHeld(port))) throw new PortHeldError(port);
