@@ -121,7 +121,7 @@ async function startCluster(bins: PostgresBinaries, port: number): Promise<void>
   }
 }
 
-/** Tries for this checkout's own port: another program may take the one chosen before the cluster does. */
+/** Attempts at this checkout's own port: another program may take the port chosen before the cluster binds it. */
 const OWN_PORT_ATTEMPTS = 3;
 
 /** Starts the cluster on the port asked for, or on this checkout's own port, which it then keeps. */
