@@ -13,6 +13,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // file (and, with Date.now fixed, never ends): charts are read from the label of WeekBarChart's view.
 jest.mock('react-native-gifted-charts', () => ({ BarChart: () => null }));
 
+// The app's log stays out of the test output: it reaches the console only while a test spies on it
+// (to assert on it), or when the run asks for it with ARDIVEN_TEST_LOG=1.
+jest.mock('./src/core/log', () => {
+  const log = jest.requireActual('./src/core/log');
+  return {
+    ...log,
+    debugLog: (...values: unknown[]) => {
+      if (process.env.ARDIVEN_TEST_LOG || jest.isMockFunction(console.log)) log.debugLog(...values);
+    },
+  };
+});
+
 // The protected credential store is swapped for an in-memory one at its seam.
 jest.mock('./src/platform/credentialStore', () => {
   const types = jest.requireActual('./src/platform/credentialStore.types');

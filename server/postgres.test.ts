@@ -22,3 +22,12 @@ test('a second process reuses the running cluster and leaves it running on stop'
   const query = await fetch(`${stack.addresses.urls.parse}/health`);
   expect(query.status).toBe(200);
 });
+
+test('takes the connections of several stacks at once, as a test run starts beside its own', async () => {
+  const server = await startPostgres();
+  const clients = Array.from({ length: 150 }, () => new Client({ connectionString: server.url('postgres') }));
+  const connected = await Promise.allSettled(clients.map((client) => client.connect()));
+  await Promise.all(clients.map((client) => client.end().catch(() => undefined)));
+  await stopPostgres();
+  expect(connected.filter((outcome) => outcome.status === 'rejected').map((outcome) => String(outcome.reason))).toEqual([]);
+});

@@ -4,8 +4,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { Client } from 'pg';
 import { dropLease, otherUsers, takeLease, withClusterLock } from './clusterLeases';
+import { PortHeldError, isPortHeld, ownPort, rememberPort } from './clusterPort';
 import { loadSecrets } from './secrets';
-import { LOOPBACK, dataDir, projectRoot, resolvePorts } from './stackConfig';
+import { LOOPBACK, dataDir, envPort, projectRoot } from './stackConfig';
 
 const run = promisify(execFile);
 
@@ -100,15 +101,41 @@ async function runningPort(bins: PostgresBinaries): Promise<number | null> {
   return Number.isInteger(port) && port > 0 ? port : null;
 }
 
-/** Several stacks share one cluster (a test run starts three), each with a pool per service. */
+/**
+ * The processes of one checkout share the cluster: a test run's own stack and one per engine test
+ * file start together (about 130 connections at their peak), next to the demo perhaps.
+ */
 const MAX_CONNECTIONS = 400;
 
 async function startCluster(bins: PostgresBinaries, port: number): Promise<void> {
-  await asClusterOwner(bins.pgCtl, [
-    'start', '-D', clusterDir, '-w', '-t', '60',
-    '-l', path.join(clusterDir, 'postgres.log'),
-    '-o', `-p ${port} -c max_connections=${MAX_CONNECTIONS}`,
-  ]);
+  if (await isPortHeld(port)) throw new PortHeldError(port);
+  try {
+    await asClusterOwner(bins.pgCtl, [
+      'start', '-D', clusterDir, '-w', '-t', '60',
+      '-l', path.join(clusterDir, 'postgres.log'),
+      '-o', `-p ${port} -c max_connections=${MAX_CONNECTIONS}`,
+    ]);
+  } catch (error) {
+    if ((await runningPort(bins)) === null && (await isPortHeld(port))) throw new PortHeldError(port);
+    throw error;
+  }
+}
+
+/** Attempts at this checkout's own port: another program may take the port chosen before the cluster binds it. */
+const OWN_PORT_ATTEMPTS = 3;
+
+/** Starts the cluster on the port asked for, or on this checkout's own port, which it then keeps. */
+async function startOnPort(bins: PostgresBinaries, asked: number | undefined): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    const port = asked ?? (await ownPort());
+    try {
+      await startCluster(bins, port);
+      if (asked === undefined) rememberPort(port);
+      return port;
+    } catch (error) {
+      if (asked !== undefined || !(error instanceof PortHeldError) || attempt === OWN_PORT_ATTEMPTS) throw error;
+    }
+  }
 }
 
 function describe(port: number, password: string): PostgresServer {
@@ -139,16 +166,12 @@ async function commitDurably(server: PostgresServer): Promise<void> {
   }
 }
 
-async function boot(requestedPort: number): Promise<PostgresServer> {
+async function boot(askedPort: number | undefined): Promise<PostgresServer> {
   const bins = await binaries();
   const { postgresPassword } = loadSecrets();
   return withClusterLock(async () => {
     if (!fs.existsSync(path.join(clusterDir, 'PG_VERSION'))) await initCluster(bins, postgresPassword);
-    let port = await runningPort(bins);
-    if (port === null) {
-      await startCluster(bins, requestedPort);
-      port = requestedPort;
-    }
+    const port = (await runningPort(bins)) ?? (await startOnPort(bins, askedPort));
     takeLease();
     const server = describe(port, postgresPassword);
     await commitDurably(server);
@@ -159,10 +182,12 @@ async function boot(requestedPort: number): Promise<PostgresServer> {
 /**
  * Starts the private cluster in `.data/pg` on 127.0.0.1 (initialising it on first use),
  * or reuses the one already running. Safe to call more than once.
+ * It starts on `port` (else `ARDIVEN_PORT_POSTGRES`) or fails when that is held; without one (or
+ * with 0) on this checkout's own port: the one it last started on, else 54329, else a free one.
  */
 export function startPostgres(options: { port?: number } = {}): Promise<PostgresServer> {
   if (!running) {
-    running = boot(options.port ?? resolvePorts().postgres);
+    running = boot((options.port ?? envPort('postgres')) || undefined);
     running.catch(() => {
       running = null;
     });

@@ -11,7 +11,7 @@ import { LOOPBACK, type PortName, type Ports, resolvePorts } from './stackConfig
 export interface StackOptions {
   /** Port overrides (after the `ARDIVEN_PORT_*` env overrides). */
   ports?: Partial<Ports>;
-  /** Every service on a free port of its own (PostgreSQL keeps its port); for parallel test runs. */
+  /** Every service on a free port of its own (PostgreSQL keeps this checkout's port); for parallel test runs. */
   freePorts?: boolean;
   /** Starts the control service and lets faults be set. */
   testHooks?: boolean;
@@ -62,7 +62,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (options.freePorts) {
     for (const name of Object.keys(ports) as PortName[]) if (name !== 'postgres') ports[name] = 0;
   }
-  const postgres = await startPostgres({ port: ports.postgres });
+  const postgres = await startPostgres({ port: options.ports?.postgres });
   ports.postgres = postgres.port;
   const database = options.database ?? 'parse';
   await ensureDatabase(postgres, database, { fresh: options.freshDatabase });

@@ -4,8 +4,11 @@ import path from 'node:path';
 export const LOOPBACK = '127.0.0.1';
 
 export const projectRoot = path.resolve(__dirname, '..');
-/** Local state of the back end (database cluster, secrets); ignored by git. */
-export const dataDir = path.join(projectRoot, '.data');
+/**
+ * Local state of the back end (database cluster, its port, secrets); ignored by git. One per checkout:
+ * `ARDIVEN_DATA_DIR` puts it elsewhere (the tests use it to stand for a second checkout).
+ */
+export const dataDir = process.env.ARDIVEN_DATA_DIR ? path.resolve(process.env.ARDIVEN_DATA_DIR) : path.join(projectRoot, '.data');
 
 /** Ports the app's configuration expects. */
 export const defaultPorts = {
@@ -32,14 +35,16 @@ export function portEnvName(name: PortName): string {
   return `ARDIVEN_PORT_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 }
 
+/** The port set in the environment for one service, if any. */
+export function envPort(name: PortName): number | undefined {
+  const fromEnv = process.env[portEnvName(name)];
+  return fromEnv !== undefined && fromEnv !== '' ? parsePort(fromEnv, portEnvName(name)) : undefined;
+}
+
 /** Defaults, then env overrides, then explicit ones. Port 0 means "any free port". */
 export function resolvePorts(overrides: Partial<Ports> = {}): Ports {
   const ports = { ...defaultPorts } as Ports;
-  for (const name of Object.keys(ports) as PortName[]) {
-    const fromEnv = process.env[portEnvName(name)];
-    if (fromEnv !== undefined && fromEnv !== '') ports[name] = parsePort(fromEnv, portEnvName(name));
-    if (overrides[name] !== undefined) ports[name] = overrides[name] as number;
-  }
+  for (const name of Object.keys(ports) as PortName[]) ports[name] = overrides[name] ?? envPort(name) ?? ports[name];
   return ports;
 }
 

@@ -23,6 +23,8 @@ export interface SpawnOptions {
   fresh?: boolean;
   /** Longest wait for the stack to come up. */
   timeoutMs?: number;
+  /** Environment entries laid over this process's; `undefined` leaves one out. */
+  env?: Record<string, string | undefined>;
 }
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -39,6 +41,7 @@ export function spawnStack(options: SpawnOptions = {}): Promise<SpawnedStack> {
   if (options.fresh) args.push('--fresh');
   const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), args, {
     cwd: projectRoot,
+    env: childEnv(options.env),
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let output = '';
@@ -65,6 +68,12 @@ export function spawnStack(options: SpawnOptions = {}): Promise<SpawnedStack> {
       resolve({ ...description, pid: child.pid as number, stop: () => stopChild(child) });
     });
   });
+}
+
+function childEnv(overrides: SpawnOptions['env'] = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...overrides };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+  return env;
 }
 
 function stopChild(child: ChildProcess): Promise<void> {

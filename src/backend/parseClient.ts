@@ -12,7 +12,9 @@ import { sendWithAccountSession } from './parseSessionController';
 export function initParseClient(serverURL?: string): void {
   Parse.setAsyncStorage(AsyncStorage);
   Parse.initialize(settings.parseAppId, settings.parseAppId);
-  Parse.enableLocalDatastore();
+  // Without the SDK's health poll: it only serves saveEventually, which the app does not use, and
+  // would ask the server every 2 s for as long as it is out of reach.
+  Parse.enableLocalDatastore(false);
   sendWithAccountSession();
   if (serverURL !== undefined) Parse.serverURL = serverURL;
 }
