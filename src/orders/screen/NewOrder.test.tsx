@@ -665,7 +665,8 @@ describe('an order whose totals are not numbers', () => {
       saved = await confirm.saveOrder({});
     });
     expect(saved).toBe(false);
-    await waitFor(() => expect(toastTexts()).toEqual(['Ups! Hubo un problema al guardar']));
+    // A toast an earlier test's save left on a timer may land here too: look for this save's own.
+    await waitFor(() => expect(toastTexts()).toContain('Ups! Hubo un problema al guardar'));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(globals.savingTransactions.orders).toBe(false);
     expect(await rows('Orders', 'f = ?', ['true'])).toEqual([]);
