@@ -10,7 +10,7 @@ export function SignIn({ navigation }: NavigationProps) {
     <View style={styles.page}>
       <StatusBar style="light" />
       <View style={styles.brand}>
-        <Image source={require('../../assets/loading-splash.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('../../assets/welcome-logo.png')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.tagline}>{'Siga rutas '}</Text>
         <Text style={styles.tagline}>de sus clientes cada día.</Text>
       </View>

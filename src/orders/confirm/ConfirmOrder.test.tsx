@@ -148,6 +148,14 @@ it.each([
   expect(screen.getByText('Ver menos')).toBeTruthy();
 });
 
+it.each([
+  ['its own picture', { pi: 'https://img.example/c1.jpg' }, { uri: 'https://img.example/c1.jpg' }],
+  ['the default profile picture', {}, require('../../../assets/client-avatar.png')],
+])('the client card shows %s', async (_what, picture, source) => {
+  await open(paramsOf({ clientData: { k: 'C1', n: 'Almacén Uno', ...picture } }));
+  expect(screen.getByTestId('confirm-client-avatar').props.source).toEqual(source);
+});
+
 it('an empty order lists "Sin artículos"', async () => {
   await open(paramsOf({ articles: {} }));
   expect(screen.getByText('Sin artículos')).toBeTruthy();

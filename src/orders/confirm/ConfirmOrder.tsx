@@ -17,6 +17,9 @@ import { ConfirmOrderLinesTable } from './ConfirmOrderLinesTable';
 import { tentativeDeliveryDate } from './confirmTexts';
 import { ConfirmDeliveryBox, TotalsBox } from './TotalsBox';
 
+/** The client's picture when it has none of its own. */
+const defaultAvatar = require('../../../assets/client-avatar.png');
+
 export type { ConfirmOrderParams } from '../screen/confirmOrderParams';
 
 type Address = { a?: string; n?: string; s?: string };
@@ -41,14 +44,10 @@ export function clientCardLines(client: ConfirmOrderParams['clientData'], switch
 
 function ClientCard({ client }: { client: ConfirmOrderParams['clientData'] }) {
   const [title, second, note] = clientCardLines(client, globals.licenseSettings.switchNameAndAddress);
-  const picture = typeof client.pi === 'string' && client.pi ? client.pi : null;
+  const picture = typeof client.pi === 'string' && client.pi ? { uri: client.pi } : defaultAvatar;
   return (
     <View style={styles.card}>
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.avatar} />
-      ) : (
-        <MaterialIcons name="account-circle" size={42} color={TEXT_GREY} />
-      )}
+      <Image testID="confirm-client-avatar" source={picture} style={styles.avatar} />
       <View style={styles.cardText}>
         <Text testID="confirm-client-title" style={styles.bold}>{title}</Text>
         <Text testID="confirm-client-second" style={styles.text}>{second}</Text>
