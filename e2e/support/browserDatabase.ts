@@ -2,19 +2,25 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** A same-origin page that is not the app, so the app's hold on its database is released. */
 const BLANK_PATH = '/__e2e_blank__';
+
+/** Opens a same-origin blank page: it loads no app, so it holds no database of its own. */
+export async function openBlankPage(context: BrowserContext, baseURL: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.route(`**${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.goto(baseURL + BLANK_PATH);
+  return page;
+}
 
 /**
  * Copies the app's database file out of the browser's private storage and opens it
  * read-only in Node. The app's pages of the context must be closed first.
  */
 export async function readBrowserDatabase(context: BrowserContext, baseURL: string, fileName = 'ARDIVEN.DB') {
-  const page = await context.newPage();
-  await page.route(`**${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
-  await page.goto(baseURL + BLANK_PATH);
+  const page = await openBlankPage(context, baseURL);
   // expo-sqlite keeps its files in a pool of OPFS files under opaque names: the first
   // 512 bytes of each hold the database path, and the data starts at byte 4096.
   const files = await page.evaluate(async () => {
@@ -52,9 +58,7 @@ export async function readBrowserDatabase(context: BrowserContext, baseURL: stri
  * record (binary values in Latin-1) and the raw bytes of every private file. The app's pages must be closed.
  */
 export async function readBrowserStorageText(context: BrowserContext, baseURL: string): Promise<string> {
-  const page = await context.newPage();
-  await page.route(`**${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
-  await page.goto(baseURL + BLANK_PATH);
+  const page = await openBlankPage(context, baseURL);
   const text = await page.evaluate(async () => {
     const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
     const latin1 = (bytes: Uint8Array) => {

@@ -1,4 +1,5 @@
 import { toSqlValue, type ResultSet, type SqlDriver, type SqlValue, type Statement } from './driver';
+import { OPENED } from './databaseOpening';
 import { decodeRows, type Row, type ValueEncoder } from './encoding';
 import { jsonRowsText } from './jsonRows';
 import { isIdTable, isKeyTable, tableSchema, type ColumnType, type TableSchema } from './schema';
@@ -335,6 +336,9 @@ export function createDBADM(driver: SqlDriver) {
 
     /** Runs the statements in order in one transaction: any failure rolls them all back. */
     executeInTransaction: (statements: readonly Statement[]): Promise<ResultSet[]> => enqueue(statements),
+
+    /** How the opening of the database file stands; statements issued before it is open wait for it. */
+    opening: driver.opening ?? OPENED,
   };
 }
 

@@ -1,3 +1,5 @@
+import type { DatabaseOpening } from './databaseOpening';
+
 /** A value bound to a placeholder of a statement. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -20,6 +22,8 @@ export interface SqlDriver {
    * where each bound value is costly to hand over (the browser's database worker).
    */
   readonly rowsAsJson?: boolean;
+  /** How the opening of the file stands, for a connection that may not open at once; absent: open. */
+  readonly opening?: DatabaseOpening;
   /** Runs the statements in order in one transaction; any failure rolls them all back and rejects with SQLite's error. */
   run(statements: readonly Statement[]): Promise<ResultSet[]>;
 }

@@ -1,11 +1,19 @@
-import type { DBADMType } from '../../db/DBADM';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createDBADM, type DBADMType } from '../../db/DBADM';
+import { createExpoDriver } from '../../db/drivers/expo';
 import { createTestDBADM } from '../../db/testing';
+import type { createFakeExpoSqlite } from '../../testing/fakeExpoSqlite';
 import { credentialStore, USER_PASSWORD_KEY, USER_TOKEN_KEY } from '../../platform/credentialStore';
 import { globals } from '../../core/globals';
-import { runLoadingSteps } from './LoadingInitial';
+import { Loading, runLoadingSteps } from './LoadingInitial';
 import { signOut } from '../../auth/signOut';
+import { skKey } from '../../sync/records/recordKeys';
 import { SYNC_INFO_KEYS } from '../../sync/syncInfo';
 import type { LicenseRecord } from '../../sync/licenseRecord';
+
+// The phone's SQLite, over better-sqlite3: the file behind a name outlives its connections.
+jest.mock('expo-sqlite', () => jest.requireActual('../../testing/fakeExpoSqlite').createFakeExpoSqlite());
+const fakeSqlite = jest.requireMock('expo-sqlite') as ReturnType<typeof createFakeExpoSqlite>;
 
 const navigator = () => ({ navigate: jest.fn() });
 
@@ -135,5 +143,43 @@ describe('signOut', () => {
 
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(globals.userLicense).toEqual({ k: '1' });
+  });
+});
+
+describe('Loading screen when the database does not open', () => {
+  /** A start of the app: a new connection to "ARDIVEN.DB" and its access object. */
+  const startApp = () => {
+    const dbadm = createDBADM(createExpoDriver('ARDIVEN.DB'));
+    globals.DBADM = dbadm;
+    return dbadm;
+  };
+
+  it('says so and keeps the stored data; "Volver a intentar", pressed twice, opens the same file once and routes on its account', async () => {
+    const before = startApp();
+    await runLoadingSteps(navigator());
+    await storeAccount(before);
+    const unsent = skKey('V01', Date.now());
+    await before.InsertSQLiteARDIVEN('Orders', [{ sk: unsent, f: true, syncState: false }]);
+
+    fakeSqlite.failNextOpens(new Error('unable to open database file'));
+    const dbadm = startApp();
+    const navigation = navigator();
+    await render(<Loading navigation={navigation as never} />);
+
+    expect(await screen.findByText('Ups! No pudimos abrir la base de datos')).toBeTruthy();
+    expect(screen.getByText('unable to open database file')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    const opens = fakeSqlite.opens();
+    const retry = screen.getByText('Volver a intentar');
+    await fireEvent.press(retry);
+    await fireEvent.press(retry);
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(fakeSqlite.opens()).toBe(opens + 1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('ChangePassword', expect.objectContaining({ insertedUser: expect.objectContaining({ k: '1' }) }));
+    expect(screen.queryByText('Ups! No pudimos abrir la base de datos')).toBeNull();
+    expect((await rows(dbadm, 'SELECT sk FROM Orders')).map((r) => r.sk)).toEqual([unsent]);
   });
 });

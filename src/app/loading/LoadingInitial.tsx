@@ -4,6 +4,7 @@ import { currentDBADM } from '../../db/currentDBADM';
 import { updateVersionResetTables } from '../../db/tables';
 import { SplashView } from '../../ui/SplashView';
 import { seedSyncInfo } from '../../sync/syncInfo';
+import { DatabaseNotice } from './DatabaseNotice';
 import { ensureSystemRow, routeForStoredAccount } from './loadingSteps';
 
 const ignore = () => undefined;
@@ -22,11 +23,18 @@ export async function runLoadingSteps(navigation: Pick<AppNavigation, 'navigate'
   await Promise.all([routing, system, syncInfo]);
 }
 
-/** The Loading screen (route `LoadingInitial`): splash, spinner and maker logo; no texts or controls. */
+/**
+ * The Loading screen (route `LoadingInitial`): splash, spinner and maker logo. Its steps wait for the database
+ * file; while that is held by another page or failed to open, the screen says so (with a retry after a failure).
+ */
 export function Loading({ navigation }: NavigationProps) {
   useEffect(() => {
     void runLoadingSteps(navigation);
   }, [navigation]);
 
-  return <SplashView indicatorTestID="loading-indicator" />;
+  return (
+    <SplashView indicatorTestID="loading-indicator">
+      <DatabaseNotice opening={currentDBADM().opening} />
+    </SplashView>
+  );
 }
