@@ -26,6 +26,9 @@ test.each([false, true])('the first download with useNewPriceTable %s: rows in o
       restTables: ['Combos', 'ClientCombos'],
     },
   });
+});
+
+test('the progress rows: titles and tables in the order shown', () => {
   expect(INITIAL_SYNC_ROWS.map((row) => [row.tableName, row.table])).toEqual([
     ['Artículos', 'Articles'], ['Clientes', 'Clients'], ['Cuentas corrientes', 'CurrentAccount'], ['Listas de Precios', 'PriceList'],
     ['Stock', 'Stock'], ['Rutas', 'Routes'], ['Pedidos', 'Orders'], ['Cobranzas', 'Collections'], ['Otros', undefined],
