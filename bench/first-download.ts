@@ -12,7 +12,7 @@ import { globals } from '../src/core/globals';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { createTestDatabase } from '../src/db/testing';
 import { isKeyTable, tableSchema } from '../src/db/schema';
-import { oldApiUrl } from '../src/sync/initialSync/erpRequests';
+import { oldApiUrl } from '../src/backend/erpRequests';
 import { othersErpFilter, restTableQuery } from '../src/sync/initialSync/filters';
 import { initialSyncPlan, initialSyncValues } from '../src/sync/initialSync/initialSyncRun';
 import { downloadParseClass } from '../src/sync/initialSync/parseDownload';

@@ -1,7 +1,8 @@
 import { serverAddressesKnown } from '../core/remoteConfig';
 import { getApiToken } from './apiToken';
 import { restBase } from './restBase';
-import { bearer, resolveMaxDelay, sendRestRequest, startAbortTimer, untilAborted } from './restRequest';
+import { resolveMaxDelay, startAbortTimer, untilAborted } from '../core/httpRequest';
+import { bearer, sendRestRequest } from './restRequest';
 
 /** `data` of GET "/settings/" + account id, with the current token added to `licenseData`. */
 export interface LicenseSettingsFromApi {

@@ -2,7 +2,7 @@ import { globals } from '../core/globals';
 import { credentialStore, USER_PARSE_SESSION_KEY } from '../platform/credentialStore';
 import { initParseClient, Parse } from './parseClient';
 import { ParseClient } from './parseClientAccess';
-import { NETWORK_FAILED } from './restRequest';
+import { NETWORK_FAILED } from '../core/errorText';
 
 afterEach(() => {
   Parse.EventuallyQueue.stopPoll();

@@ -1,7 +1,7 @@
 import { renewParseSession } from './apiToken';
 import { readStoredSessionToken } from '../platform/accountSecrets';
 import Parse from './parseSdk';
-import { NETWORK_FAILED } from './restRequest';
+import { NETWORK_FAILED } from '../core/errorText';
 
 /** The Parse client's request layer, as far as it is wrapped here. */
 interface RestController {

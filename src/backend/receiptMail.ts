@@ -1,6 +1,8 @@
 import { globals } from '../core/globals';
 import { serverAddress, settings } from '../core/settings';
-import { ABORTED, NETWORK_FAILED } from './restRequest';
+import { replyFieldText } from '../core/errorText';
+import { fetchText, type HttpFetch } from '../core/httpRequest';
+import { bearer } from './restRequest';
 
 export const RECEIPT_MAIL_PORT = 61400;
 export const RECEIPT_MAIL_TIMEOUT_MS = 15000;
@@ -23,37 +25,25 @@ export function receiptMailUrl(collection: CollectionMailBody, sellerName: strin
   return `${serverAddress(settings.receiptMailHost)}:${RECEIPT_MAIL_PORT}/sendMail?${search}`;
 }
 
-type Fetch = typeof fetch;
-
-async function postForReply(url: string, token: string, signal: AbortSignal, fetchImpl: Fetch): Promise<unknown> {
-  let text: string;
-  try {
-    text = await (await fetchImpl(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, signal })).text();
-  } catch {
-    throw new Error(signal.aborted ? ABORTED : NETWORK_FAILED);
-  }
-  return JSON.parse(text);
-}
-
 /**
  * Asks the receipt mail service to mail the payment receipt, with the bearer token as on the REST
  * routes; completes with true once it reports it sent.
  */
-export async function sendCollectionEmail(collection: CollectionMailBody, token: string, fetchImpl: Fetch = fetch): Promise<true> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), RECEIPT_MAIL_TIMEOUT_MS);
-  try {
-    const sellerName = String((globals.sellerInfo as { n?: unknown } | null | undefined)?.n ?? '');
-    const reply = await postForReply(receiptMailUrl(collection, sellerName), token, controller.signal, fetchImpl);
-    clearTimeout(timer);
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-      throw new Error('La respuesta del servicio de correo no es un objeto JSON');
-    }
-    const { respuesta, error } = reply as { respuesta?: { success?: unknown }; error?: unknown };
-    if (!respuesta || typeof respuesta !== 'object') throw new Error(typeof error === 'string' ? error : 'Respuesta sin respuesta');
-    if (respuesta.success === true) return true;
-    throw new Error(typeof error === 'string' ? error : String(error ?? ''));
-  } finally {
-    clearTimeout(timer);
+export async function sendCollectionEmail(collection: CollectionMailBody, token: string, fetchImpl: HttpFetch = fetch): Promise<true> {
+  const sellerName = String((globals.sellerInfo as { n?: unknown } | null | undefined)?.n ?? '');
+  const text = await fetchText({
+    url: receiptMailUrl(collection, sellerName),
+    method: 'POST',
+    headers: bearer(token),
+    timeoutMs: RECEIPT_MAIL_TIMEOUT_MS,
+    fetcher: fetchImpl,
+  });
+  const reply: unknown = JSON.parse(text);
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new Error('La respuesta del servicio de correo no es un objeto JSON');
   }
+  const { respuesta, error } = reply as { respuesta?: { success?: unknown }; error?: unknown };
+  if (!respuesta || typeof respuesta !== 'object') throw new Error(typeof error === 'string' ? error : 'Respuesta sin respuesta');
+  if (respuesta.success === true) return true;
+  throw new Error(replyFieldText(error));
 }

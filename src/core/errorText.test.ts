@@ -1,4 +1,4 @@
-import { carriedMessage, errorMessage, errorText, requestErrorText } from './errorText';
+import { carriedMessage, errorMessage, errorText, messageOf, refusalText, replyFieldText, requestErrorText } from './errorText';
 
 const abort = Object.assign(new Error('This operation was aborted'), { name: 'AbortError' });
 
@@ -15,5 +15,22 @@ describe('error texts', () => {
     ['an aborted request', abort, 'This operation was aborted', 'This operation was aborted', 'This operation was aborted', 'Aborted'],
   ])('%s', (_case, value, text, message, carried, request) => {
     expect([errorText(value), errorMessage(value), carriedMessage(value), requestErrorText(value)]).toEqual([text, message, carried, request]);
+  });
+});
+
+describe('texts of a reply field', () => {
+  it.each<[string, unknown, string, string, string]>([
+    // case, value, replyFieldText, refusalText, messageOf
+    ['a text', 'Casilla inexistente', 'Casilla inexistente', 'Casilla inexistente', ''],
+    ['an empty text', '', '', '', ''],
+    ['an object with a message', { message: 'Pedido inexistente' }, '[object Object]', 'Pedido inexistente', 'Pedido inexistente'],
+    ['an object whose message is not text', { message: 42 }, '[object Object]', '', ''],
+    ['an Error', new Error('boom'), 'Error: boom', 'boom', 'boom'],
+    ['undefined', undefined, '', '', ''],
+    ['null', null, '', '', ''],
+    ['a number', 42, '42', '', ''],
+    ['false', false, 'false', '', ''],
+  ])('%s', (_case, value, field, refusal, message) => {
+    expect([replyFieldText(value), refusalText(value), messageOf(value)]).toEqual([field, refusal, message]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppConfig } from './AppConfig';
 import { globals } from './globals';
+import { fetchWithin } from './httpRequest';
 import { debugLog } from './log';
 import { serverAddress } from './settings';
 
@@ -27,16 +28,11 @@ export function readBackendEntry(document: unknown): BackendEntry | null {
   return { api: String(api), pApi, p2, ip: String(ip) };
 }
 
-async function fetchDocument(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REMOTE_CONFIG_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { redirect: 'follow', signal: controller.signal });
-    if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
-    return await response.json();
-  } finally {
-    clearTimeout(timer);
-  }
+function fetchDocument(url: string): Promise<unknown> {
+  return fetchWithin({ url, timeoutMs: REMOTE_CONFIG_TIMEOUT_MS }, (answer) => {
+    if (!answer.ok) throw new Error(`remote configuration answered ${answer.status}`);
+    return answer.json();
+  });
 }
 
 type ParseServerListener = (serverURL: string) => void;

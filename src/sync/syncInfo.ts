@@ -1,5 +1,6 @@
 import type { DBADMType } from '../db/DBADM';
 import { currentDBADM } from '../db/currentDBADM';
+import type { TableName } from '../db/schema';
 
 /**
  * The owner of `SyncInfo`: one row per synchronised table (`k`) with the time its data covers up to
@@ -46,7 +47,10 @@ export const SYNC_INFO_KEYS = [
   'ClientCombos',
   'Categories',
   'Combos',
-] as const;
+] as const satisfies readonly ('All' | TableName)[];
+
+/** A table whose synchronisation `SyncInfo` records: every table the downloads name. */
+export type SyncTableName = Exclude<(typeof SYNC_INFO_KEYS)[number], 'All'>;
 
 /** `error` codes of the first download. */
 export const DOWNLOAD_FAILED = 1;

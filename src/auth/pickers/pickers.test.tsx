@@ -13,8 +13,8 @@ jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../../sync/initialSync/erpRequests', () => ({ getFromOldAPI: jest.fn() }));
-const { getFromOldAPI } = jest.requireMock('../../sync/initialSync/erpRequests') as { getFromOldAPI: jest.Mock };
+jest.mock('../../backend/erpRequests', () => ({ getFromOldAPI: jest.fn() }));
+const { getFromOldAPI } = jest.requireMock('../../backend/erpRequests') as { getFromOldAPI: jest.Mock };
 
 let dbadm: DBADMType;
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

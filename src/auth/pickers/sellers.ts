@@ -1,6 +1,6 @@
 import { orderedValues } from '../../core/keyOrder';
 import { currentDBADM } from '../../db/currentDBADM';
-import { getFromOldAPI } from '../../sync/initialSync/erpRequests';
+import { getFromOldAPI } from '../../backend/erpRequests';
 import type { SellerRecord } from './userParams';
 
 export interface SellersOfEnviroment {

@@ -1,3 +1,5 @@
+import { messageOf } from '../../core/errorText';
+import { fetchWithin, type HttpFetch, type HttpRequest } from '../../core/httpRequest';
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 
@@ -20,25 +22,16 @@ export interface ExternalErpConfig {
   clientId: string;
   clientSecret: string;
   /** The HTTP client; the platform's fetch unless given. */
-  fetcher?: typeof fetch;
+  fetcher?: HttpFetch;
 }
 
-const messageOf = (reply: unknown): string =>
-  reply && typeof reply === 'object' && typeof (reply as { message?: unknown }).message === 'string' ? (reply as { message: string }).message : '';
-
 /** One JSON exchange aborted after 15000 ms; transport failures are logged and passed on. */
-async function exchange(config: ExternalErpConfig, url: string, init: RequestInit): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), EXTERNAL_ERP_TIMEOUT_MS);
+async function exchange(config: ExternalErpConfig, url: string, init: Pick<HttpRequest, 'method' | 'headers' | 'body'>): Promise<unknown> {
   try {
-    const response = await (config.fetcher ?? fetch)(url, { ...init, redirect: 'follow', signal: controller.signal });
-    return await response.json();
-  } catch (error) {
-    const failure = controller.signal.aborted ? new Error('Aborted') : error;
+    return await fetchWithin({ url, ...init, timeoutMs: EXTERNAL_ERP_TIMEOUT_MS, fetcher: config.fetcher }, (answer) => answer.json());
+  } catch (failure) {
     debugLog(failure);
     throw failure;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

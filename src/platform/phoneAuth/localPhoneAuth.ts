@@ -1,23 +1,17 @@
+import { fetchWithin, RequestAbortedError } from '../../core/httpRequest';
 import { PhoneAuthError, UNKNOWN_PROVIDER_ERROR, type PhoneAuthProvider, type PhoneSignInUser } from './types';
 
 const REQUEST_TIMEOUT_MS = 15000;
 
 async function post(url: string, body: unknown): Promise<Record<string, unknown>> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let reply: Record<string, unknown>;
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    reply = (await response.json()) as Record<string, unknown>;
-  } catch {
-    throw new PhoneAuthError(controller.signal.aborted ? 'auth/timeout' : 'auth/network-request-failed');
-  } finally {
-    clearTimeout(timer);
+    reply = (await fetchWithin(
+      { url, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), timeoutMs: REQUEST_TIMEOUT_MS },
+      (answer) => answer.json(),
+    )) as Record<string, unknown>;
+  } catch (failure) {
+    throw new PhoneAuthError(failure instanceof RequestAbortedError ? 'auth/timeout' : 'auth/network-request-failed');
   }
   const error = reply.error as { code?: unknown } | undefined;
   if (error) throw new PhoneAuthError(typeof error.code === 'string' ? error.code : UNKNOWN_PROVIDER_ERROR);

@@ -1,5 +1,5 @@
 import { currentDBADM } from '../../db/currentDBADM';
-import { getFromNewAPI, getFromOldAPI } from '../initialSync/erpRequests';
+import { getFromNewAPI, getFromOldAPI } from '../../backend/erpRequests';
 import { restTableQuery, type FilterContext } from '../initialSync/filters';
 import { withSaldo } from '../initialSync/saldo';
 import { errorMessage } from '../../core/errorText';

@@ -1,7 +1,7 @@
 import { parseErpQuery } from '../../../server/services/erp/erpFilterRecogniser';
 import type { ErpTable } from '../../../server/services/erp/erpTables';
 import { classifyAgainstLocalKeys, classifyChangesSinceLastSync } from './classifyChanges';
-import { oldApiUrl } from '../initialSync/erpRequests';
+import { oldApiUrl } from '../../backend/erpRequests';
 import { sinceLastSyncRequests, sinceLastSyncRestQuery, type DataServiceRequest } from './incrementalFilters';
 
 const T = 1_717_000_000_000;

@@ -1,58 +1,24 @@
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
-import { initialSyncValues, type InitialSyncValues } from '../initialSync/initialSyncRun';
+import { byPriceSetting, initialSyncValues, type InitialSyncValues } from '../initialSync/initialSyncRun';
 import { readStoredLicense } from '../licenseRecord';
+import type { SyncTableName } from '../syncInfo';
 import { syncTablesSinceLastSync } from './groupSinceLastSync';
 import { arrTablesPOST_SyncState, groupOf, SYNC_GROUPS, type SetGroupState, type SyncGroupKey, type SyncGroupState } from './syncGroups';
 import { getGeneralsErrorsHeaderSync, getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes } from './syncStateModel';
 
 /** What each group downloads, uploads or refreshes, and the time-out of its downloads. */
-interface GroupPlan {
-  arrOfGetERPTables: readonly string[];
-  arrOfNewApiTables: readonly string[];
-  arrOfArdivenTables: readonly string[];
+export interface GroupPlan {
+  arrOfGetERPTables: readonly SyncTableName[];
+  arrOfNewApiTables: readonly SyncTableName[];
+  arrOfArdivenTables: readonly SyncTableName[];
   maxDelay: number;
 }
 
-function groupPlan(key: SyncGroupKey, useNewPriceTable: boolean): GroupPlan {
-  const none: readonly string[] = [];
-  switch (key) {
-    case 'Articles':
-      return {
-        arrOfGetERPTables: [
-          'Articles', 'PriceList', 'Stock', 'Brands', 'Groupers', 'Deposits', 'Categories',
-          ...(useNewPriceTable ? ['ArticlesPrice'] : []),
-        ],
-        arrOfNewApiTables: ['Combos'],
-        arrOfArdivenTables: none,
-        maxDelay: 20000,
-      };
-    case 'Clients':
-      return {
-        arrOfGetERPTables: ['Clients', 'Routes', 'DeliveryMethods', 'ClientBonifications'],
-        arrOfNewApiTables: ['ClientCombos'],
-        arrOfArdivenTables: none,
-        maxDelay: 10000,
-      };
-    case 'CurrentAccount':
-      return { arrOfGetERPTables: ['CurrentAccount'], arrOfNewApiTables: none, arrOfArdivenTables: none, maxDelay: 10000 };
-    case 'Visits':
-      return { arrOfGetERPTables: none, arrOfNewApiTables: none, arrOfArdivenTables: ['Orders', 'Collections', 'NotBuy'], maxDelay: 10000 };
-    case 'Forms':
-      return { arrOfGetERPTables: none, arrOfNewApiTables: none, arrOfArdivenTables: ['Forms', 'FormResponses'], maxDelay: 10000 };
-    case 'CRM':
-      return { arrOfGetERPTables: none, arrOfNewApiTables: none, arrOfArdivenTables: ['Prospects'], maxDelay: 10000 };
-    case 'Others':
-      return {
-        arrOfGetERPTables: [
-          'Moneys', 'ReasonsNotBuy', 'SalesCondition', 'Companies', 'Banks', 'Vats', 'Sellers', 'ClientRoutes', 'Wallets',
-          'BankAccounts', 'Withholdings', 'Observations',
-        ],
-        arrOfNewApiTables: none,
-        arrOfArdivenTables: ['Enviroments'],
-        maxDelay: 10000,
-      };
-  }
+/** The run of a group for the environment's setting `useNewPriceTable`. */
+export function groupPlan(key: SyncGroupKey, useNewPriceTable: boolean): GroupPlan {
+  const { erp, newApi, app, maxDelay } = groupOf(key).run;
+  return { arrOfGetERPTables: byPriceSetting(erp, useNewPriceTable), arrOfNewApiTables: newApi, arrOfArdivenTables: app, maxDelay };
 }
 
 export const NO_ENVIROMENT_IN_USE = 'La cuenta no tiene un entorno elegido';

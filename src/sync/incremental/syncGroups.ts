@@ -1,3 +1,4 @@
+import type { SyncTableName } from '../syncInfo';
 import { UPLOAD_TABLES } from '../upload/uploadTables';
 
 /** One entry of a table's detail: an error text or null, and a count (null: nothing was received). */
@@ -44,25 +45,78 @@ export const PENDING_MARKER = 'Created records not sync';
 
 export type SyncGroupKey = 'Articles' | 'Clients' | 'CurrentAccount' | 'Visits' | 'Forms' | 'CRM' | 'Others';
 
-/** The seven groups in the order shown, with their titles and tables. */
-export const SYNC_GROUPS: readonly { key: SyncGroupKey; tableName: string; tables: readonly string[] }[] = [
+/** What a run of a group downloads, each list in the order taken, and the time-out of its downloads. */
+export interface GroupRun {
+  /** From the ERP data service; `ArticlesPrice` only with the setting `useNewPriceTable`. */
+  erp: readonly SyncTableName[];
+  /** From the REST interface's ERP route. */
+  newApi: readonly SyncTableName[];
+  /** The app's own tables. */
+  app: readonly SyncTableName[];
+  maxDelay: number;
+}
+
+export interface SyncGroup {
+  key: SyncGroupKey;
+  /** The group's title. */
+  tableName: string;
+  /** The tables in the order shown before a run; after one, they stand in the order the run took them. */
+  tables: readonly SyncTableName[];
+  run: GroupRun;
+}
+
+const NONE: readonly SyncTableName[] = [];
+
+/** The reference tables of "Otros": shown and downloaded in this order. */
+const OTHERS_TABLES: readonly SyncTableName[] = [
+  'Moneys', 'ReasonsNotBuy', 'SalesCondition', 'Companies', 'Banks', 'Vats', 'Sellers', 'ClientRoutes', 'Wallets',
+  'BankAccounts', 'Withholdings', 'Observations',
+];
+
+/** The seven groups in the order shown, with their titles, tables and runs. */
+export const SYNC_GROUPS: readonly SyncGroup[] = [
   {
     key: 'Articles',
     tableName: 'Artículos',
     tables: ['Articles', 'ArticlesPrice', 'PriceList', 'Stock', 'Brands', 'Groupers', 'Deposits', 'Categories', 'Combos'],
+    run: {
+      erp: ['Articles', 'PriceList', 'Stock', 'Brands', 'Groupers', 'Deposits', 'Categories', 'ArticlesPrice'],
+      newApi: ['Combos'],
+      app: NONE,
+      maxDelay: 20000,
+    },
   },
-  { key: 'Clients', tableName: 'Clientes', tables: ['Clients', 'Routes', 'ClientBonifications', 'ClientCombos', 'DeliveryMethods'] },
-  { key: 'CurrentAccount', tableName: 'Cuentas Corrientes', tables: ['CurrentAccount'] },
-  { key: 'Visits', tableName: 'Visitas', tables: ['Orders', 'Collections', 'NotBuy'] },
-  { key: 'Forms', tableName: 'Formularios', tables: ['Forms', 'FormResponses'] },
-  { key: 'CRM', tableName: 'CRM', tables: ['Prospects'] },
+  {
+    key: 'Clients',
+    tableName: 'Clientes',
+    tables: ['Clients', 'Routes', 'ClientBonifications', 'ClientCombos', 'DeliveryMethods'],
+    run: { erp: ['Clients', 'Routes', 'DeliveryMethods', 'ClientBonifications'], newApi: ['ClientCombos'], app: NONE, maxDelay: 10000 },
+  },
+  {
+    key: 'CurrentAccount',
+    tableName: 'Cuentas Corrientes',
+    tables: ['CurrentAccount'],
+    run: { erp: ['CurrentAccount'], newApi: NONE, app: NONE, maxDelay: 10000 },
+  },
+  {
+    key: 'Visits',
+    tableName: 'Visitas',
+    tables: ['Orders', 'Collections', 'NotBuy'],
+    run: { erp: NONE, newApi: NONE, app: ['Orders', 'Collections', 'NotBuy'], maxDelay: 10000 },
+  },
+  {
+    key: 'Forms',
+    tableName: 'Formularios',
+    tables: ['Forms', 'FormResponses'],
+    run: { erp: NONE, newApi: NONE, app: ['Forms', 'FormResponses'], maxDelay: 10000 },
+  },
+  { key: 'CRM', tableName: 'CRM', tables: ['Prospects'], run: { erp: NONE, newApi: NONE, app: ['Prospects'], maxDelay: 10000 } },
   {
     key: 'Others',
     tableName: 'Otros',
-    tables: [
-      'Moneys', 'ReasonsNotBuy', 'SalesCondition', 'Companies', 'Banks', 'Vats', 'Sellers', 'ClientRoutes', 'Wallets',
-      'BankAccounts', 'Withholdings', 'Observations',
-    ],
+    // `Enviroments` belongs to no group shown; a run of "Otros" refreshes it.
+    tables: OTHERS_TABLES,
+    run: { erp: OTHERS_TABLES, newApi: NONE, app: ['Enviroments'], maxDelay: 10000 },
   },
 ];
 
@@ -77,7 +131,7 @@ export function emptyTableDetails(withPost: boolean): TableSyncDetails {
   return details;
 }
 
-function initialGroupState(group: (typeof SYNC_GROUPS)[number]): SyncGroupState {
+function initialGroupState(group: SyncGroup): SyncGroupState {
   return {
     tableName: group.tableName,
     tablesDetails: Object.fromEntries(group.tables.map((table) => [table, emptyTableDetails(WITH_POST.has(table))])),
@@ -94,4 +148,4 @@ export function initialSyncStates(): Record<SyncGroupKey, SyncGroupState> {
   return Object.fromEntries(SYNC_GROUPS.map((group) => [group.key, initialGroupState(group)])) as Record<SyncGroupKey, SyncGroupState>;
 }
 
-export const groupOf = (key: SyncGroupKey) => SYNC_GROUPS.find((group) => group.key === key)!;
+export const groupOf = (key: SyncGroupKey): SyncGroup => SYNC_GROUPS.find((group) => group.key === key)!;

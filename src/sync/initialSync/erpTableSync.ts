@@ -1,5 +1,5 @@
 import { currentDBADM } from '../../db/currentDBADM';
-import { getFromNewAPI, getFromOldAPI } from './erpRequests';
+import { getFromNewAPI, getFromOldAPI } from '../../backend/erpRequests';
 import { withSaldo } from './saldo';
 import { DOWNLOAD_FAILED, INSERT_FAILED, NO_MESSAGE, recordFailure, recordSuccess } from '../syncInfo';
 import type { DataRow, InitialSyncTableResult, SetTableState } from './types';

@@ -23,7 +23,7 @@ import { storeSignedInAccount } from '../../testing/signedInAccount';
 import { PASSWORD_MARKER } from '../../platform/accountSecrets';
 import type { LicenseRecord } from '../licenseRecord';
 import { INITIAL_SYNC_ROWS, initialRowStates, runInitialSync, type InitialSyncDestination } from './initialSyncRun';
-import { NO_DATA_LIST } from './erpRequests';
+import { NO_DATA_LIST } from '../../backend/erpRequests';
 import { SLOW_CONNECTION } from './parseDownload';
 import type { InitialSyncRowState, InitialSyncTableResult } from './types';
 

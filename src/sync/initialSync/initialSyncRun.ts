@@ -1,7 +1,7 @@
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
 import type { ErrorScreenParams } from '../../ui/errors/errorParams';
 import { getLicense, type LicenseRecord } from '../licenseRecord';
-import { clearSyncTimesKeepingMessages, markFirstDownloadDone } from '../syncInfo';
+import { clearSyncTimesKeepingMessages, markFirstDownloadDone, type SyncTableName } from '../syncInfo';
 import { syncTableGeneratedByERP_Initial } from './erpTableSync';
 import {
   clientsFilter,
@@ -18,29 +18,43 @@ import { errorMessage } from '../../core/errorText';
 
 export const DEFAULT_INITIAL_MAX_DELAY = 60000;
 
-/** The progress rows in the order shown; the last one, "Otros", has no table of its own. */
-export const INITIAL_SYNC_ROWS: readonly { tableName: string; table?: string }[] = [
-  { tableName: 'Artículos', table: 'Articles' },
-  { tableName: 'Clientes', table: 'Clients' },
-  { tableName: 'Cuentas corrientes', table: 'CurrentAccount' },
-  { tableName: 'Listas de Precios', table: 'PriceList' },
-  { tableName: 'Stock', table: 'Stock' },
-  { tableName: 'Rutas', table: 'Routes' },
-  { tableName: 'Pedidos', table: 'Orders' },
-  { tableName: 'Cobranzas', table: 'Collections' },
-  { tableName: 'Otros' },
+/** One progress row: one table of the ERP data service with its filter, one Parse class, or "Otros". */
+export type InitialSyncRow =
+  | { tableName: string; table: SyncTableName; source: 'erp'; filter: (context: FilterContext) => string }
+  | { tableName: string; table: ParseTableName; source: 'parse' }
+  | { tableName: string; table?: undefined; source: 'others' };
+
+const noFilter = () => '';
+
+/** The progress rows in the order shown: the data-service rows, the Parse rows, then "Otros" with no table of its own. */
+export const INITIAL_SYNC_ROWS: readonly InitialSyncRow[] = [
+  { tableName: 'Artículos', table: 'Articles', source: 'erp', filter: noFilter },
+  { tableName: 'Clientes', table: 'Clients', source: 'erp', filter: clientsFilter },
+  { tableName: 'Cuentas corrientes', table: 'CurrentAccount', source: 'erp', filter: currentAccountFilter },
+  { tableName: 'Listas de Precios', table: 'PriceList', source: 'erp', filter: priceListTableFilter },
+  { tableName: 'Stock', table: 'Stock', source: 'erp', filter: noFilter },
+  { tableName: 'Rutas', table: 'Routes', source: 'erp', filter: routesFilter },
+  { tableName: 'Pedidos', table: 'Orders', source: 'parse' },
+  { tableName: 'Cobranzas', table: 'Collections', source: 'parse' },
+  { tableName: 'Otros', source: 'others' },
 ];
 
 export const initialRowStates = (): InitialSyncRowState[] =>
   INITIAL_SYNC_ROWS.map((row) => initialRowState(row.tableName, row.table));
 
-export const OTHERS_ERP_TABLES = [
+/** The lists of the "Otros" row, each in the order taken; `ArticlesPrice` only with the setting `useNewPriceTable`. */
+export const OTHERS_ERP_TABLES: readonly SyncTableName[] = [
   'Moneys', 'ReasonsNotBuy', 'SalesCondition', 'Companies', 'Banks', 'Vats', 'Sellers', 'Groupers', 'Brands',
   'ClientRoutes', 'Deposits', 'Wallets', 'BankAccounts', 'Withholdings', 'DeliveryMethods', 'Categories',
-  'Observations', 'ClientBonifications',
-] as const;
+  'Observations', 'ClientBonifications', 'ArticlesPrice',
+];
 export const OTHERS_PARSE_TABLES: readonly ParseTableName[] = ['NotBuy', 'Forms', 'Prospects', 'FormResponses'];
-export const OTHERS_REST_TABLES = ['Combos', 'ClientCombos'] as const;
+export const OTHERS_REST_TABLES: readonly SyncTableName[] = ['Combos', 'ClientCombos'];
+
+/** `ArticlesPrice` is downloaded, by either download, only when the environment's setting `useNewPriceTable` is on. */
+export function byPriceSetting(tables: readonly SyncTableName[], useNewPriceTable: boolean): readonly SyncTableName[] {
+  return useNewPriceTable ? tables : tables.filter((table) => table !== 'ArticlesPrice');
+}
 
 /** Time-out of every request: `initialMaxDelay` of the account's sync settings when set and not 0. */
 export function initialMaxDelay(license: Pick<LicenseRecord, 'personalConfig'> | null | undefined): number {
@@ -74,27 +88,20 @@ export function initialSyncValues(license: LicenseRecord): InitialSyncValues {
 /** What the first download fetches: the rows' tables in row order, with the filter of each ERP table. */
 export interface InitialSyncPlan {
   /** Rows 0 to 5: one ERP table each. */
-  erpRows: readonly { table: string; filter: string }[];
+  erpRows: readonly { table: SyncTableName; filter: string }[];
   /** Rows 6 and 7: one Parse class each. */
   parseRows: readonly ParseTableName[];
   /** Row 8, "Otros" (its ERP filters are those of `othersErpFilter`, its REST queries those of `restTableQuery`). */
-  others: { erpTables: readonly string[]; parseTables: readonly ParseTableName[]; restTables: readonly string[] };
+  others: { erpTables: readonly SyncTableName[]; parseTables: readonly ParseTableName[]; restTables: readonly SyncTableName[] };
 }
 
 export function initialSyncPlan(values: InitialSyncValues): InitialSyncPlan {
   const filters: FilterContext = values;
   return {
-    erpRows: [
-      { table: 'Articles', filter: '' },
-      { table: 'Clients', filter: clientsFilter(filters) },
-      { table: 'CurrentAccount', filter: currentAccountFilter(filters) },
-      { table: 'PriceList', filter: priceListTableFilter(filters) },
-      { table: 'Stock', filter: '' },
-      { table: 'Routes', filter: routesFilter(filters) },
-    ],
-    parseRows: ['Orders', 'Collections'],
+    erpRows: INITIAL_SYNC_ROWS.flatMap((row) => (row.source === 'erp' ? [{ table: row.table, filter: row.filter(filters) }] : [])),
+    parseRows: INITIAL_SYNC_ROWS.flatMap((row) => (row.source === 'parse' ? [row.table] : [])),
     others: {
-      erpTables: values.useNewPriceTable ? [...OTHERS_ERP_TABLES, 'ArticlesPrice'] : OTHERS_ERP_TABLES,
+      erpTables: byPriceSetting(OTHERS_ERP_TABLES, values.useNewPriceTable),
       parseTables: OTHERS_PARSE_TABLES,
       restTables: OTHERS_REST_TABLES,
     },

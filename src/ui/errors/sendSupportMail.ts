@@ -1,5 +1,6 @@
 import { serverAddress, settings } from '../../core/settings';
 import { requestErrorText } from '../../core/errorText';
+import { fetchWithin, type HttpFetch } from '../../core/httpRequest';
 
 export const SUPPORT_MAIL_PORT = 61405;
 export const SUPPORT_MAIL_PATH = '/mailer/v1/ardiven/sendSupportMail';
@@ -51,26 +52,24 @@ export function buildSupportReport(request: SupportMailRequest, now = new Date()
   };
 }
 
-type Fetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'json'>>;
-
 /** Posts a support report; completes with true when the service accepts it. */
-export async function sendSupportMail(request: SupportMailRequest, post: Fetch = (url, init) => fetch(url, init)): Promise<true> {
+export async function sendSupportMail(request: SupportMailRequest, post?: HttpFetch): Promise<true> {
   const body = JSON.stringify(buildSupportReport(request));
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
-    const response = await post(`${serverAddress(settings.supportMailHost)}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-      signal: controller.signal,
-    });
-    const reply = (await response.json()) as { success?: boolean; error?: string };
+    const reply = (await fetchWithin(
+      {
+        url: `${serverAddress(settings.supportMailHost)}:${SUPPORT_MAIL_PORT}${SUPPORT_MAIL_PATH}`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        timeoutMs: TIMEOUT_MS,
+        fetcher: post,
+      },
+      (answer) => answer.json(),
+    )) as { success?: boolean; error?: string };
     if (reply.success === true) return true;
     throw new Error(reply.error ?? 'No definido');
   } catch (err) {
     throw new Error(requestErrorText(err));
-  } finally {
-    clearTimeout(timer);
   }
 }

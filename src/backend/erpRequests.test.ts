@@ -1,4 +1,4 @@
-import { globals } from '../../core/globals';
+import { globals } from '../core/globals';
 import { newApiUrl, oldApiUrl } from './erpRequests';
 import {
   articlesPriceFilter,
@@ -8,7 +8,7 @@ import {
   priceListTableFilter,
   routesFilter,
   type FilterContext,
-} from './filters';
+} from '../sync/initialSync/filters';
 
 const context: FilterContext = { seller: "V'1 & =", includeRouteClients: false, defaultPriceList: 'L1' };
 const routeClients: FilterContext = { ...context, includeRouteClients: true };

@@ -1,8 +1,13 @@
-import { globals } from '../../core/globals';
-import { getApiToken } from '../../backend/apiToken';
-import { ABORTED, NETWORK_FAILED } from '../../backend/restRequest';
-import type { DataRow } from './types';
-import { errorText } from '../../core/errorText';
+import { globals } from '../core/globals';
+import { errorText, refusalText } from '../core/errorText';
+import { fetchText, resolveMaxDelay } from '../core/httpRequest';
+import { getApiToken } from './apiToken';
+import { bearer } from './restRequest';
+
+/** The client of the ERP data service (and of the REST interface's ERP route, which answers alike). */
+
+/** A row as the service sends it. */
+export type ErpRow = Record<string, unknown>;
 
 /** Time-out of a request whose caller gives none. */
 export const DEFAULT_ERP_MAX_DELAY = 12000;
@@ -42,43 +47,24 @@ export function oldApiUrl(envId: string, table: string, queries: string | undefi
   return extra ? `${base}?deletedAt=null&${extra}` : `${base}?deletedAt=null`;
 }
 
-/** The text of a set `error`: itself when it is text, its `message` when it has one, else empty. */
-function refusalText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return '';
-}
-
-async function fetchRows(url: string, headers: Record<string, string>, maxDelay: number | undefined): Promise<DataRow[]> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), maxDelay || DEFAULT_ERP_MAX_DELAY);
+async function fetchRows(url: string, token: string, maxDelay: number | undefined): Promise<ErpRow[]> {
+  const text = await fetchText(
+    { url, method: 'GET', headers: bearer(token), timeoutMs: resolveMaxDelay(maxDelay, DEFAULT_ERP_MAX_DELAY) },
+    (failure) => new ErpRequestError(failure),
+  );
+  let answer: { error?: unknown; data?: unknown } | null;
   try {
-    let text: string;
-    try {
-      const response = await fetch(url, { method: 'GET', headers, redirect: 'follow', signal: controller.signal });
-      text = await response.text();
-    } catch {
-      throw new ErpRequestError(controller.signal.aborted ? ABORTED : NETWORK_FAILED);
-    }
-    clearTimeout(timer);
-    let answer: { error?: unknown; data?: unknown } | null;
-    try {
-      answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
-    } catch (error) {
-      throw new ErpRequestError(errorText(error));
-    }
-    if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
-    if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
-      throw new ErpRequestError(refusalText(answer.error));
-    }
-    // No refusal but no list: the table was emptied for this download, so it is a failure, not "no rows".
-    if (!Array.isArray(answer.data)) throw new ErpRequestError(NO_DATA_LIST);
-    return answer.data as DataRow[];
-  } finally {
-    clearTimeout(timer);
+    answer = JSON.parse(text) as { error?: unknown; data?: unknown } | null;
+  } catch (error) {
+    throw new ErpRequestError(errorText(error));
   }
+  if (answer === null || typeof answer !== 'object') throw new ErpRequestError('');
+  if (answer.error !== undefined && answer.error !== null && answer.error !== false && answer.error !== '') {
+    throw new ErpRequestError(refusalText(answer.error));
+  }
+  // No refusal but no list: the table was emptied for this download, so it is a failure, not "no rows".
+  if (!Array.isArray(answer.data)) throw new ErpRequestError(NO_DATA_LIST);
+  return answer.data as ErpRow[];
 }
 
 export interface OldApiRequest {
@@ -105,9 +91,9 @@ function sharedToken(): Promise<string> {
 }
 
 /** Rows of one table of one environment from the ERP data service, with the bearer token as on the REST routes. */
-export async function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted, token }: OldApiRequest): Promise<DataRow[]> {
-  const bearer = token ?? (await sharedToken());
-  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), { Authorization: `Bearer ${bearer}` }, maxDelay);
+export async function getFromOldAPI({ envId, table, queries, maxDelay, getDeleted, token }: OldApiRequest): Promise<ErpRow[]> {
+  const bearerToken = token ?? (await sharedToken());
+  return fetchRows(oldApiUrl(envId, table, queries, getDeleted), bearerToken, maxDelay);
 }
 
 export interface NewApiRequest {
@@ -124,6 +110,6 @@ export function newApiUrl(table: string, queries: string | undefined): string {
 }
 
 /** Rows of one table from the REST interface's ERP route, with the bearer token. */
-export function getFromNewAPI({ table, queries, maxDelay, token }: NewApiRequest): Promise<DataRow[]> {
-  return fetchRows(newApiUrl(table, queries), { Authorization: `Bearer ${token}` }, maxDelay);
+export function getFromNewAPI({ table, queries, maxDelay, token }: NewApiRequest): Promise<ErpRow[]> {
+  return fetchRows(newApiUrl(table, queries), token, maxDelay);
 }
