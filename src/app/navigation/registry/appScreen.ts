@@ -1,5 +1,4 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { InteractionManager } from 'react-native';
 import { debugLog } from '../../../core/log';
 import { lazyComponent } from '../../../ui/widgets';
 
@@ -20,10 +19,13 @@ export function loadAppScreens(): Promise<AppScreens> {
   return loading;
 }
 
-/** Loads the signed-in app's screens in the background, once the screen being shown has settled. */
+/** Runs `work` when the page or phone is next idle (after the screen being shown has been drawn). */
+const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0));
+
+/** Loads the signed-in app's screens in the background, once the screen being shown has been drawn. */
 export function preloadAppScreens(): void {
   if (loaded || loading) return;
-  InteractionManager.runAfterInteractions(() => {
+  whenIdle(() => {
     loadAppScreens().catch(debugLog);
   });
 }
