@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import type { DBADMType } from '../db/DBADM';
 import { createTestDBADM } from '../db/testing';
-import { changePriceList, loadCatalog, type CatalogScope } from './catalog';
+import { changePriceList, loadCatalog, preloadDepositTables, type CatalogScope } from './catalog';
 
 const BU = { BU: { k: 'BU', n: 'BULTO', e: 1 }, UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
 let DBADM: DBADMType;
@@ -89,6 +89,13 @@ describe('a catalog loaded again for the next order', () => {
     const found = await entry(key, next);
     if (expected === undefined) expect(found).toBeUndefined();
     else expect(found).toMatchObject(expected);
+  });
+
+  test('read ahead on the client detail, shows a synchronisation issued while the read was under way', async () => {
+    preloadDepositTables('D1');
+    const writing = DBADM.InsertOrReplaceQuery('ArticlesPrice', [{ k: 'p2', ak: 'A2', plk: 'L1', fpa: 35, fixed: true }]);
+    expect(await entry('A2')).toMatchObject({ s: 35 });
+    await writing;
   });
 
   test('is priced for its own client, with its own combos', async () => {

@@ -239,6 +239,11 @@ function depositTables(deposit: CatalogScope['deposit']): Promise<DepositTables>
   return tables;
 }
 
+/** Reads the deposit's tables ahead of an order (the client detail does); a failure is left to the order's own read. */
+export function preloadDepositTables(deposit: CatalogScope['deposit']): void {
+  depositTables(deposit).catch(debugLog);
+}
+
 /** Reads the tables of the catalog and prices it (`getData`). */
 export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
   const [tables, clientCombos, stockOfDay] = await Promise.all([
