@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on phones it loads the gesture library before anything else; the browser loads it with the drawer.
+import './src/app/gestureRoot';
 import { AppRegistry, Platform } from 'react-native';
 import { runStartup } from './src/app/startup';
 import { App } from './src/app/App';

@@ -16,6 +16,17 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
+      // The preset's own transform of app code, with `import()` made a required module behind a promise.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset.js')],
+            plugins: [require.resolve('./jest/dynamicImport.js')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+          },
+        ],
+      },
       testPathIgnorePatterns: ['/node_modules/'],
     },
     {

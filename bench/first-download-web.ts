@@ -6,20 +6,17 @@
  * The back end takes the ports the web build was made for, so nothing else may hold them.
  */
 import './support/nodeSeams';
-import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import fs from 'node:fs';
-import { chromium, devices } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack } from '../server/testing/spawnStack';
-import { chromiumPath } from '../scripts/chromium';
 import { startWebServer } from '../scripts/webServer';
 import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { readBrowserDatabase } from '../e2e/support/browserDatabase';
+import { buildWeb, launchFreshProfile, readMarks, watchScreens } from './support/browser';
 import { EMAIL, median } from './support/demoSeller';
 import { downloadedRowCount, timedEngineRun } from './support/engineRun';
 
@@ -28,51 +25,14 @@ const RUNS = Number(process.argv[3] ?? 5);
 const WARM_UPS = 1;
 const MAX_DELAY = 600_000;
 const BUILD_DIR = path.join(os.tmpdir(), 'ardiven-bench-web');
-const projectRoot = path.resolve(__dirname, '..');
-const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Screens whose first appearance is timed in the page itself, at the frame they are added. */
 const START_SCREEN = 'route-InitialSync';
 const END_SCREEN = 'route-ClientsScreen';
 
-function buildWeb(): void {
-  console.log(`exporting the web build to ${BUILD_DIR}...`);
-  execFileSync(path.join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-    cwd: projectRoot,
-    stdio: 'ignore',
-  });
-}
-
-/**
- * Records in `window.__screenMarks` when each watched screen is first added to the page. Given as
- * text: the page must not see the helpers that the TypeScript loader adds to functions.
- */
-const watchScreens = (watched: string[]) => `(() => {
-  const watched = ${JSON.stringify(watched)};
-  const marks = {};
-  window.__screenMarks = marks;
-  const look = () => {
-    for (const id of watched) {
-      if (marks[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) marks[id] = performance.now();
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-})();`;
-
 /** One download in a fresh browser context (its own private storage); the rows it stored and its time. */
 async function browserRun(baseURL: string): Promise<{ ms: number; rows: number }> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'ardiven-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-    ...devices['Pixel 5'],
-    baseURL,
-    locale: 'es-AR',
-    geolocation: { latitude: -34.6037, longitude: -58.3816 },
-    permissions: ['geolocation'],
-  });
-  // Functions handed to the page from here carry the TypeScript loader's `__name` calls.
-  await context.addInitScript('window.__name = (fn) => fn;');
+  const { context, close } = await launchFreshProfile(baseURL);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchScreens([START_SCREEN, END_SCREEN]));
@@ -82,7 +42,7 @@ async function browserRun(baseURL: string): Promise<{ ms: number; rows: number }
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await page.getByTestId(END_SCREEN).waitFor({ timeout: 120_000 });
-    const marks = await page.evaluate(() => (window as unknown as { __screenMarks: Record<string, number> }).__screenMarks);
+    const marks = await readMarks(page);
     if (marks[START_SCREEN] === undefined || marks[END_SCREEN] === undefined) throw new Error(`screens not seen: ${JSON.stringify(marks)}`);
     await page.close();
     const db = await readBrowserDatabase(context, baseURL);
@@ -92,14 +52,13 @@ async function browserRun(baseURL: string): Promise<{ ms: number; rows: number }
       db.close();
     }
   } finally {
-    await context.close();
-    fs.rmSync(profile, { recursive: true, force: true });
+    await close();
   }
 }
 
 async function main(): Promise<void> {
   process.env[DEMO_SIZE_ENV] = SIZE;
-  buildWeb();
+  buildWeb(BUILD_DIR);
   console.log(`starting the local back end with the "${SIZE}" demo data set (seeded once per database)...`);
   const stack = await spawnStack({ database: 'parse_bench', timeoutMs: 900_000 });
   const web = await startWebServer(BUILD_DIR, 0);

@@ -1,7 +1,8 @@
 /**
  * The order screen's catalog on the large demo set (50,000 articles with prices and stock): `loadCatalog`
- * (getData) against the floor (the same rows read with one plain SQL query each; and that floor with the JSON
- * columns of the articles the catalog holds parsed, work the catalog cannot skip), and one search of each
+ * (getData) reading its tables against the floor (the same rows read with one plain SQL query each; and
+ * that floor with the JSON columns of the articles the catalog holds parsed, work the catalog cannot
+ * skip); `loadCatalog` for the next order of the same deposit, its tables kept; and one search of each
  * mode over the built catalog (95th percentile of many texts, against one frame, 16 ms).
  *   npx tsx bench/product-search.ts [size]     (size as ARDIVEN_DEMO_SIZE; default "large")
  */
@@ -48,7 +49,15 @@ async function main() {
   const client = { k: 'C00004', pl: String(live('PriceList')[0]?.k ?? 'L1') };
   const scope = { client, priceListKey: client.pl, deposit, seller: 'V01' };
 
-  const build = median(await time(() => loadCatalog(scope), 5));
+  // Each build reads the tables again: a write to one of them (here one that changes no row) is what a synchronisation does.
+  const build = median(
+    await time(async () => {
+      await DBADM.ExecuteQuery('DELETE FROM Moneys WHERE k IS NULL');
+      return loadCatalog(scope);
+    }, 5),
+  );
+  // The next order of the same deposit, nothing written since: the tables as read for the last one.
+  const kept = median(await time(() => loadCatalog(scope), 5));
   const readFloor = () => {
     const articles = driver.db.prepare('SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?').all(deposit) as Row[];
     const prices = driver.db.prepare('SELECT * FROM ArticlesPrice').all() as Row[];
@@ -71,6 +80,7 @@ async function main() {
   const list = orderedValues(catalog.products);
   console.log(`catalog: ${list.length} entries; getData ${build.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(build / floor).toFixed(2)}`);
   console.log(`floor with the held articles' JSON parsed ${floorParsed.toFixed(0)} ms, ratio ${(build / floorParsed).toFixed(2)}`);
+  console.log(`the next order of the deposit, its tables kept: getData ${kept.toFixed(0)} ms, ${(kept / build).toFixed(2)} of a build that reads them`);
 
   const words = list.slice(0, 200).map((entry) => String(entry.n ?? '').split(' ')[0].toLowerCase());
   const texts: Record<SearchMode, string[]> = {

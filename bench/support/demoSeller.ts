@@ -37,7 +37,7 @@ export async function signedInDatabase(token: string, tokenExpiresAt: number) {
   return database;
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export { median } from './stats';
 export const elapsedSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
 /**

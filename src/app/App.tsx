@@ -1,17 +1,16 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { startAutomaticSyncServiceOnce } from '../sync/upload/automaticSyncService';
+import { GestureRoot } from './gestureRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 
 /** The root view: providers for gestures, action sheets and toasts around the navigation tree. */
 export function App() {
   useEffect(startAutomaticSyncServiceOnce, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ActionSheetProvider>
           <>
@@ -20,8 +19,6 @@ export function App() {
           </>
         </ActionSheetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,7 +3,7 @@ import { createDBADM, type DBADMType } from './DBADM';
 import type { SqlDriver, Statement } from './driver';
 import { createNodeDriver, type NodeDriver } from './drivers/node';
 import { MAX_BOUND_PARAMETERS, tablePlan } from './tablePlan';
-import { createTestDatabase } from './testing';
+import { createTestDatabase, createTestDBADM } from './testing';
 
 let DBADM: DBADMType;
 let driver: NodeDriver;
@@ -418,5 +418,29 @@ describe('UpdateLastSync', () => {
     const [row] = (await DBADM.ExecuteQuery('SELECT * FROM SyncInfo')).rows;
     expect(row).toEqual({ k: 'Clients', t: expect.any(Number), error: 0, errMsg: null });
     expect(row.t).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('writeStamp', () => {
+  const TABLES = ['Articles', 'Stock'];
+  test.each<[string, (db: DBADMType) => Promise<unknown>, string[]]>([
+    ['InsertQuery', (db) => db.InsertQuery('Articles', [{ k: 'A1', n: 'x' }]), ['Articles']],
+    ['InsertOrReplaceQuery', (db) => db.InsertOrReplaceQuery('Stock', [{ k: 'S1', a: 'A1', q: 1 }]), ['Stock']],
+    ['UpdateQuery', (db) => db.UpdateQuery('Articles', { k: 'A1', n: 'y' }), ['Articles']],
+    ['DeleteQuery', (db) => db.DeleteQuery('Stock', 'S1'), ['Stock']],
+    ['DeleteTable', (db) => db.DeleteTable('Articles'), ['Articles']],
+    ['a raw update', (db) => db.ExecuteQuery('UPDATE Stock SET q = ? WHERE k = ?', [2, 'S1']), ['Stock']],
+    ['a raw insert or replace', (db) => db.ExecuteQuery("INSERT OR REPLACE INTO [Articles] (k) VALUES ('A9')"), ['Articles']],
+    ['statements in one transaction', (db) => db.executeInTransaction([{ sql: 'DELETE FROM Stock', args: [] }, { sql: 'DROP TABLE Articles', args: [] }]), ['Articles', 'Stock']],
+    ['a write whose table cannot be told', (db) => db.ExecuteQuery('WITH gone AS (SELECT 1) DELETE FROM Stock'), ['Articles', 'Stock']],
+    ['a write to another table', (db) => db.InsertSQLiteARDIVEN('Orders', [{ sk: 'x' }]), []],
+    ['a read', (db) => db.CustomQueryPromise('SELECT * FROM Articles', 'Articles'), []],
+    ['a table or index created', (db) => db.ExecuteQuery('CREATE INDEX IF NOT EXISTS byQuantity ON Stock (q)'), []],
+  ])('%s changes the stamps of exactly the tables it writes', async (_case, write, changed) => {
+    const db = createTestDBADM({ setGlobal: false });
+    const before = TABLES.map((table) => db.writeStamp([table]));
+    await write(db).catch(() => undefined);
+    const after = TABLES.map((table) => db.writeStamp([table]));
+    expect(TABLES.filter((_, i) => before[i] !== after[i])).toEqual(changed);
   });
 });

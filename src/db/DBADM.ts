@@ -144,9 +144,39 @@ export function storedRowStatements(table: string, rows: readonly Row[]): Statem
   return rows.map((row) => ({ sql, args: columns.map((column) => toSqlValue(row[column])) }));
 }
 
+/** Statements that leave every table's rows as they are. */
+const LEAVES_ROWS = /^\s*(SELECT|PRAGMA|EXPLAIN|VALUES|CREATE\s+(TABLE|INDEX|UNIQUE\s+INDEX))\b/i;
+/** The table a write names first. */
+const WRITTEN_TABLE = /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM|DROP\s+TABLE(?:\s+IF\s+EXISTS)?|ALTER\s+TABLE)\s+\[?(\w+)/i;
+/** Counted for a write whose table cannot be told: it may have changed any table. */
+const ANY_TABLE = '*';
+
+/**
+ * Counts the writes issued to each table, as they are issued: what is kept from a table compares the
+ * stamp of its tables from before its read with the stamp now.
+ */
+function createWriteCounts() {
+  const counts = new Map<string, number>();
+  const count = (table: string) => counts.set(table, (counts.get(table) ?? 0) + 1);
+  return {
+    note(statements: readonly Statement[]): void {
+      for (const { sql } of statements) {
+        if (LEAVES_ROWS.test(sql)) continue;
+        count(WRITTEN_TABLE.exec(sql)?.[1] ?? ANY_TABLE);
+      }
+    },
+    stamp: (tables: readonly string[]): string => [ANY_TABLE, ...tables].map((table) => counts.get(table) ?? 0).join(','),
+  };
+}
+
 /** The access object over one database: one queue of statements in issue order, values encoded by the schema. */
 export function createDBADM(driver: SqlDriver) {
-  const enqueue = createStatementQueue(driver);
+  const writes = createWriteCounts();
+  const queue = createStatementQueue(driver);
+  const enqueue = (statements: readonly Statement[]) => {
+    writes.note(statements);
+    return queue(statements);
+  };
   const insertStatements = driver.rowsAsJson ? jsonInsertStatements : boundInsertStatements;
 
   const execute = async (sql: string, args: readonly unknown[] = []): Promise<ResultSet> =>
@@ -339,6 +369,9 @@ export function createDBADM(driver: SqlDriver) {
 
     /** How the opening of the database file stands; statements issued before it is open wait for it. */
     opening: driver.opening ?? OPENED,
+
+    /** A text that changes whenever a write to one of the tables is issued (or a write whose table cannot be told). */
+    writeStamp: (tables: readonly string[]): string => writes.stamp(tables),
   };
 }
 

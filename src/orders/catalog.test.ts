@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import type { DBADMType } from '../db/DBADM';
 import { createTestDBADM } from '../db/testing';
-import { changePriceList, loadCatalog, type CatalogScope } from './catalog';
+import { changePriceList, loadCatalog, preloadDepositTables, type CatalogScope } from './catalog';
 
 const BU = { BU: { k: 'BU', n: 'BULTO', e: 1 }, UN: { k: 'UN', n: 'UNIDAD', e: 1 } };
 let DBADM: DBADMType;
@@ -66,4 +66,44 @@ test('without the price table, the entries come from the price list itself', asy
   expect(Object.keys(products)).toEqual(['A3', 'CF']);
   expect(products.A3).toMatchObject({ s: 10 });
   expect(multiplePriceList.L2).toMatchObject({ n: 'Lista 2' });
+});
+
+describe('a catalog loaded again for the next order', () => {
+  const entry = async (key: string, at: CatalogScope = scope) => (await loadCatalog(at)).products[key];
+
+  test.each<[string, () => Promise<unknown>, string, Record<string, unknown> | undefined, CatalogScope?]>([
+    ['a synchronisation renames an article', () => DBADM.InsertOrReplaceQuery('Articles', [{ k: 'A2', n: 'Nuevo nombre', nc: '20', um: BU, dum: 'BU' }]), 'A2', { n: 'Nuevo nombre' }],
+    ['a synchronisation reprices an article', () => DBADM.InsertOrReplaceQuery('ArticlesPrice', [{ k: 'p2', ak: 'A2', plk: 'L1', fpa: 35, fixed: true }]), 'A2', { s: 35 }],
+    ['a synchronisation withdraws a price', () => DBADM.DeleteQuery('ArticlesPrice', 'p3'), 'A3', undefined],
+    ['a synchronisation moves the stock', () => DBADM.InsertOrReplaceQuery('Stock', [{ k: 'S2', a: 'A2', d: 'D1', q: 2 }]), 'A2', { qt: 2 }],
+    ['a first download rewrites the articles', async () => {
+      await DBADM.DeleteTable('Articles');
+      await DBADM.InsertQuery('Articles', [{ k: 'A1', n: 'Solo uno', nc: '10', um: BU, dum: 'BU' }]);
+    }, 'A2', undefined],
+    ['an order of today takes stock', () => DBADM.InsertSQLiteARDIVEN('Orders', [{ se: 'V01', envId: 'E1', de: 'D1', f: true, t: Date.now(), o: { 1: { a: 'A2', q: 4 } } }]), 'A2', { qt: 3 }],
+    ['the order is of another deposit', async () => undefined, 'A1', { qt: 99 }, { ...scope, deposit: 'D2' }],
+    ['the order is of another price list', async () => undefined, 'A2', { s: 40, plk: 'L2' }, { ...scope, priceListKey: 'L2' }],
+  ])('shows what changed since the last: %s', async (_case, change, key, expected, next = scope) => {
+    await loadCatalog(scope);
+    await change();
+    const found = await entry(key, next);
+    if (expected === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(expected);
+  });
+
+  test('read ahead on the client detail, shows a synchronisation issued while the read was under way', async () => {
+    preloadDepositTables('D1');
+    const writing = DBADM.InsertOrReplaceQuery('ArticlesPrice', [{ k: 'p2', ak: 'A2', plk: 'L1', fpa: 35, fixed: true }]);
+    expect(await entry('A2')).toMatchObject({ s: 35 });
+    await writing;
+  });
+
+  test('is priced for its own client, with its own combos', async () => {
+    await loadCatalog(scope);
+    const { products } = await loadCatalog({ ...scope, client: { k: 'C2', b: { 1: { t: 2, a: 10 } } } });
+    expect(products.A1.s).toBe(13.5);
+    expect(products.CF).toBeUndefined();
+    expect(await entry('A1')).toMatchObject({ s: 15 });
+    expect(await entry('CF')).toMatchObject({ isCombo: true });
+  });
 });

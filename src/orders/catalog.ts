@@ -197,22 +197,61 @@ function readArticlesWithStock(deposit: CatalogScope['deposit']) {
 const priceListHeadersSql = () =>
   globals.licenseSettings.useNewPriceTable ? 'SELECT k, ek, n, t FROM PriceList' : 'SELECT * FROM PriceList';
 
-/** Reads the tables of the catalog and prices it (`getData`). */
-export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
+/** The catalog's reads that are the same for every client of a deposit. */
+type DepositTables = Omit<CatalogTables, 'clientCombos' | 'stockOfDay'>;
+
+/** The tables those reads come from: a write to any of them reads them again. */
+const DEPOSIT_TABLES = ['Articles', 'Stock', 'PriceList', 'ArticlesPrice', 'Combos', 'Moneys'];
+
+interface KeptTables {
+  /** The access object read, the deposit, the price-table setting and the write stamp of the tables, before the reads. */
+  key: readonly unknown[];
+  tables: Promise<DepositTables>;
+}
+
+/** The last deposit's reads, kept for the next order until a synchronisation (any write) touches their tables. */
+let kept: KeptTables | null = null;
+
+async function readDepositTables(deposit: CatalogScope['deposit']): Promise<DepositTables> {
   const DBADM = currentDBADM();
-  const [{ rows: articles, decode: decodeArticle }, clientCombos, combos, priceLists, articlesPrice, moneys, stockOfDay] = await Promise.all([
-    readArticlesWithStock(scope.deposit),
-    DBADM.CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
+  const [{ rows: articles, decode: decodeArticle }, combos, priceLists, articlesPrice, moneys] = await Promise.all([
+    readArticlesWithStock(deposit),
     DBADM.CustomQueryPromise('SELECT * FROM Combos', 'Combos'),
     DBADM.CustomQueryPromise(priceListHeadersSql(), 'PriceList'),
     DBADM.CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice'),
     DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
+  ]);
+  return { articles, decodeArticle, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice, moneys };
+}
+
+/** The deposit's reads: those of the last order when nothing has been written to their tables since they were issued. */
+function depositTables(deposit: CatalogScope['deposit']): Promise<DepositTables> {
+  const DBADM = currentDBADM();
+  const key = [DBADM, deposit ?? '', Boolean(globals.licenseSettings.useNewPriceTable), DBADM.writeStamp(DEPOSIT_TABLES)];
+  if (kept && kept.key.every((part, i) => part === key[i])) return kept.tables;
+  const tables = readDepositTables(deposit);
+  const entry: KeptTables = { key, tables };
+  kept = entry;
+  // A failed read is not kept.
+  tables.catch(() => {
+    if (kept === entry) kept = null;
+  });
+  return tables;
+}
+
+/** Reads the deposit's tables ahead of an order (the client detail does); a failure is left to the order's own read. */
+export function preloadDepositTables(deposit: CatalogScope['deposit']): void {
+  depositTables(deposit).catch(debugLog);
+}
+
+/** Reads the tables of the catalog and prices it (`getData`). */
+export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
+  const [tables, clientCombos, stockOfDay] = await Promise.all([
+    depositTables(scope.deposit),
+    currentDBADM().CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
     getStockInDayOrdersByArticlesKey(scope.deposit, Date.now(), scope.orderDraft),
   ]);
-  return buildCatalog(
-    { articles, decodeArticle, clientCombos, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice, moneys, stockOfDay },
-    scope,
-  );
+  return buildCatalog({ ...tables, clientCombos, stockOfDay }, scope);
 }
 
 /**
@@ -222,9 +261,8 @@ export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
  */
 export async function changePriceList(loaded: LoadedCatalog, scope: CatalogScope): Promise<LoadedCatalog> {
   try {
-    const [{ rows: articles, decode: decodeArticle }, moneys, stockOfDay] = await Promise.all([
-      readArticlesWithStock(scope.deposit),
-      currentDBADM().CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
+    const [{ articles, decodeArticle, moneys }, stockOfDay] = await Promise.all([
+      depositTables(scope.deposit),
       getStockInDayOrdersByArticlesKey(scope.deposit, Date.now(), scope.orderDraft),
     ]);
     const list = loaded.multiplePriceList[scope.priceListKey];

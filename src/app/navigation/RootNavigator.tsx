@@ -12,6 +12,7 @@ import { AppDrawer } from './AppDrawer';
 import { createRegistryStack } from './createRegistryStack';
 import { buildRoutePaths } from './routePaths';
 import { switchRouter } from './routers';
+import { preloadAppScreens } from './registry/appScreen';
 import { authRoutes } from './registry/auth';
 import { errorScreenRoutes } from './registry/errorScreen';
 import { loadingRoutes } from './registry/loading';
@@ -64,7 +65,8 @@ function opensErrorPage(): boolean {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={opensErrorPage() ? webLinking : undefined}>
+    // The first change leaves the Loading screen: the signed-in app's screens load behind the first screen.
+    <NavigationContainer ref={navigationRef} linking={opensErrorPage() ? webLinking : undefined} onStateChange={preloadAppScreens}>
       <Root.Navigator
         initialRouteName="Loading"
         screenOptions={{ headerShown: false, animation: 'none' }}

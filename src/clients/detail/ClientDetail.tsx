@@ -9,6 +9,7 @@ import { showAlert } from '../../ui/alert';
 import { WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
 import { InfoSheetButton, useIsComponentMounted } from '../../ui/widgets';
+import { readCatalogAhead } from '../../orders/screen/orderOpening';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
 import { getTotalCA, selectionForCollection } from '../currentAccount';
@@ -63,7 +64,11 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
       .then((loaded) => {
         if (!mounted.current) return;
         if (!loaded) setMissing(true);
-        else setData(loaded);
+        else {
+          setData(loaded);
+          // An order is what a seller most often takes from here: its catalog is read meanwhile.
+          readCatalogAhead(loaded.client);
+        }
       })
       .catch((error) => {
         debugLog(error);

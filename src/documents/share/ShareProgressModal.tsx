@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BACKDROP, PRIMARY, RED, TEXT, WHITE } from '../../ui/palette';
 import type { ShareWindowState } from './shareSequence';
 

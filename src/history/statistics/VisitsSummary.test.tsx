@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { parseRecords, queryLog, resetFakeParse, subscriptions } from '../testing/fakeParse';
 import { at, clientRecord, historyDatabase, NOW, order, visit } from '../testing/fixtures';
 import { makeArr } from './visitsSummary';
@@ -42,6 +42,8 @@ describe('VisitsSummary', () => {
     expect(screen.getByTestId('summary-visited')).toHaveTextContent('1Visitados');
     expect(screen.getByTestId('summary-today')).toHaveTextContent('Hoy2Pedidos1Cobranzas0No Compras');
     expect(screen.getByTestId('summary-chart').props.accessibilityLabel).toBe('Do 1, Lu -1, Ma 0, Mi 0, Ju 0, Vi 0, S 0');
+    // The chart library is loaded with the first chart: its spinner gives way to the chart.
+    await waitFor(() => expect(within(screen.getByTestId('summary-chart')).queryByTestId('lazy-loading')).toBeNull());
     expect(queryLog.filter((q) => q.op === 'find').every((q) => q.limit !== undefined)).toBe(true);
 
     await waitFor(() => expect(subscriptions).toHaveLength(3));

@@ -1,35 +1,17 @@
 import { View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
-import { PRIMARY, RED, TEXT_GREY } from '../../ui/palette';
+import { lazyComponent } from '../../ui/widgets';
+import type { WeekBar } from './WeekBars';
 
-export interface WeekBar {
-  label: string;
-  value: number;
-  /** Drawn red (a value below zero). */
-  red?: boolean;
-}
+export type { WeekBar } from './WeekBars';
 
-/** Bars rising from 0 over a grid, a value axis on the left and the day labels under them. */
+/** The chart library is loaded with the first chart shown. */
+const WeekBars = lazyComponent(() => import('./WeekBars').then((module) => module.WeekBars));
+
+/** The week's bars, named for screen readers (and tests) by their labels and values. */
 export function WeekBarChart({ bars, height = 200, testID }: { bars: WeekBar[]; height?: number; testID?: string }) {
-  const data = bars.map((bar) => ({ value: bar.value, label: bar.label, frontColor: bar.red ? RED : PRIMARY }));
-  const max = Math.max(1, ...bars.map((bar) => bar.value));
-  const min = Math.min(0, ...bars.map((bar) => bar.value));
   return (
     <View testID={testID} accessibilityLabel={bars.map((bar) => `${bar.label} ${bar.value}`).join(', ')}>
-      <BarChart
-        data={data}
-        height={height}
-        maxValue={max}
-        mostNegativeValue={min < 0 ? min : undefined}
-        noOfSections={Math.min(4, max)}
-        noOfSectionsBelowXAxis={min < 0 ? Math.min(4, -min) : 0}
-        barWidth={22}
-        spacing={14}
-        yAxisTextStyle={{ color: TEXT_GREY, fontSize: 10 }}
-        xAxisLabelTextStyle={{ color: TEXT_GREY, fontSize: 11 }}
-        disableScroll
-        isAnimated={false}
-      />
+      <WeekBars bars={bars} height={height} />
     </View>
   );
 }

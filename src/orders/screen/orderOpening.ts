@@ -3,6 +3,7 @@ import { currentDBADM } from '../../db/currentDBADM';
 import type { KeyedRows } from '../../db/DBADM';
 import { readDrafts } from '../../sync/records/orders';
 import { continuedState, type ContinuedState } from '../activeOrder';
+import { preloadDepositTables } from '../catalog';
 import type { OrderClient, OrderRecord } from '../types';
 
 const hasLines = (order: OrderRecord | undefined) => Boolean(order?.o && typeof order.o === 'object' && Object.keys(order.o).length > 0);
@@ -15,6 +16,15 @@ export function orderDepositKey(client: OrderClient): string | null {
   if (present(client.de)) return String(client.de);
   const fallback = globals.licenseSettings.defaultDeposit;
   return present(fallback) ? String(fallback) : null;
+}
+
+/**
+ * Starts reading the catalog's tables of the deposit that an order of the client would use, so that
+ * "Pedido" finds them read; with the deposit chooser the seller names the deposit on the order screen.
+ */
+export function readCatalogAhead(client: OrderClient): void {
+  if (globals.licenseSettings.allowSetDepositAndFilterProducts) return;
+  preloadDepositTables(orderDepositKey(client));
 }
 
 /** The price list of the order: the client's, else the default one. */

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CalendarPicker } from '../../platform/calendarPicker';
 import { PRIMARY, WHITE } from '../palette';
 import { CardModal, cardStyles } from './CardModal';
+import { lazyComponent } from './lazyComponent';
+
+/** The calendar library is loaded with the first picker opened. */
+const CalendarPicker = lazyComponent(() => import('../../platform/calendarPicker').then((module) => module.CalendarPicker));
 
 export interface DateTimePickerModalProps {
   visible: boolean;

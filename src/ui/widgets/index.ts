@@ -9,3 +9,4 @@ export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePi
 export { OptionPicker, type OptionPickerProps, type OptionRow } from './OptionPicker';
 export { CardModal, cardStyles, type CardModalProps } from './CardModal';
 export { InfoSheetButton } from './InfoSheetButton';
+export { lazyComponent, type LazyComponent } from './lazyComponent';

@@ -1,6 +1,6 @@
-import { Camera, type CameraParams } from '../../../device/camera/Camera';
-import { ImageSave } from '../../../device/camera/ImageSave';
-import { ErrorCamera, type ErrorScreenParams } from '../../../ui/errors';
+import type { CameraParams } from '../../../device/camera/Camera';
+import type { ErrorScreenParams } from '../../../ui/errors';
+import { appScreen } from './appScreen';
 import type { ScreenRegistry } from './types';
 
 export type CameraParamList = {
@@ -11,7 +11,7 @@ export type CameraParamList = {
 
 /** The camera stack, route `Camera` of the main stack. */
 export const cameraRoutes: ScreenRegistry<CameraParamList> = [
-  { name: 'Camera', component: Camera },
-  { name: 'ImageSave', component: ImageSave },
-  { name: 'CameraError', component: ErrorCamera },
+  { name: 'Camera', component: appScreen('Camera') },
+  { name: 'ImageSave', component: appScreen('ImageSave') },
+  { name: 'CameraError', component: appScreen('ErrorCamera') },
 ];

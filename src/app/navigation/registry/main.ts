@@ -1,23 +1,22 @@
-import { ClientDetail, type ClientDetailParams } from '../../../clients/detail/ClientDetail';
-import { NewProspect } from '../../../clients/prospects/NewProspect';
-import { Descount, type DescountParams } from '../../../clients/discounts/Descount';
-import { DetailsVoucherScreen, type DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
-import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
-import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
-import { HelpAndFeedback } from '../../../ui/HelpAndFeedback';
-import { NewOrder, type NewOrderParams } from '../../../orders/screen/NewOrder';
-import { ConfirmOrder, type ConfirmOrderParams } from '../../../orders/confirm/ConfirmOrder';
-import { Collection, type CollectionParams } from '../../../visits/collection/Collection';
-import { Form, type FormParams } from '../../../visits/forms/Form';
-import { Forms, type FormsParams } from '../../../visits/forms/Forms';
-import { Section, Sections, type SectionsParams } from '../../../visits/forms/Sections';
-import { NotBuy, type NotBuyParams } from '../../../visits/notBuy/NotBuy';
-import { NotBuyReason, type NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
+import type { ClientDetailParams } from '../../../clients/detail/ClientDetail';
+import type { DescountParams } from '../../../clients/discounts/Descount';
+import type { DetailsVouchersParams } from '../../../documents/voucherDetail/DetailsVoucherScreen';
+import type { DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
+import type { DetailVisitsParams } from '../../../documents/older/DetailVisits';
+import type { NewOrderParams } from '../../../orders/screen/NewOrder';
+import type { ConfirmOrderParams } from '../../../orders/confirm/ConfirmOrder';
+import type { CollectionParams } from '../../../visits/collection/Collection';
+import type { FormParams } from '../../../visits/forms/Form';
+import type { FormsParams } from '../../../visits/forms/Forms';
+import type { SectionsParams } from '../../../visits/forms/Sections';
+import type { NotBuyParams } from '../../../visits/notBuy/NotBuy';
+import type { NotBuyReasonParams } from '../../../visits/notBuy/NotBuyReason';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { Performance, type PerformanceParams } from '../../../history/statistics/Performance';
-import { Statistics, type StatisticsParams } from '../../../history/statistics/StatisticsByPeriod';
-import { VouchersScreen, type VouchersParams } from '../../../history/vouchers/VouchersScreen';
+import type { PerformanceParams } from '../../../history/statistics/Performance';
+import type { StatisticsParams } from '../../../history/statistics/StatisticsByPeriod';
+import type { VouchersParams } from '../../../history/vouchers/VouchersScreen';
 import type { CameraParamList } from './camera';
+import { appScreen } from './appScreen';
 import type { ScreenRegistry } from './types';
 
 export type MainParamList = {
@@ -50,26 +49,26 @@ export type MainParamList = {
  * stack at `Camera`; both are composed in MainStack. Plug a screen in with `component`.
  */
 export const mainRoutes: ScreenRegistry<MainParamList> = [
-  { name: 'ClientDetail', component: ClientDetail },
-  { name: 'NewProspect', component: NewProspect },
-  { name: 'Collection', component: Collection },
-  { name: 'NewOrder', component: NewOrder },
-  { name: 'ConfirmOrder', component: ConfirmOrder },
-  { name: 'Voucherss', component: VouchersScreen },
-  { name: 'DetailsVouchers', component: DetailsVouchers },
-  { name: 'DetailVisits', component: DetailVisits },
-  { name: 'ModalDoNotOrder', component: NotBuy },
-  { name: 'NotBuy', component: NotBuy },
-  { name: 'NotBuyReason', component: NotBuyReason },
-  { name: 'Forms', component: Forms },
-  { name: 'Form', component: Form },
-  { name: 'Sections', component: Sections },
-  { name: 'Section', component: Section },
+  { name: 'ClientDetail', component: appScreen('ClientDetail') },
+  { name: 'NewProspect', component: appScreen('NewProspect') },
+  { name: 'Collection', component: appScreen('Collection') },
+  { name: 'NewOrder', component: appScreen('NewOrder') },
+  { name: 'ConfirmOrder', component: appScreen('ConfirmOrder') },
+  { name: 'Voucherss', component: appScreen('VouchersScreen') },
+  { name: 'DetailsVouchers', component: appScreen('DetailsVouchers') },
+  { name: 'DetailVisits', component: appScreen('DetailVisits') },
+  { name: 'ModalDoNotOrder', component: appScreen('NotBuy') },
+  { name: 'NotBuy', component: appScreen('NotBuy') },
+  { name: 'NotBuyReason', component: appScreen('NotBuyReason') },
+  { name: 'Forms', component: appScreen('Forms') },
+  { name: 'Form', component: appScreen('Form') },
+  { name: 'Sections', component: appScreen('Sections') },
+  { name: 'Section', component: appScreen('Section') },
   { name: 'Camera' },
-  { name: 'Descount', component: Descount },
-  { name: 'Statistics', component: Statistics },
-  { name: 'Performance', component: Performance },
-  { name: 'Vouchers', component: VouchersScreen },
-  { name: 'DetailsVouchersScreen', component: DetailsVoucherScreen },
-  { name: 'HelpAndFeedback', component: HelpAndFeedback },
+  { name: 'Descount', component: appScreen('Descount') },
+  { name: 'Statistics', component: appScreen('Statistics') },
+  { name: 'Performance', component: appScreen('Performance') },
+  { name: 'Vouchers', component: appScreen('VouchersScreen') },
+  { name: 'DetailsVouchersScreen', component: appScreen('DetailsVoucherScreen') },
+  { name: 'HelpAndFeedback', component: appScreen('HelpAndFeedback') },
 ];

@@ -1,13 +1,9 @@
-import { ClientsScreen } from '../../../clients/list/ClientsScreen';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { DetailsVouchers, type DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
-import { DetailVisits, type DetailVisitsParams } from '../../../documents/older/DetailVisits';
-import { ActivityScreen } from '../../../history/activity/ActivityScreen';
-import { NewsPage } from '../../../history/news/NewsPage';
-import { Article, type ArticleParams } from '../../../orders/catalogScreens/Article';
-import { CatalogArticles, type CatalogArticlesParams } from '../../../orders/catalogScreens/CatalogArticles';
-import { CatalogGroupers } from '../../../orders/catalogScreens/CatalogGroupers';
-import { StatisticsScreen } from '../../../history/statistics/StatisticsScreen';
+import type { DetailsVouchersOlderParams } from '../../../documents/older/DetailsVouchers';
+import type { DetailVisitsParams } from '../../../documents/older/DetailVisits';
+import type { ArticleParams } from '../../../orders/catalogScreens/Article';
+import type { CatalogArticlesParams } from '../../../orders/catalogScreens/CatalogArticles';
+import { appScreen } from './appScreen';
 import type { RegistryRoutes, ScreenRegistry, Unplugged } from './types';
 
 export type TabIconSet = 'MaterialIcons' | 'Entypo';
@@ -34,19 +30,19 @@ export type TabsParamList = {
   StatisticsTab: NavigatorScreenParams<StatisticsTabParamList> | undefined;
 };
 
-const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: NewsPage }];
+const homeRoutes: ScreenRegistry<HomeParamList> = [{ name: 'NewsPage', component: appScreen('NewsPage') }];
 const catalogRoutes: ScreenRegistry<CatalogParamList> = [
-  { name: 'CatalogGroupers', component: CatalogGroupers },
-  { name: 'CatalogArticles', component: CatalogArticles },
-  { name: 'Article', component: Article },
+  { name: 'CatalogGroupers', component: appScreen('CatalogGroupers') },
+  { name: 'CatalogArticles', component: appScreen('CatalogArticles') },
+  { name: 'Article', component: appScreen('Article') },
 ];
-const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: ClientsScreen }];
+const clientsRoutes: ScreenRegistry<ClientsParamList> = [{ name: 'ClientsScreen', component: appScreen('ClientsScreen') }];
 const activityRoutes: ScreenRegistry<ActivityParamList> = [
-  { name: 'ActivityScreen', component: ActivityScreen },
-  { name: 'ActivityDetailsVouchers', component: DetailsVouchers },
-  { name: 'ActivityDetailVisits', component: DetailVisits },
+  { name: 'ActivityScreen', component: appScreen('ActivityScreen') },
+  { name: 'ActivityDetailsVouchers', component: appScreen('DetailsVouchers') },
+  { name: 'ActivityDetailVisits', component: appScreen('DetailVisits') },
 ];
-const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen', component: StatisticsScreen }, { name: 'StatisticsGeneral' }];
+const statisticsRoutes: ScreenRegistry<StatisticsTabParamList> = [{ name: 'StatisticsScreen', component: appScreen('StatisticsScreen') }, { name: 'StatisticsGeneral' }];
 
 /** The bottom tabs of `MainTabs`, in order; `Clients` is shown first. */
 export const tabs: readonly TabEntry[] = [

@@ -1,0 +1,50 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { debugLog } from '../../core/log';
+import { PRIMARY } from '../palette';
+
+export interface LazyComponent<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the part now, before it is first shown. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A component whose code is loaded when it is first shown (a chunk of its own in the web build); a
+ * spinner stands in while it loads. A failed load is logged and tried again at the next showing.
+ * `loadedNow` gives the component at once when its code is already in (loaded by another part).
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loadedNow: () => ComponentType<P> | undefined = () => undefined,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function LazyPart(props: P) {
+    const [Part, setPart] = useState<ComponentType<P> | null>(() => loaded ?? loadedNow() ?? null);
+    useEffect(() => {
+      if (Part) return undefined;
+      let shown = true;
+      start().then((component) => {
+        if (shown) setPart(() => component);
+      }, debugLog);
+      return () => {
+        shown = false;
+      };
+    }, [Part]);
+    return Part ? <Part {...props} /> : <ActivityIndicator testID="lazy-loading" color={PRIMARY} />;
+  }
+  LazyPart.preload = () => start().catch(debugLog);
+  return LazyPart;
+}
