@@ -5,6 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../core/navigation';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
+import type { OrderClient } from '../../orders/types';
 import { showAlert } from '../../ui/alert';
 import { WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
@@ -96,7 +97,8 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
       return;
     }
     navigation.navigate('NewOrder', {
-      clData: orderClientData(data.client, data.clientLineBonifications, data.clientExtraData),
+      // The object columns pricing reads are taken as stored.
+      clData: orderClientData(data.client, data.clientLineBonifications, data.clientExtraData) as OrderClient,
     });
   };
 

@@ -6,7 +6,8 @@ import { freeCollectionKeys, insertCollection } from '../../sync/records/collect
 import { generateTransactionNumber } from '../../sync/records/recordKeys';
 import { imputedDocuments, paymentsSum } from './imputation';
 import { plainAmountText, round2 } from './money';
-import { MEANS, type ClientRecord, type CollectionRecord, type DocumentMap, type PaymentEntry, type PaymentMap } from './types';
+import { MEANS, type CollectionRecord, type DocumentMap, type PaymentEntry, type PaymentMap } from './types';
+import type { ClientRecord } from '../../sync/reference/clients';
 
 /** What the saving screen hands to the record builder. */
 export interface CollectionInput {

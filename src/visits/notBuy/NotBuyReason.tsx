@@ -11,13 +11,13 @@ import { showAlert } from '../../ui/alert';
 import { DISABLED_GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { GpsHeader } from '../gpsHeader/GpsHeader';
 import { useSavingFlag } from '../savingFlag';
-import type { NotBuyClient } from './notBuyRecord';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { withoutApostrophes, type Reason } from './notBuyRules';
 import { pressSaveNotBuy } from './saveNotBuy';
 
 export interface NotBuyReasonParams {
   selectedReason: Partial<Reason>;
-  clData: NotBuyClient;
+  clData: ClientRecord;
 }
 
 export const LEAVE_TITLE = '¿Seguro quieres salir sin guardar?';

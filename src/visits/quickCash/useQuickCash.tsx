@@ -10,7 +10,8 @@ import { ModalCollection } from '../collection/confirm/ModalCollection';
 import { RoundingModal } from '../collection/confirm/RoundingModal';
 import { amountOrZero, moneyText, round2, typedAmount } from '../collection/money';
 import { saveCollection } from '../collection/saveCollection';
-import type { ClientRecord, DocumentMap, PaymentMap } from '../collection/types';
+import type { DocumentMap, PaymentMap } from '../collection/types';
+import type { ClientRecord } from '../../sync/reference/clients';
 
 export const QUICK_CASH_KEY = 'a01';
 export const WRONG_AMOUNT_TITLE = 'Monto incorrecto';

@@ -8,7 +8,8 @@ import { CardModal, cardStyles } from '../../../ui/widgets';
 import { imputedDocuments, pendingOf } from '../imputation';
 import { amountOrZero, fixed2 } from '../money';
 import { settingOn } from '../settings';
-import type { ClientRecord, DocumentMap, PaymentMap } from '../types';
+import type { DocumentMap, PaymentMap } from '../types';
+import type { ClientRecord } from '../../../sync/reference/clients';
 
 export interface ModalCollectionProps {
   saving: boolean;
@@ -26,7 +27,7 @@ export interface ModalCollectionProps {
 
 /** The client's first e-mail address, or ''. */
 export function firstClientEmail(client: ClientRecord): string {
-  const first = orderedValues(client.e ?? {})[0];
+  const first = orderedValues((client.e ?? {}) as Record<string, { e?: unknown }>)[0];
   return typeof first?.e === 'string' ? first.e : '';
 }
 
