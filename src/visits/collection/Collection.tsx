@@ -9,6 +9,7 @@ import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
 import { readBankAccounts, readBanks, readWallets, readWithholdings } from '../../sync/reference/paymentMeans';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { strCollection } from '../../ui/texts';
@@ -22,7 +23,6 @@ import { emptyReferenceLists, usePaymentMeans, type ReferenceLists } from './pay
 import { saveCollection } from './saveCollection';
 import { settingOn } from './settings';
 import type { CollectionDocument, DocumentMap, NamedRow, PaymentEntry, PaymentMap } from './types';
-import type { ClientRecord } from '../../sync/reference/clients';
 
 export interface CollectionParams {
   documents: DocumentMap;

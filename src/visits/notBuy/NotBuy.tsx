@@ -5,10 +5,10 @@ import { StackActions } from '@react-navigation/native';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { readReasonsNotBuy } from '../../sync/reference/reasonsNotBuy';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { DISABLED_GREY, LIGHT_BLUE, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { useIsComponentMounted } from '../../ui/widgets';
 import { HeaderNotBuy } from './HeaderNotBuy';
-import type { ClientRecord } from '../../sync/reference/clients';
 import { reasonList, type Reason } from './notBuyRules';
 
 export interface NotBuyParams {

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { INVALID_EMAIL, isValidEmail } from '../../../core/emailFormat';
 import { globals } from '../../../core/globals';
 import { orderedValues } from '../../../core/keyOrder';
+import type { ClientRecord } from '../../../sync/reference/clients';
 import { GREY, LIGHT_GREY, PRIMARY, RED, TEXT, WHITE } from '../../../ui/palette';
 import { CardModal, cardStyles } from '../../../ui/widgets';
 import { imputedDocuments, pendingOf } from '../imputation';
 import { amountOrZero, fixed2 } from '../money';
 import { settingOn } from '../settings';
 import type { DocumentMap, PaymentMap } from '../types';
-import type { ClientRecord } from '../../../sync/reference/clients';
 
 export interface ModalCollectionProps {
   saving: boolean;
