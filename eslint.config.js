@@ -55,6 +55,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features and screens reach a table through its owner module, never the access object itself.
+    files: ['src/{auth,orders,clients,visits,history,documents}/**'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // The owner of `System`.
+      'src/auth/systemRow.ts',
+      // The catalog load still reads its tables itself.
+      'src/orders/catalog.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/db/currentDBADM'],
+              message: "A table is read and written through its owner module (src/sync/records, src/sync/reference, ...), not with SQL here.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their helpers may compose the layers above the code they check (a screen in the real tree).
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { 'import/no-restricted-paths': 'off' },

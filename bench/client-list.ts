@@ -9,10 +9,11 @@ import { parseDemoSize } from '../server/demo/demoSize';
 import { buildErpTables } from '../server/demo/erpDemoRows';
 import { globals } from '../src/core/globals';
 import { orderedValues } from '../src/core/keyOrder';
-import { DEFAULT_MODE_SQL, getSellerClientsWithCCA } from '../src/clients/clientList';
+import { getSellerClientsWithCCA } from '../src/clients/clientList';
 import { searchRows } from '../src/clients/list/listRows';
 import { dayBounds, COLLECTIONS_DAY_END_MS } from '../src/clients/dayBounds';
 import { createTestDatabase } from '../src/db/testing';
+import { DEFAULT_MODE_SQL } from '../src/sync/reference/clients';
 
 const SIZE = parseDemoSize(process.argv[2] ?? 'large');
 const WARM_UPS = 2;

@@ -29,6 +29,7 @@ import { createNodeDriver } from '../src/db/drivers/node';
 import { orderClientData } from '../src/clients/clientOrderData';
 import { loadClientDetail } from '../src/clients/detail/clientDetailData';
 import { loadCatalog } from '../src/orders/catalog';
+import type { OrderClient } from '../src/orders/types';
 import { orderDepositKey, orderPriceListKey, readCompanies, readDeposits, readSalesConditions, validatePreviousDeposit } from '../src/orders/screen/orderOpening';
 import { readStoredLicense } from '../src/sync/licenseRecord';
 import { setGlobalVariables } from '../src/sync/licenseContext';
@@ -112,7 +113,7 @@ async function nodeOpenings(databaseFile: string, code: string): Promise<{ first
     setGlobalVariables({ updatedLicense: stored });
     const detail = await loadClientDetail(code);
     if (!detail) throw new Error(`client ${code} not found`);
-    const client = orderClientData(detail.client, detail.clientLineBonifications, detail.clientExtraData);
+    const client = orderClientData(detail.client, detail.clientLineBonifications, detail.clientExtraData) as OrderClient;
     const seller = String(globals.sellerCode ?? '');
     const opening = async () => {
       await readDeposits();

@@ -1,5 +1,5 @@
 import type { LicenseInfo } from '../backend/jwt';
-import { currentDBADM } from '../db/currentDBADM';
+import { deleteUserRows, replaceUserRow } from '../backend/userRow';
 import {
   clearUserCredentials,
   hasPassword,
@@ -39,9 +39,7 @@ function userRow(licenseInfo: LicenseInfo, now: number): LicenseRecord {
 
 /** Drops a half-stored account: the row and its secrets go together. */
 async function dropAccount(): Promise<void> {
-  await currentDBADM()
-    .DeleteTable('User')
-    .catch(() => undefined);
+  await deleteUserRows().catch(() => undefined);
   await clearUserCredentials().catch(() => undefined);
 }
 
@@ -66,7 +64,7 @@ export async function insertUserFromToken({
     await storeToken(token);
     await storeSessionToken(sessionToken);
     if (typeof licenseInfo.password === 'string') await storePassword(licenseInfo.password);
-    await currentDBADM().InsertOrReplaceQuery('User', [row]);
+    await replaceUserRow(row);
   } catch (error) {
     await dropAccount();
     throw error;

@@ -1,5 +1,17 @@
 import { currentDBADM } from '../db/currentDBADM';
+import type { DBADMType } from '../db/DBADM';
 import { keyFamilyEncoder } from '../db/encoding';
+import type { TableRow } from '../db/tableRow';
+
+/**
+ * The owner of `System`: one row with key 1 holding the e-mail last used on the login screen and the
+ * times recovery codes were last asked for.
+ */
+
+export type SystemRow = TableRow<'System'>;
+
+/** The row as read, or the empty row `{ k: 1 }` a missing one stands for. */
+export type StoredSystemRow = Partial<Omit<SystemRow, 'k'>> & { k: string | number };
 
 const encodeText = keyFamilyEncoder('text');
 
@@ -15,12 +27,18 @@ export async function writeSystemEmail(email: string): Promise<void> {
 }
 
 /** The `System` row with key 1, or an empty one when there is none. */
-export async function readSystemRow(): Promise<Record<string, unknown>> {
+export async function readSystemRow(): Promise<StoredSystemRow> {
   const rows = await currentDBADM().CustomQueryPromise('Select * from System WHERE k = ?', 'System', 'k', ['1']);
-  return rows['1'] ?? { k: 1 };
+  return (rows['1'] as SystemRow | undefined) ?? { k: 1 };
 }
 
 /** Writes the whole `System` row back. */
-export async function writeSystemRow(row: Record<string, unknown>): Promise<void> {
+export async function writeSystemRow(row: Partial<Omit<SystemRow, 'k'>>): Promise<void> {
   await currentDBADM().UpdateQuery('System', { ...row, k: 1 });
+}
+
+/** Creates the empty `System` row when missing. */
+export async function ensureSystemRow(dbadm: DBADMType): Promise<void> {
+  const rows = await dbadm.CustomQueryPromise('Select * from System limit 1', 'System');
+  if (Object.keys(rows).length === 0) await dbadm.InsertQuery('System', [{ k: 1 }]);
 }

@@ -1,12 +1,7 @@
 import { orderedValues } from '../core/keyOrder';
-import { getBonicationsClients, getSalesConditionByKey, getVatByKey } from './lookups';
-import type {
-  ClientExtraData,
-  ClientLineBonification,
-  ClientLineBonifications,
-  ClientRecord,
-  OrderClientData,
-} from './types';
+import { getBonicationsClients, type ClientRecord } from '../sync/reference/clients';
+import { getSalesConditionByKey, getVatByKey } from '../sync/reference/orderTerms';
+import type { ClientExtraData, ClientLineBonifications, OrderClientData } from './types';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const nameOf = (row: { n?: unknown } | undefined) => (row && present(row.n) ? String(row.n) : '');
@@ -33,8 +28,7 @@ export async function getExtraClientData(client: ClientRecord): Promise<ClientEx
 
 /** `clientLineBonifications`: the client's `ClientBonifications` rows keyed by `k`, or false. */
 export async function getClientLineBonifications(clientCode: string): Promise<ClientLineBonifications> {
-  const rows = await getBonicationsClients(clientCode);
-  return rows ? (rows as Record<string, ClientLineBonification>) : false;
+  return getBonicationsClients(clientCode);
 }
 
 /** The order screen's `clData`: the whole client row with its line discounts and extra data. */

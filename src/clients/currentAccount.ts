@@ -1,6 +1,6 @@
 import { globals } from '../core/globals';
 import { orderedValues } from '../core/keyOrder';
-import { currentDBADM } from '../db/currentDBADM';
+import { currentAccountOfClient } from '../sync/reference/currentAccount';
 import type { DocumentMap } from '../visits/collection/types';
 import { amount, round2 } from './money';
 import {
@@ -61,12 +61,7 @@ export const documentPending = (doc: AccountDocument): number =>
 
 /** The client's documents corrected by today's collections, with their due states and the balance. */
 export async function getCurrentAccountFiltered(clientCode: string, now = Date.now()): Promise<LoadedAccount> {
-  const rows = (await currentDBADM().CustomQueryPromise(
-    'SELECT * FROM CurrentAccount WHERE c = ?',
-    'CurrentAccount',
-    'k',
-    [clientCode],
-  )) as Record<string, AccountDocument>;
+  const rows = (await currentAccountOfClient(clientCode)) as Record<string, AccountDocument>;
   const collections = await readTodaysCollections(now);
   const { documents, advance } = deductTodaysCollections(clientCode, rows, collections, {
     always: settings().alwaysSubtractCollections === true,

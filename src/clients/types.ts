@@ -1,7 +1,4 @@
-import type { Row } from '../db/DBADM';
-
-/** A `Clients` row with its object columns decoded. */
-export type ClientRecord = Row & { k: string };
+import type { ClientBonificationRow, ClientRecord } from '../sync/reference/clients';
 
 /** The client's VAT and sale-condition data that the order screen's pricing reads. */
 export interface ClientExtraData {
@@ -14,22 +11,12 @@ export interface ClientExtraData {
   saleCondition: string;
 }
 
-/** One `ClientBonifications` row: exactly one of `ak`, `catk`, `fk` is set. */
-export interface ClientLineBonification {
-  k: string;
-  ck: string;
-  ak?: string | null;
-  catk?: string | null;
-  fk?: string | null;
-  disc?: number | null;
-  /** 0 or null: `disc` is a percentage; otherwise an amount off the unit price. */
-  fixed?: number | null;
-  appType?: number | null;
-  [column: string]: unknown;
-}
-
-/** The client's line discounts keyed by `k`, or false when it has none. */
-export type ClientLineBonifications = Record<string, ClientLineBonification> | false;
+/**
+ * The client's line discounts keyed by `k`, or false when it has none. In each row exactly one of
+ * `ak`, `catk`, `fk` is set; with `fixed` 0 or null `disc` is a percentage, otherwise an amount off
+ * the unit price.
+ */
+export type ClientLineBonifications = Record<string, ClientBonificationRow> | false;
 
 /** What the client detail hands to the order screen as `clData`. */
 export type OrderClientData = ClientRecord & {

@@ -1,5 +1,7 @@
 import type { PositionRecord } from '../device/position';
 import type { PhotoMap } from '../device/photos/photoEntry';
+import type { Row } from '../db/DBADM';
+import type { ClientBonificationRow, ClientColumns } from '../sync/reference/clients';
 import type { AdjustmentMap, ClientExtraData, MoneyRow, PriceEntry, PriceListHeader, PricedArticle, UnitOfMeasure } from './pricing';
 
 /** A quantity tier of an article: from `desdeCantidad` (included) to `hastaCantidad` (excluded). */
@@ -58,23 +60,11 @@ export type LineMap = Record<string, OrderLine>;
  */
 export type DiscountKind = 'bonification' | 'amount' | 'free';
 
-/** One client line discount (`ClientBonifications` row). */
-export interface LineBonification {
-  ak?: string | null;
-  catk?: string | null;
-  fk?: string | null;
-  disc?: number | null;
-  fixed?: unknown;
-  appType?: number | null;
-  [field: string]: unknown;
-}
+/** One client line discount (`ClientBonifications` row); `fixed` is read loosely, a number or its text. */
+export type LineBonification = Partial<Omit<ClientBonificationRow, 'fixed'>> & { fixed?: unknown } & Row;
 
-/** The client record handed to the order screen (`clData`). */
-export interface OrderClient {
-  k: string;
-  sc?: string | null;
-  pl?: string | null;
-  de?: string | null;
+/** The client record handed to the order screen (`clData`), with the object columns pricing reads decoded. */
+export interface OrderClient extends Omit<ClientColumns, 'b' | 'su' | 'ta' | 'f'> {
   b?: AdjustmentMap | null;
   su?: AdjustmentMap | null;
   ta?: AdjustmentMap | null;

@@ -1,6 +1,6 @@
-import { currentDBADM } from '../db/currentDBADM';
 import type { LicenseSettingsFromApi } from '../backend/licenseSettingsApi';
 import type { LicenseEnviroments } from '../backend/enviroments';
+import { readUserRow, updateUserRow, writeActualEnviroment } from '../backend/userRow';
 import { hasPassword, passwordColumn, readStoredToken, storeToken, TOKEN_MARKER } from '../platform/accountSecrets';
 
 /** The environment and seller in use. */
@@ -48,8 +48,7 @@ export interface LicenseRecord {
 
 /** The stored `User` row with key 1 (its token read from the store), or undefined when there is none. */
 export async function readStoredLicense(): Promise<LicenseRecord | undefined> {
-  const rows = await currentDBADM().CustomQueryPromise('Select * from User limit 1', 'User');
-  const row = rows['1'] as LicenseRecord | undefined;
+  const row = (await readUserRow()) as LicenseRecord | undefined;
   if (!row) return undefined;
   return { ...row, token: await readStoredToken() };
 }
@@ -100,11 +99,11 @@ export async function updateLicense({
 }): Promise<LicenseRecord> {
   const record = buildUpdatedLicense(licenseSettingsFromApi, licenseSavedInSQLite);
   if (record.token) await storeToken(record.token);
-  await currentDBADM().UpdateQuery('User', { ...record, token: record.token ? TOKEN_MARKER : null });
+  await updateUserRow({ ...record, token: record.token ? TOKEN_MARKER : null });
   return record;
 }
 
-/** Merges the new fields over the old environment in use, stores it without apostrophes, completes with it. */
+/** Merges the new fields over the old environment in use, stores it, completes with it. */
 export async function updateActualEnviroment({
   licenseOldActualEnviroment,
   newActualEnviroment,
@@ -113,8 +112,7 @@ export async function updateActualEnviroment({
   newActualEnviroment: ActualEnviroment;
 }): Promise<ActualEnviroment> {
   const merged: ActualEnviroment = { ...(licenseOldActualEnviroment ?? {}), ...newActualEnviroment };
-  const text = JSON.stringify(merged).replace(/'/g, '');
-  await currentDBADM().ExecuteQuery('UPDATE User SET actualEnviroment = ? WHERE k = ?', [text, '1']);
+  await writeActualEnviroment(merged);
   return merged;
 }
 

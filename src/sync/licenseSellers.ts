@@ -1,6 +1,6 @@
 import { orderedValues } from '../core/keyOrder';
 import { getERPTable } from '../backend/erpTable';
-import { currentDBADM } from '../db/currentDBADM';
+import { readSellers, storeSellers } from './reference/sellers';
 
 export interface SellersResult {
   sellers: Record<string, unknown>[];
@@ -18,14 +18,13 @@ export async function getSellersFromLicenseEnvId({
   updatedToken?: string | null;
   maxDelay?: number;
 }): Promise<SellersResult> {
-  const DBADM = currentDBADM();
-  const stored = await DBADM.CustomQueryPromise('Select * from Sellers', 'Sellers');
+  const stored = await readSellers();
   const storedRows = orderedValues(stored);
   if (storedRows.length > 0) {
     const wanted = sellerKey === null || sellerKey === undefined ? undefined : stored[String(sellerKey)];
     return { sellers: storedRows, sellerInfo: wanted };
   }
   const downloaded = await getERPTable({ table: 'Sellers', updatedToken, maxDelay });
-  await DBADM.InsertQuery('Sellers', downloaded);
+  await storeSellers(downloaded);
   return { sellers: downloaded, sellerInfo: downloaded.find((row) => row.k === sellerKey) };
 }

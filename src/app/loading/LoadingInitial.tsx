@@ -5,7 +5,8 @@ import { updateVersionResetTables } from '../../db/tables';
 import { SplashView } from '../../ui/SplashView';
 import { seedSyncInfo } from '../../sync/syncInfo';
 import { DatabaseNotice } from './DatabaseNotice';
-import { ensureSystemRow, routeForStoredAccount } from './loadingSteps';
+import { ensureSystemRow } from '../../auth/systemRow';
+import { routeForStoredAccount } from './loadingSteps';
 
 const ignore = () => undefined;
 

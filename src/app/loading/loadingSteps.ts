@@ -1,3 +1,4 @@
+import { readUserRow } from '../../backend/userRow';
 import type { DBADMType } from '../../db/DBADM';
 import { readStoredPassword, readStoredToken } from '../../platform/accountSecrets';
 
@@ -20,8 +21,7 @@ export type StartRoute =
  * otherwise the start-up account refresh.
  */
 export async function routeForStoredAccount(dbadm: DBADMType): Promise<StartRoute> {
-  const rows = await dbadm.CustomQueryPromise('Select * from User limit 1', 'User');
-  const account = Object.values(rows)[0];
+  const account = await readUserRow(dbadm);
   if (!account) return { name: 'Auth' };
   const password = await readStoredPassword();
   if (!password) {
@@ -29,10 +29,4 @@ export async function routeForStoredAccount(dbadm: DBADMType): Promise<StartRout
     return { name: 'ChangePassword', params: { insertedUser: account, token: await readStoredToken() } };
   }
   return { name: 'LicenseSync', params: { license: account } };
-}
-
-/** Creates the empty `System` row when missing. */
-export async function ensureSystemRow(dbadm: DBADMType): Promise<void> {
-  const rows = await dbadm.CustomQueryPromise('Select * from System limit 1', 'System');
-  if (Object.keys(rows).length === 0) await dbadm.InsertQuery('System', [{ k: 1 }]);
 }

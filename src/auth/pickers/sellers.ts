@@ -1,6 +1,6 @@
 import { orderedValues } from '../../core/keyOrder';
-import { currentDBADM } from '../../db/currentDBADM';
 import { getFromOldAPI } from '../../backend/erpRequests';
+import { readSellers, storeSellers } from '../../sync/reference/sellers';
 import type { SellerRecord } from './userParams';
 
 export interface SellersOfEnviroment {
@@ -17,7 +17,7 @@ interface SellersRequest {
 /** The sellers of an environment from the ERP data service, stored in `Sellers`, with the one of `sellerKey`. */
 async function fetchSellers({ envId, maxDelay, sellerKey }: SellersRequest): Promise<SellersOfEnviroment> {
   const sellers = (await getFromOldAPI({ envId: String(envId ?? ''), table: 'Sellers', maxDelay })) as SellerRecord[];
-  await currentDBADM().InsertQuery('Sellers', sellers);
+  await storeSellers(sellers);
   const sellerInfo = sellerKey === null || sellerKey === undefined ? undefined : sellers.find((s) => s.k === sellerKey);
   return { sellers, ...(sellerInfo ? { sellerInfo } : {}) };
 }
@@ -30,7 +30,7 @@ export async function getSellersByEnvId({
   ...request
 }: SellersRequest & { getFromLocalStorage?: boolean }): Promise<SellerRecord[] | SellersOfEnviroment> {
   if (!getFromLocalStorage) return fetchSellers(request);
-  const stored = orderedValues(await currentDBADM().CustomQueryPromise('Select * from Sellers', 'Sellers')) as SellerRecord[];
+  const stored = orderedValues(await readSellers()) as SellerRecord[];
   if (stored.length > 0) return stored;
   return (await fetchSellers(request)).sellers;
 }

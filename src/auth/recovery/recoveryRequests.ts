@@ -3,7 +3,7 @@ import { getApiToken } from '../../backend/apiToken';
 import { decodeJwtPayload } from '../../backend/jwt';
 import { restBase } from '../../backend/restBase';
 import { bearer, RestError, sendRestRequest } from '../../backend/restRequest';
-import { currentDBADM } from '../../db/currentDBADM';
+import { writePasswordMarker } from '../../backend/userRow';
 import { passwordColumn, storePassword } from '../../platform/accountSecrets';
 import { sessionTokenOf } from '../../backend/authApi';
 import type { SignInResult } from '../loginEmailPass';
@@ -105,11 +105,7 @@ export function changeLicensePassword({
     });
     if (reply.result !== 1) return false;
     await storePassword(newPassword);
-    await currentDBADM().ExecuteQuery('UPDATE User SET password = ?, updatedAt = ? WHERE k = ?', [
-      passwordColumn(true),
-      Date.now(),
-      '1',
-    ]);
+    await writePasswordMarker(passwordColumn(true));
     return true;
   });
 }

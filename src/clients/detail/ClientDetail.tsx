@@ -5,6 +5,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../core/navigation';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
+import type { OrderClient } from '../../orders/types';
 import { showAlert } from '../../ui/alert';
 import { WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
@@ -67,7 +68,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
         else {
           setData(loaded);
           // An order is what a seller most often takes from here: its catalog is read meanwhile.
-          readCatalogAhead(loaded.client);
+          readCatalogAhead(loaded.client as OrderClient);
         }
       })
       .catch((error) => {
@@ -101,7 +102,8 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
       return;
     }
     navigation.navigate('NewOrder', {
-      clData: orderClientData(data.client, data.clientLineBonifications, data.clientExtraData),
+      // The object columns pricing reads are taken as stored.
+      clData: orderClientData(data.client, data.clientLineBonifications, data.clientExtraData) as OrderClient,
     });
   };
 

@@ -2,16 +2,11 @@ import { globals } from '../../core/globals';
 import { firstValue, orderedValues } from '../../core/keyOrder';
 import type { KeyedRows, Row } from '../../db/DBADM';
 import { getClientLineBonifications, getExtraClientData } from '../clientOrderData';
-import {
-  getArticleByKey,
-  getCategoriByKey,
-  getClientByKey,
-  getDepositByKey,
-  getGroupersByKey,
-  getListPriceByKey,
-  getSalesConditionByKey,
-} from '../lookups';
-import type { ClientExtraData, ClientLineBonifications, ClientRecord, LineDiscountEntry } from '../types';
+import { getArticleByKey, getCategoriByKey, getGroupersByKey } from '../../sync/reference/articles';
+import { getClientByKey, type ClientRecord } from '../../sync/reference/clients';
+import { getDepositByKey, getSalesConditionByKey } from '../../sync/reference/orderTerms';
+import { getListPriceByKey } from '../../sync/reference/prices';
+import type { ClientExtraData, ClientLineBonifications, LineDiscountEntry } from '../types';
 
 const VISIT_DAYS: Record<string, string> = {
   LU: 'LUNES',

@@ -1,11 +1,11 @@
 import { globals } from '../../core/globals';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { Row } from '../../db/DBADM';
 import { collectionClientsBetween } from '../../sync/records/collections';
 import { formResponseClientsBetween } from '../../sync/records/formResponses';
 import { notBuyClientsBetween } from '../../sync/records/notBuy';
 import { orderClientsBetween } from '../../sync/records/orders';
-import { holdsSeller } from '../clientList';
+import { debtorClientKeys } from '../../sync/reference/clients';
+import { hasCurrentAccountRows } from '../../sync/reference/currentAccount';
 import { dayBounds, LIST_DAY_END_MS } from '../dayBounds';
 
 /** Client codes of the seller's visits of today, and the debtors among the seller's clients. */
@@ -23,17 +23,8 @@ const codesOf = (rows: Row[], keyed: boolean) =>
 /** Codes of the seller's clients with a debit document, when the current account is used and has rows. */
 export async function debtorCodes(): Promise<string[]> {
   if (globals.licenseSettings?.useCurrentAccount === false) return [];
-  const DBADM = currentDBADM();
-  const probe = await DBADM.CustomQueryPromise('SELECT k FROM CurrentAccount LIMIT 1', 'CurrentAccount');
-  if (Object.keys(probe).length === 0) return [];
-  const rows = await DBADM.CustomQueryPromise(
-    `SELECT cl.k FROM Clients cl WHERE ${holdsSeller('cl.s')}
-      AND EXISTS (SELECT 1 FROM CurrentAccount ca WHERE ca.c = cl.k AND ca.da > 0)`,
-    'Clients',
-    'k',
-    [String(globals.sellerCode ?? '')],
-  );
-  return Object.keys(rows);
+  if (!(await hasCurrentAccountRows())) return [];
+  return debtorClientKeys(String(globals.sellerCode ?? ''));
 }
 
 /** The five reads of a list load, run together. */

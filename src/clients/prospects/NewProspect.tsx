@@ -5,7 +5,8 @@ import Toast from 'react-native-toast-message';
 import { orderedValues } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
 import type { NavigationProps } from '../../core/navigation';
-import { currentDBADM } from '../../db/currentDBADM';
+import { salesConditionNames, readVats } from '../../sync/reference/orderTerms';
+import { priceListNames } from '../../sync/reference/prices';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { OptionPicker, useIsComponentMounted, type OptionRow } from '../../ui/widgets';
 import {
@@ -29,11 +30,10 @@ const NO_ERRORS: ProspectErrors = { businessName: false, email: false, phone: fa
 const fixedRows = (texts: string[]): OptionRow[] => texts.map((text) => ({ k: text, n: text }));
 
 async function readOptionLists(): Promise<OptionLists> {
-  const DBADM = currentDBADM();
-  const rows = (map: Record<string, Record<string, unknown>>) => orderedValues(map).map((row) => ({ k: String(row.k), n: String(row.n ?? '') }));
-  const vats = rows(await DBADM.CustomQueryPromise('SELECT * FROM Vats', 'Vats'));
-  const priceLists = rows(await DBADM.CustomQueryPromise('SELECT k, n FROM PriceList', 'PriceList'));
-  const saleConditions = rows(await DBADM.CustomQueryPromise('SELECT k, n FROM SalesCondition', 'SalesCondition'));
+  const rows = (map: Record<string, { k: string; n: string | null }>) => orderedValues(map).map((row) => ({ k: String(row.k), n: String(row.n ?? '') }));
+  const vats = rows(await readVats());
+  const priceLists = rows(await priceListNames());
+  const saleConditions = rows(await salesConditionNames());
   return { vats, priceLists, saleConditions };
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
-import { currentDBADM } from '../../db/currentDBADM';
+import { readAllRoutes } from '../../sync/reference/routes';
 import { ACTIVE_BLUE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import type { ClientListRow, ClientMap } from '../clientList';
 import type { AppliedFilters, SetAppliedFilters } from '../list/appliedFilters';
@@ -45,7 +45,7 @@ async function readRoutes(clients: ClientMap): Promise<Loaded | 'empty' | 'faile
   try {
     const [day, routes] = await Promise.all([
       readDayVisits(),
-      currentDBADM().CustomQueryPromise('SELECT * FROM Routes', 'Routes') as Promise<Record<string, Route>>,
+      readAllRoutes() as Promise<Record<string, Route>>,
     ]);
     return { routes, day: { ...day, all: new Set([...day.visited, ...day.formResponses]) } };
   } catch (error) {

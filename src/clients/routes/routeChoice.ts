@@ -1,13 +1,11 @@
 import { orderedValues } from '../../core/keyOrder';
+import type { RouteRow } from '../../sync/reference/routes';
 import type { ClientListRow, ClientMap } from '../clientList';
 import { amount } from '../money';
 
-/** A `Routes` row. */
-export interface Route {
+/** A `Routes` row with its clients `cl` decoded; `d` is 0 every day, 1 Sunday to 7 Saturday. */
+export interface Route extends Partial<Omit<RouteRow, 'k' | 'cl'>> {
   k: string;
-  n?: string | null;
-  /** 0 every day, 1 Sunday to 7 Saturday. */
-  d?: number | null;
   cl?: Record<string, { k?: unknown; o?: unknown }> | null;
   [field: string]: unknown;
 }

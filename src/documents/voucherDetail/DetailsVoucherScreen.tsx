@@ -5,8 +5,8 @@ import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { OrderClient, LineMap } from '../../orders/types';
+import { readCompanies } from '../../sync/reference/companies';
 import { showAlert } from '../../ui/alert';
 import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, MODAL_BACKDROP, PAGE_GREY, SENT_GREEN, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { GUARD_TITLE } from '../../clients/orderGuard';
@@ -125,14 +125,12 @@ export function DetailsVoucherScreen({ navigation, route }: ScreenProps<DetailsV
 
   useEffect(() => {
     let shown = true;
-    currentDBADM()
-      .CustomQueryPromise('SELECT * from Companies', 'Companies')
-      .then(
-        (rows) => {
-          if (shown) setCompanies(rows as CompanyRows);
-        },
-        (error) => debugLog(error),
-      );
+    readCompanies().then(
+      (rows) => {
+        if (shown) setCompanies(rows as CompanyRows);
+      },
+      (error) => debugLog(error),
+    );
     return () => {
       shown = false;
     };

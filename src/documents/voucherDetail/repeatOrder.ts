@@ -1,7 +1,7 @@
 import { orderRefusal } from '../../clients/orderGuard';
 import { getCurrentAccountFiltered } from '../../clients/currentAccount';
-import { getClientByKey } from '../../clients/lookups';
 import { firstValue } from '../../core/keyOrder';
+import { getClientByKey } from '../../sync/reference/clients';
 
 /**
  * The client detail's order guard on the client's current row: the refusal text, or null when the

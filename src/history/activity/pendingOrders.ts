@@ -1,8 +1,8 @@
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { Row } from '../../db/DBADM';
 import { sellerPendingOrders } from '../../sync/records/orders';
+import { readCompanies } from '../../sync/reference/companies';
 import { sellerCode } from '../parseReads';
 
 export interface PendingOrdersData {
@@ -16,7 +16,7 @@ export async function loadPendingOrders(): Promise<PendingOrdersData> {
   const orders = await sellerPendingOrders(sellerCode());
   let companies: Record<string, Row> | undefined;
   try {
-    companies = await currentDBADM().CustomQueryPromise('SELECT * FROM Companies', 'Companies');
+    companies = await readCompanies();
   } catch (error) {
     debugLog(error);
   }

@@ -1,7 +1,8 @@
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { Row } from '../../db/DBADM';
-import { sellerClientKeys, sellerRowsBetween } from '../../sync/records/dayRows';
+import { sellerRowsBetween } from '../../sync/records/dayRows';
+import { sellerClientKeys } from '../../sync/reference/clients';
 import { sellerOrdersFinishedBetween } from '../../sync/records/orders';
 import { toAmount } from '../format';
 import { sellerCode, sellerRecordsInPeriod } from '../parseReads';

@@ -1,6 +1,7 @@
 import { globals } from '../../core/globals';
 import type { Row } from '../../db/DBADM';
-import { sellerClientKeys, sellerRowsBetween } from '../../sync/records/dayRows';
+import { sellerRowsBetween } from '../../sync/records/dayRows';
+import { sellerClientKeys } from '../../sync/reference/clients';
 import { sellerOrdersByFostBetween } from '../../sync/records/orders';
 import { envQuery, findAll, plainRecord, sellerCode, type ServerRecord } from '../parseReads';
 import { todayBounds } from '../vouchers/voucherPeriods';

@@ -3,10 +3,12 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import { debugLog } from '../../core/log';
 import type { AppNavigation, ScreenProps } from '../../core/navigation';
 import { BackHeader } from '../../history/vouchers/VouchersScreen';
+import { readArticles } from '../../sync/reference/articles';
+import { readMoneys } from '../../sync/reference/prices';
 import { PRIMARY, TEXT } from '../../ui/palette';
 import { SearchBar, SearchToggleButton } from '../../ui/widgets';
 import { ArticleImage, ArticleInfo } from './ArticleInfo';
-import { catalogArticles, readArticles, readMoneys, type ArticlesScope, type CatalogArticle } from './catalogData';
+import { catalogArticles, type ArticlesScope, type CatalogArticle } from './catalogData';
 import { matchingAll } from './catalogTree';
 import { NO_MATCH_TEXT } from './CatalogGroupers';
 import { catalogStyles } from './catalogStyles';

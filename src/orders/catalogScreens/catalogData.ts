@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ParseClient } from '../../backend/parseClientAccess';
 import { globals } from '../../core/globals';
-import { orderedKeys } from '../../core/keyOrder';
+import { firstValue, orderedKeys } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { Row } from '../../db/DBADM';
-import { MAX_BOUND_PARAMETERS } from '../../db/tablePlan';
+import { readAllBrands, readAllGroupers, stockOfDeposit } from '../../sync/reference/articles';
+import { articlesPriceOfList, getListPriceByKey } from '../../sync/reference/prices';
 import { priceEntriesFromTable, type ArticlesPriceRow, type MoneyRow, type PriceEntry, type PriceListHeader, type PricedArticle } from '../pricing';
 import { catalogPrice, catalogQuotation } from './catalogPrice';
 import { arrangeGroupers, type Grouper } from './catalogTree';
@@ -57,21 +57,17 @@ export async function readCatalogOrder(): Promise<CatalogOrder | null> {
 
 /** All groupers of the order's table, arranged for the catalog. */
 export async function readGroupers(order: CatalogOrder): Promise<Grouper[]> {
-  const table = order === 'family' ? 'Groupers' : 'Brands';
-  const rows = await currentDBADM().CustomQueryPromise(`SELECT * FROM ${table}`, table);
+  const rows = await (order === 'family' ? readAllGroupers() : readAllBrands());
   return arrangeGroupers(rows as Record<string, Grouper>);
 }
 
 /** The `defaultPriceList` row with its entries, and the keys of the articles it prices. */
 export async function readDefaultPriceList(): Promise<CatalogPricing> {
-  const DBADM = currentDBADM();
   const key = globals.licenseSettings.defaultPriceList;
-  const [row] = Object.values(await DBADM.CustomQueryPromise('SELECT * FROM PriceList WHERE k = ?', 'PriceList', 'k', [key ?? null]));
-  const priceList = (row ?? null) as CatalogPriceList | null;
+  const found = await getListPriceByKey(key ?? null);
+  const priceList = ((found && firstValue(found)) ?? null) as CatalogPriceList | null;
   if (globals.licenseSettings.useNewPriceTable) {
-    const rows = (await DBADM.customSelectSQLiteARDIVEN('SELECT * FROM ArticlesPrice WHERE plk = ?', 'ArticlesPrice', undefined, [
-      key ?? null,
-    ])) as ArticlesPriceRow[];
+    const rows = (await articlesPriceOfList(key ?? null)) as ArticlesPriceRow[];
     const entries = priceEntriesFromTable(rows)[String(key)] ?? {};
     return { priceList: priceList && { ...priceList, a: entries }, priceListArticles: rows.map((r) => String(r.ak)) };
   }
@@ -81,22 +77,8 @@ export async function readDefaultPriceList(): Promise<CatalogPricing> {
 /** The `defaultDeposit`'s stock rows keyed by stock key (deposit + article). */
 export async function readDefaultStock(): Promise<CatalogStock> {
   const deposit = globals.licenseSettings.defaultDeposit;
-  const stock = (await currentDBADM().CustomQueryPromise('SELECT * FROM Stock WHERE d = ?', 'Stock', 'k', [deposit ?? null])) as Record<
-    string,
-    Row
-  >;
+  const stock: Record<string, Row> = await stockOfDeposit(deposit ?? null);
   return { stock, arrStockArticles: Object.keys(stock) };
-}
-
-/** The `Articles` rows of the keys, read in chunks within the bound-parameter limit, in the order read. */
-export async function readArticles(keys: readonly string[]): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let start = 0; start < keys.length; start += MAX_BOUND_PARAMETERS) {
-    const chunk = keys.slice(start, start + MAX_BOUND_PARAMETERS);
-    const sql = `SELECT * FROM Articles WHERE k IN (${chunk.map(() => '?').join(',')})`;
-    rows.push(...Object.values(await currentDBADM().CustomQueryPromise(sql, 'Articles', 'k', chunk)));
-  }
-  return rows;
 }
 
 const looseOne = (value: unknown) => value === 1 || value === '1' || value === true;
@@ -129,6 +111,3 @@ export function catalogArticles(rows: readonly Row[], moneys: Readonly<Record<st
   });
 }
 
-/** All `Moneys` rows by key. */
-export const readMoneys = async (): Promise<Record<string, MoneyRow>> =>
-  (await currentDBADM().CustomQueryPromise('SELECT * FROM Moneys', 'Moneys')) as Record<string, MoneyRow>;

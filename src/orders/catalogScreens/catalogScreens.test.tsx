@@ -5,7 +5,8 @@ import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
 import { createTestDatabase } from '../../db/testing';
 import { MAX_BOUND_PARAMETERS } from '../../db/tablePlan';
-import { catalogArticles, readArticles, readCatalogOrder } from './catalogData';
+import { readArticles } from '../../sync/reference/articles';
+import { catalogArticles, readCatalogOrder } from './catalogData';
 import { CatalogArticles, type CatalogArticlesParams } from './CatalogArticles';
 import { CatalogGroupers } from './CatalogGroupers';
 

@@ -12,7 +12,7 @@ import { DIVIDER_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../
 import type { OptionRow } from '../../ui/widgets';
 import { cashDiscountOf } from '../header/OrderHeader';
 import type { ConfirmOrderParams } from '../screen/confirmOrderParams';
-import { readDeliveryMethods } from '../screen/orderOpening';
+import { readDeliveryMethods } from '../../sync/reference/orderTerms';
 import { ConfirmOrderLinesTable } from './ConfirmOrderLinesTable';
 import { tentativeDeliveryDate } from './confirmTexts';
 import { ConfirmDeliveryBox, TotalsBox } from './TotalsBox';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { orderedValues } from '../../core/keyOrder';
 import { PRIMARY, LIGHT_GREY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { OptionPicker, type OptionRow } from '../../ui/widgets';
-import { readObservations } from '../screen/orderOpening';
+import { readObservations } from '../../sync/reference/orderTerms';
 import { composedObservation } from './panelTexts';
 
 export interface ObservationFieldProps {

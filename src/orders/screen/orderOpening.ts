@@ -1,6 +1,4 @@
 import { globals } from '../../core/globals';
-import { currentDBADM } from '../../db/currentDBADM';
-import type { KeyedRows } from '../../db/DBADM';
 import { readDrafts } from '../../sync/records/orders';
 import { continuedState, type ContinuedState } from '../activeOrder';
 import { preloadDepositTables } from '../catalog';
@@ -49,11 +47,6 @@ export function pendingOrderState(order: OrderRecord, client: OrderClient): Cont
   return { ...continuedState(order, client), skFromPendingOrder: typeof order.sk === 'string' ? order.sk : null };
 }
 
-const readTable = (table: string) => currentDBADM().CustomQueryPromise(`SELECT * FROM ${table}`, table);
-
 /** The reference rows the order screen keeps by key: deposits, sale conditions, companies. */
-export const readDeposits = (): Promise<KeyedRows> => readTable('Deposits');
-export const readSalesConditions = (): Promise<KeyedRows> => readTable('SalesCondition');
-export const readCompanies = (): Promise<KeyedRows> => readTable('Companies');
-export const readDeliveryMethods = (): Promise<KeyedRows> => readTable('DeliveryMethods');
-export const readObservations = (): Promise<KeyedRows> => readTable('Observations');
+export { readDeposits, readSalesConditions } from '../../sync/reference/orderTerms';
+export { readCompanies } from '../../sync/reference/companies';

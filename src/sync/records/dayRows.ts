@@ -44,10 +44,3 @@ export function rowByFk(table: 'Collections' | 'NotBuy', fk: string): Promise<Ro
 /** Every column of a seller's rows of the environment with `t` strictly between two times. */
 export const sellerRowsBetween = (table: TimedTable, envId: string, seller: string, from: number, to: number): Promise<Row[]> =>
   rowsBetween('*', table, envId, seller, from, to);
-
-/** Keys of the clients whose seller map holds the seller code with true (the code matched as plain text). */
-export async function sellerClientKeys(seller: string): Promise<string[]> {
-  const pattern = `%"${seller.replace(/[\\%_]/g, '\\$&')}":true%`;
-  const rows = await currentDBADM().CustomQueryPromise("SELECT k FROM Clients WHERE s LIKE ? ESCAPE '\\'", 'Clients', 'k', [pattern]);
-  return Object.keys(rows);
-}

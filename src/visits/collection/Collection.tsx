@@ -4,11 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../../core/navigation';
 import { orderedValues } from '../../core/keyOrder';
 import { debugLog } from '../../core/log';
-import { currentDBADM } from '../../db/currentDBADM';
 import type { PositionFix } from '../../device/position';
 import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
+import { readBankAccounts, readBanks, readWallets, readWithholdings } from '../../sync/reference/paymentMeans';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { strCollection } from '../../ui/texts';
@@ -21,7 +22,7 @@ import { amountOrZero, fixed2, isValidAmount, moneyText, round2 } from './money'
 import { emptyReferenceLists, usePaymentMeans, type ReferenceLists } from './payments/usePaymentMeans';
 import { saveCollection } from './saveCollection';
 import { settingOn } from './settings';
-import type { ClientRecord, CollectionDocument, DocumentMap, NamedRow, PaymentEntry, PaymentMap } from './types';
+import type { CollectionDocument, DocumentMap, NamedRow, PaymentEntry, PaymentMap } from './types';
 
 export interface CollectionParams {
   documents: DocumentMap;
@@ -63,10 +64,9 @@ const MEANS_BUTTONS = [
 
 /** The four reference tables, each in key-map order; all empty when any read fails. */
 export async function readReferenceLists(): Promise<ReferenceLists> {
-  const read = async (table: string) =>
-    orderedValues(await currentDBADM().CustomQueryPromise(`SELECT * FROM ${table}`, table)) as unknown as NamedRow[];
+  const list = async (read: () => Promise<Record<string, unknown>>) => orderedValues(await read()) as NamedRow[];
   try {
-    const [banks, bankAccounts, wallets, withholdings] = await Promise.all(['Banks', 'BankAccounts', 'Wallets', 'Withholdings'].map(read));
+    const [banks, bankAccounts, wallets, withholdings] = await Promise.all([readBanks, readBankAccounts, readWallets, readWithholdings].map(list));
     return { banks, bankAccounts, wallets, withholdings };
   } catch (error) {
     debugLog(error);

@@ -4,9 +4,10 @@ import type { PhotoMap } from '../../device/photos/photoEntry';
 import { toPositionRecord, type PositionFix } from '../../device/position';
 import { freeCollectionKeys, insertCollection } from '../../sync/records/collections';
 import { generateTransactionNumber } from '../../sync/records/recordKeys';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { imputedDocuments, paymentsSum } from './imputation';
 import { plainAmountText, round2 } from './money';
-import { MEANS, type ClientRecord, type CollectionRecord, type DocumentMap, type PaymentEntry, type PaymentMap } from './types';
+import { MEANS, type CollectionRecord, type DocumentMap, type PaymentEntry, type PaymentMap } from './types';
 
 /** What the saving screen hands to the record builder. */
 export interface CollectionInput {

@@ -1,5 +1,6 @@
 import type { PhotoMap } from '../../device/photos/photoEntry';
 import type { PositionRecord } from '../../device/position';
+import type { ClientRecord } from '../../sync/reference/clients';
 
 /** One instalment of a current-account document. */
 export interface Instalment {
@@ -54,15 +55,6 @@ export interface PaymentEntry {
 }
 
 export type PaymentMap = Record<string, PaymentEntry>;
-
-/** A row of `Clients`, stored whole in `c`. */
-export interface ClientRecord {
-  k: string;
-  n?: string;
-  bn?: string;
-  e?: Record<string, { e?: string }> | null;
-  [field: string]: unknown;
-}
 
 export interface CollectionRecord {
   t: number;

@@ -4,15 +4,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { currentDBADM } from '../../db/currentDBADM';
+import { readReasonsNotBuy } from '../../sync/reference/reasonsNotBuy';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { DISABLED_GREY, LIGHT_BLUE, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { useIsComponentMounted } from '../../ui/widgets';
 import { HeaderNotBuy } from './HeaderNotBuy';
-import type { NotBuyClient } from './notBuyRecord';
 import { reasonList, type Reason } from './notBuyRules';
 
 export interface NotBuyParams {
-  clData: NotBuyClient;
+  clData: ClientRecord;
 }
 
 const notFound = require('../../../assets/not-found.png');
@@ -27,8 +27,7 @@ export function NotBuy({ navigation, route }: ScreenProps<NotBuyParams>) {
   const [selected, setSelected] = useState<Partial<Reason>>(EMPTY_REASON);
 
   useEffect(() => {
-    currentDBADM()
-      .CustomQueryPromise('SELECT * FROM ReasonsNotBuy', 'ReasonsNotBuy')
+    readReasonsNotBuy()
       .then((rows) => {
         if (!mounted.current) return;
         const list = reasonList(rows);

@@ -7,17 +7,17 @@ import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoMap } from '../../device/photos/photoEntry';
 import type { PositionFix } from '../../device/position';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { DISABLED_GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { GpsHeader } from '../gpsHeader/GpsHeader';
 import { useSavingFlag } from '../savingFlag';
-import type { NotBuyClient } from './notBuyRecord';
 import { withoutApostrophes, type Reason } from './notBuyRules';
 import { pressSaveNotBuy } from './saveNotBuy';
 
 export interface NotBuyReasonParams {
   selectedReason: Partial<Reason>;
-  clData: NotBuyClient;
+  clData: ClientRecord;
 }
 
 export const LEAVE_TITLE = '¿Seguro quieres salir sin guardar?';

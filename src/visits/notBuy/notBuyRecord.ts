@@ -3,18 +3,13 @@ import { toPositionRecord, type PositionFix, type PositionRecord } from '../../d
 import type { PhotoMap } from '../../device/photos/photoEntry';
 import { freeNotBuyTime, insertNotBuy } from '../../sync/records/notBuy';
 import { fkKey } from '../../sync/records/recordKeys';
+import type { ClientRecord } from '../../sync/reference/clients';
 import type { Reason } from './notBuyRules';
-
-export interface NotBuyClient {
-  k: string;
-  n?: unknown;
-  [field: string]: unknown;
-}
 
 export interface NotBuyRecord {
   envId: string;
   img: PhotoMap;
-  c: NotBuyClient;
+  c: ClientRecord;
   r: Partial<Reason>;
   l: string;
   fk: string;
@@ -31,7 +26,7 @@ export interface NotBuyRecord {
 export interface NotBuyInput {
   fix: PositionFix;
   reason: Partial<Reason>;
-  client: NotBuyClient;
+  client: ClientRecord;
   observation: string;
   img: PhotoMap;
   now?: number;

@@ -5,14 +5,15 @@ import { debugLog } from '../../core/log';
 import type { PhotoMap } from '../../device/photos/photoEntry';
 import { DEFAULT_GPS_TIMEOUT_MS, validateGPS_GetPosition, type PositionFix } from '../../device/position';
 import { automaticSyncAll } from '../../sync/upload';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { GPS_ALERT_LINES, GPS_ALERT_TITLE, SAVED_TOAST, SAVE_FAILED_TOAST } from '../collection/saveCollection';
-import { constructFinalNotBuy, type NotBuyClient, type NotBuyRecord } from './notBuyRecord';
+import { constructFinalNotBuy, type NotBuyRecord } from './notBuyRecord';
 import { CANNOT_SAVE_YET, NO_PHOTO_VISIT, OBSERVATION_REQUIRED, PHOTO_REQUIRED, notBuyRefusal, type Reason } from './notBuyRules';
 
 export interface NotBuySave {
   reason: Partial<Reason>;
-  client: NotBuyClient;
+  client: ClientRecord;
   /** What the screen holds when the save starts. */
   current: () => { fix: PositionFix | null; observation: string; img: PhotoMap };
   setSaving: (saving: boolean) => void;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { LIGHT_GREY, PRIMARY, TEXT } from '../../ui/palette';
 import { roundingEntry } from '../collection/collectionRecord';
@@ -10,7 +11,7 @@ import { ModalCollection } from '../collection/confirm/ModalCollection';
 import { RoundingModal } from '../collection/confirm/RoundingModal';
 import { amountOrZero, moneyText, round2, typedAmount } from '../collection/money';
 import { saveCollection } from '../collection/saveCollection';
-import type { ClientRecord, DocumentMap, PaymentMap } from '../collection/types';
+import type { DocumentMap, PaymentMap } from '../collection/types';
 
 export const QUICK_CASH_KEY = 'a01';
 export const WRONG_AMOUNT_TITLE = 'Monto incorrecto';

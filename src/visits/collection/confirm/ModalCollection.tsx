@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { INVALID_EMAIL, isValidEmail } from '../../../core/emailFormat';
 import { globals } from '../../../core/globals';
 import { orderedValues } from '../../../core/keyOrder';
+import type { ClientRecord } from '../../../sync/reference/clients';
 import { GREY, LIGHT_GREY, PRIMARY, RED, TEXT, WHITE } from '../../../ui/palette';
 import { CardModal, cardStyles } from '../../../ui/widgets';
 import { imputedDocuments, pendingOf } from '../imputation';
 import { amountOrZero, fixed2 } from '../money';
 import { settingOn } from '../settings';
-import type { ClientRecord, DocumentMap, PaymentMap } from '../types';
+import type { DocumentMap, PaymentMap } from '../types';
 
 export interface ModalCollectionProps {
   saving: boolean;
@@ -26,7 +27,7 @@ export interface ModalCollectionProps {
 
 /** The client's first e-mail address, or ''. */
 export function firstClientEmail(client: ClientRecord): string {
-  const first = orderedValues(client.e ?? {})[0];
+  const first = orderedValues((client.e ?? {}) as Record<string, { e?: unknown }>)[0];
   return typeof first?.e === 'string' ? first.e : '';
 }
 

@@ -1,0 +1,27 @@
+import { currentDBADM } from '../../db/currentDBADM';
+import type { Row } from '../../db/DBADM';
+import type { TableRow } from '../../db/tableRow';
+import { readAllRows, rowsWhere, type RowsByKey } from './tableReads';
+
+/** The owner of the price tables: `PriceList`, `ArticlesPrice` and `Moneys`. */
+
+export type PriceListTableRow = TableRow<'PriceList'>;
+export type ArticlesPriceTableRow = TableRow<'ArticlesPrice'>;
+export type MoneyTableRow = TableRow<'Moneys'>;
+
+export const getListPriceByKey = (k: unknown) => rowsWhere('PriceList', 'k', k);
+
+/** Every price list's key and name. */
+export async function priceListNames(): Promise<Record<string, Pick<PriceListTableRow, 'k' | 'n'>>> {
+  return (await currentDBADM().CustomQueryPromise('SELECT k, n FROM PriceList', 'PriceList')) as Record<
+    string,
+    Pick<PriceListTableRow, 'k' | 'n'>
+  >;
+}
+
+/** The `ArticlesPrice` rows of one price list. */
+export function articlesPriceOfList(plk: unknown): Promise<Row[]> {
+  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM ArticlesPrice WHERE plk = ?', 'ArticlesPrice', undefined, [plk]);
+}
+
+export const readMoneys = (): Promise<RowsByKey<'Moneys'>> => readAllRows('Moneys');
