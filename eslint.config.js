@@ -62,8 +62,6 @@ module.exports = defineConfig([
       'src/**/testing/**',
       // The owner of `System`.
       'src/auth/systemRow.ts',
-      // The catalog load still reads its tables itself.
-      'src/orders/catalog.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/log';
 import { serverAddressesKnown } from '../core/remoteConfig';
-import { currentDBADM } from '../db/currentDBADM';
+import { readUserRow, writeTokenMarker } from './userRow';
 import {
   readStoredPassword,
   readStoredSessionToken,
@@ -21,8 +21,7 @@ export interface TokenResult {
 export const NO_STORED_LICENSE = 'No hay ninguna licencia almacenada en el dispositivo';
 
 async function storedAccount(): Promise<Record<string, unknown>> {
-  const rows = await currentDBADM().CustomQueryPromise('Select * from User limit 1', 'User');
-  const row = rows['1'];
+  const row = await readUserRow();
   if (!row) throw new RestError(NO_STORED_LICENSE);
   return row;
 }
@@ -46,12 +45,7 @@ async function renew(email: string): Promise<TokenResult> {
 
 async function saveRenewed(renewed: TokenResult): Promise<void> {
   await storeToken(renewed.token);
-  await currentDBADM().ExecuteQuery('UPDATE User SET token = ?, tokenExpiresAt = ?, updatedAt = ? WHERE k = ?', [
-    TOKEN_MARKER,
-    renewed.tokenExpiresAt,
-    Date.now(),
-    '1',
-  ]);
+  await writeTokenMarker(TOKEN_MARKER, renewed.tokenExpiresAt);
 }
 
 let renewingSession: Promise<string | null> | null = null;

@@ -42,6 +42,16 @@ export async function writePasswordMarker(marker: string): Promise<void> {
   await currentDBADM().ExecuteQuery('UPDATE User SET password = ?, updatedAt = ? WHERE k = ?', [marker, Date.now(), ACCOUNT_KEY]);
 }
 
+/** Stores the token column's marker and the token's expiry, with the time of the change. */
+export async function writeTokenMarker(marker: string, tokenExpiresAt: number): Promise<void> {
+  await currentDBADM().ExecuteQuery('UPDATE User SET token = ?, tokenExpiresAt = ?, updatedAt = ? WHERE k = ?', [
+    marker,
+    tokenExpiresAt,
+    Date.now(),
+    ACCOUNT_KEY,
+  ]);
+}
+
 /** Stores the environment in use as JSON text without apostrophes, as every object column is kept. */
 export async function writeActualEnviroment(actualEnviroment: object): Promise<void> {
   await currentDBADM().ExecuteQuery('UPDATE User SET actualEnviroment = ? WHERE k = ?', [encodeObject(actualEnviroment), ACCOUNT_KEY]);

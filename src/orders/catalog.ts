@@ -1,8 +1,11 @@
 import { globals } from '../core/globals';
 import { orderedKeys, orderedValues } from '../core/keyOrder';
 import { debugLog } from '../core/log';
-import { currentDBADM } from '../db/currentDBADM';
 import type { KeyedRows, Row } from '../db/DBADM';
+import { readArticlesWithStock } from '../sync/reference/articles';
+import { clientCombosOf, readAllCombos } from '../sync/reference/combos';
+import { readArticlesPriceEntries, readMoneys, readPriceLists } from '../sync/reference/prices';
+import { readsMark } from '../sync/reference/tableReads';
 import { generateComboStock, getStockInDayOrdersByArticlesKey } from './activeOrder';
 import { defaultUnit, discountBonification, lineDiscountEntry, tierPrice } from './lines';
 import { calculatePrice, priceEntriesFromTable, type ArticlesPriceRow, type MoneyRow, type PriceEntry, type PriceListHeader } from './pricing';
@@ -183,28 +186,14 @@ export function buildCatalog(tables: CatalogTables, scope: CatalogScope): Loaded
   return { products, multiplePriceList, priceList, pricing };
 }
 
-/** The articles of the database with their stock row in the deposit (`qt`, `dep`); JSON columns parsed on use. */
-function readArticlesWithStock(deposit: CatalogScope['deposit']) {
-  return currentDBADM().CustomQueryLazy(
-    'SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?',
-    'Articles',
-    'k',
-    [deposit ?? ''],
-  );
-}
-
-/** The price lists; their own entries (`a`) only when they are not built from `ArticlesPrice`. */
-const priceListHeadersSql = () =>
-  globals.licenseSettings.useNewPriceTable ? 'SELECT k, ek, n, t FROM PriceList' : 'SELECT * FROM PriceList';
-
 /** The catalog's reads that are the same for every client of a deposit. */
 type DepositTables = Omit<CatalogTables, 'clientCombos' | 'stockOfDay'>;
 
 /** The tables those reads come from: a write to any of them reads them again. */
-const DEPOSIT_TABLES = ['Articles', 'Stock', 'PriceList', 'ArticlesPrice', 'Combos', 'Moneys'];
+const DEPOSIT_TABLES = ['Articles', 'Stock', 'PriceList', 'ArticlesPrice', 'Combos', 'Moneys'] as const;
 
 interface KeptTables {
-  /** The access object read, the deposit, the price-table setting and the write stamp of the tables, before the reads. */
+  /** The deposit, the price-table setting and the mark of the tables' writes (access object and stamp), before the reads. */
   key: readonly unknown[];
   tables: Promise<DepositTables>;
 }
@@ -213,21 +202,20 @@ interface KeptTables {
 let kept: KeptTables | null = null;
 
 async function readDepositTables(deposit: CatalogScope['deposit']): Promise<DepositTables> {
-  const DBADM = currentDBADM();
   const [{ rows: articles, decode: decodeArticle }, combos, priceLists, articlesPrice, moneys] = await Promise.all([
-    readArticlesWithStock(deposit),
-    DBADM.CustomQueryPromise('SELECT * FROM Combos', 'Combos'),
-    DBADM.CustomQueryPromise(priceListHeadersSql(), 'PriceList'),
-    DBADM.CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice'),
-    DBADM.CustomQueryPromise('SELECT * FROM Moneys', 'Moneys'),
+    readArticlesWithStock(deposit ?? ''),
+    readAllCombos(),
+    // The lists' own entries only when they are not built from `ArticlesPrice`.
+    readPriceLists(!globals.licenseSettings.useNewPriceTable),
+    readArticlesPriceEntries(),
+    readMoneys(),
   ]);
   return { articles, decodeArticle, combos, priceLists: priceLists as Record<string, PriceListRow>, articlesPrice, moneys };
 }
 
 /** The deposit's reads: those of the last order when nothing has been written to their tables since they were issued. */
 function depositTables(deposit: CatalogScope['deposit']): Promise<DepositTables> {
-  const DBADM = currentDBADM();
-  const key = [DBADM, deposit ?? '', Boolean(globals.licenseSettings.useNewPriceTable), DBADM.writeStamp(DEPOSIT_TABLES)];
+  const key = [deposit ?? '', Boolean(globals.licenseSettings.useNewPriceTable), ...readsMark(DEPOSIT_TABLES)];
   if (kept && kept.key.every((part, i) => part === key[i])) return kept.tables;
   const tables = readDepositTables(deposit);
   const entry: KeptTables = { key, tables };
@@ -248,7 +236,7 @@ export function preloadDepositTables(deposit: CatalogScope['deposit']): void {
 export async function loadCatalog(scope: CatalogScope): Promise<LoadedCatalog> {
   const [tables, clientCombos, stockOfDay] = await Promise.all([
     depositTables(scope.deposit),
-    currentDBADM().CustomQueryPromise('SELECT * FROM ClientCombos WHERE clientKey = ?', 'ClientCombos', 'k', [scope.client.k]),
+    clientCombosOf(scope.client.k),
     getStockInDayOrdersByArticlesKey(scope.deposit, Date.now(), scope.orderDraft),
   ]);
   return buildCatalog({ ...tables, clientCombos, stockOfDay }, scope);

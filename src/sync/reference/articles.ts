@@ -21,6 +21,16 @@ export const getGroupersByKey = (k: unknown) => rowsWhere('Groupers', 'k', k);
 export const readAllGroupers = (): Promise<RowsByKey<'Groupers'>> => readAllRows('Groupers');
 export const readAllBrands = (): Promise<RowsByKey<'Brands'>> => readAllRows('Brands');
 
+/** Every article with its stock row in the deposit (`qt`, `dep`), keyed by article; JSON columns parsed on use. */
+export function readArticlesWithStock(deposit: string) {
+  return currentDBADM().CustomQueryLazy(
+    'SELECT Articles.*, Stock.q AS qt, Stock.d AS dep FROM Articles LEFT JOIN Stock ON Stock.a = Articles.k AND Stock.d = ?',
+    'Articles',
+    'k',
+    [deposit],
+  );
+}
+
 /** The deposit's stock rows keyed by stock key (deposit + article). */
 export async function stockOfDeposit(deposit: unknown): Promise<RowsByKey<'Stock'>> {
   return (await currentDBADM().CustomQueryPromise('SELECT * FROM Stock WHERE d = ?', 'Stock', 'k', [deposit])) as RowsByKey<'Stock'>;

@@ -19,6 +19,16 @@ export async function priceListNames(): Promise<Record<string, Pick<PriceListTab
   >;
 }
 
+/** Every price list keyed by `k`; with `withEntries` false, without their own entries (`a`). */
+export function readPriceLists(withEntries: boolean): Promise<Record<string, Row>> {
+  return currentDBADM().CustomQueryPromise(withEntries ? 'SELECT * FROM PriceList' : 'SELECT k, ek, n, t FROM PriceList', 'PriceList');
+}
+
+/** Every `ArticlesPrice` row with the columns a price entry is built from, in the order read. */
+export function readArticlesPriceEntries(): Promise<Row[]> {
+  return currentDBADM().CustomQueryRows('SELECT ak, plk, ua, fpa, fixed FROM ArticlesPrice', 'ArticlesPrice');
+}
+
 /** The `ArticlesPrice` rows of one price list. */
 export function articlesPriceOfList(plk: unknown): Promise<Row[]> {
   return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM ArticlesPrice WHERE plk = ?', 'ArticlesPrice', undefined, [plk]);

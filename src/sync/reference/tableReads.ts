@@ -21,3 +21,12 @@ export async function rowsWhere<T extends KeyTableName>(
   const rows = await currentDBADM().CustomQueryPromise(`SELECT * FROM ${table} WHERE ${column} = ?`, table, 'k', [value]);
   return Object.keys(rows).length > 0 ? (rows as RowsByKey<T>) : false;
 }
+
+/**
+ * What reads of the tables would see now: the access object and its stamp of the writes issued to them.
+ * Equal marks mean nothing has been written to those tables since, so earlier reads still hold.
+ */
+export function readsMark(tables: readonly KeyTableName[]): readonly unknown[] {
+  const DBADM = currentDBADM();
+  return [DBADM, DBADM.writeStamp(tables)];
+}
