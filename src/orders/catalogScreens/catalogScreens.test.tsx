@@ -118,6 +118,25 @@ describe('catalog screens', () => {
     });
   });
 
+  it('with the price table, opens a leaf with the prices of the default list built from it', async () => {
+    globals.licenseSettings.useNewPriceTable = true;
+    await db.DBADM.InsertQuery('ArticlesPrice', [
+      { k: 'P1', ak: 'A2', plk: 'L1', fpa: 2.5, fixed: true },
+      { k: 'P2', ak: 'A3', plk: 'L9', fpa: 7, fixed: true },
+    ]);
+    const nav = navigation();
+    await render(<CatalogGroupers navigation={nav as unknown as AppNavigation} />);
+    await fireEvent.press(await screen.findByTestId('grouper-F1'));
+    await act(async () => fireEvent.press(screen.getByTestId('grouper-F2')));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'CatalogArticles',
+      expect.objectContaining({
+        priceListArticles: ['A2'],
+        priceList: expect.objectContaining({ k: 'L1', a: { A2: { k: 'A2', fp: { a: 2.5, f: true } } } }),
+      }),
+    );
+  });
+
   it('shows the load error when the catalog order is unknown', async () => {
     mockServer.settings = { catalogOrder: 'otro' };
     await render(<CatalogGroupers navigation={navigation() as unknown as AppNavigation} />);

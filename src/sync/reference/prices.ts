@@ -31,7 +31,7 @@ export function readArticlesPriceEntries(): Promise<Row[]> {
 
 /** The `ArticlesPrice` rows of one price list. */
 export function articlesPriceOfList(plk: unknown): Promise<Row[]> {
-  return currentDBADM().customSelectSQLiteARDIVEN('SELECT * FROM ArticlesPrice WHERE plk = ?', 'ArticlesPrice', undefined, [plk]);
+  return currentDBADM().CustomQueryRows('SELECT * FROM ArticlesPrice WHERE plk = ?', 'ArticlesPrice', [plk]);
 }
 
 export const readMoneys = (): Promise<RowsByKey<'Moneys'>> => readAllRows('Moneys');
