@@ -34,8 +34,10 @@ export async function getActiveOrder({ newActiveOrder, sellerClientCode }: { new
 export interface ContinuedState {
   loading: false;
   productsOrder: NonNullable<OrderRecord['o']>;
-  saleCondition: unknown;
-  company: unknown;
+  /** Key of the order's `SalesCondition` row. */
+  saleCondition: OrderClient['sc'];
+  /** Key of the selling company. */
+  company: string | undefined;
   globalBonus: string;
   positionGPSfromPreviousOrder: OrderRecord['p'] | null;
   observation: string;
@@ -43,14 +45,17 @@ export interface ContinuedState {
   aditionalOrderCode: string;
 }
 
+/** A stored key as text (the record's columns hold keys as text); null when there is none. */
+const keyText = (key: unknown): string | null => (key === undefined || key === null ? null : String(key));
+
 export function continuedState(order: OrderRecord, client: OrderClient): ContinuedState {
   const gb = Number(order.gb ?? 0);
   const sc = order.sc as { k?: unknown } | null | undefined;
   return {
     loading: false,
     productsOrder: order.o ?? {},
-    saleCondition: sc ? sc.k : client.sc,
-    company: order.co || globals.licenseSettings.defaultCompany,
+    saleCondition: sc ? keyText(sc.k) : client.sc,
+    company: keyText(order.co) || globals.licenseSettings.defaultCompany,
     globalBonus: gb === 0 || Number.isNaN(gb) ? '' : String(order.gb),
     positionGPSfromPreviousOrder: order.p ?? null,
     observation: typeof order.ob === 'string' ? order.ob : '',

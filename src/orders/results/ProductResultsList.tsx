@@ -5,6 +5,7 @@ import { addListener } from '../../core/events';
 import { globals } from '../../core/globals';
 import { FilterSheetButton, type BottomSheetHandle } from '../../ui/widgets';
 import { LIGHT_BLUE, LIGHT_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { useKeypad, useKeypadValues } from '../keypads/KeypadProvider';
 import type { PriceListHeader } from '../pricing';
 import type { CatalogEntry } from '../types';
 import { equivalenceLabel, sellable, stockLabel, typedQuantity, unitPricesLine } from './rowTexts';
@@ -17,17 +18,13 @@ export interface ChargeItem {
 }
 export type ChargeItems = Record<string, ChargeItem>;
 
+/** What the product picker gives the results; the item-count keypad comes from the screen's `KeypadProvider`. */
 export interface ProductResultsListProps {
   results: CatalogEntry[] | null;
   visible: boolean;
   priceList: PriceListHeader | null;
   onPressProduct: (product: CatalogEntry) => void;
   handleMultipleChargeAdd: (items: ChargeItems) => void;
-  keyboardValue: string;
-  showSmallKeyboardValue: boolean;
-  showSmallKeyboard: (show: boolean) => void;
-  resetKeyboardValue: () => void;
-  addMultipleChargeItems: (items: ChargeItems) => void;
 }
 
 export function pageSize(): number {
@@ -137,7 +134,9 @@ const ProductResultRow = memo(function ProductResultRow({ product, quantity, sel
 
 /** The search results: pages, order, rows and the several-products charge. */
 export function ProductResultsList(props: ProductResultsListProps) {
-  const { results, visible, keyboardValue } = props;
+  const { results, visible } = props;
+  const keypad = useKeypad();
+  const { keyboardValue } = useKeypadValues(keypad);
   const page = pageSize();
   const [items, setItems] = useState<ChargeItems>({});
   const itemsRef = useRef(items);
@@ -161,7 +160,7 @@ export function ProductResultsList(props: ProductResultsListProps) {
   const store = (next: ChargeItems) => {
     itemsRef.current = next;
     setItems(next);
-    propsRef.current.addMultipleChargeItems(next);
+    keypad.addMultipleChargeItems(next);
   };
 
   useEffect(() => {
@@ -171,12 +170,11 @@ export function ProductResultsList(props: ProductResultsListProps) {
   useEffect(
     () =>
       addListener('suggestionListAddButton', () => {
-        const current = propsRef.current;
-        current.handleMultipleChargeAdd(itemsRef.current);
-        current.showSmallKeyboard(false);
-        current.resetKeyboardValue();
+        propsRef.current.handleMultipleChargeAdd(itemsRef.current);
+        keypad.toggleSmallKeyboard(false);
+        keypad.resetKeyboardValue();
       }),
-    [],
+    [keypad],
   );
 
   const setQuantity = (product: CatalogEntry, text: string) => {
@@ -206,8 +204,8 @@ export function ProductResultsList(props: ProductResultsListProps) {
   const select = (code: string) => {
     Keyboard.dismiss();
     setSelected(code);
-    if (!propsRef.current.showSmallKeyboardValue) propsRef.current.showSmallKeyboard(true);
-    propsRef.current.resetKeyboardValue();
+    if (!keypad.values().showSmallKeyboard) keypad.toggleSmallKeyboard(true);
+    keypad.resetKeyboardValue();
   };
   const list = props.priceList;
   return (
@@ -227,7 +225,7 @@ export function ProductResultsList(props: ProductResultsListProps) {
           onPressProduct={props.onPressProduct}
           onSelect={select}
           onQuantity={setQuantity}
-          hideSmallKeyboard={() => propsRef.current.showSmallKeyboard(false)}
+          hideSmallKeyboard={() => keypad.toggleSmallKeyboard(false)}
         />
       ))}
       {results.length > page ? (

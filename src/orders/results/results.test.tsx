@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
+import { KeypadProvider } from '../keypads/KeypadProvider';
+import { standInKeypad } from '../testing/keypadStandIn';
 import type { CatalogEntry } from '../types';
 import { ProductResultsList, listedResults, nextShownCount } from './ProductResultsList';
 import { stockLabel, unitPricesLine } from './rowTexts';
@@ -59,10 +61,23 @@ describe('ProductResultsList', () => {
     addMultipleChargeItems: jest.fn(),
     ...extra,
   });
+  type Props = ReturnType<typeof props>;
+  /** The list under a keypad with the values and calls of `p`. */
+  const list = (results: CatalogEntry[], p: Props) => {
+    const { keypad } = standInKeypad(
+      { keyboardValue: p.keyboardValue, showSmallKeyboard: p.showSmallKeyboardValue },
+      { toggleSmallKeyboard: p.showSmallKeyboard, resetKeyboardValue: p.resetKeyboardValue, addMultipleChargeItems: p.addMultipleChargeItems },
+    );
+    return (
+      <KeypadProvider keypad={keypad}>
+        <ProductResultsList results={results} visible={p.visible} priceList={p.priceList} onPressProduct={p.onPressProduct} handleMultipleChargeAdd={p.handleMultipleChargeAdd} />
+      </KeypadProvider>
+    );
+  };
   const fifteen = Array.from({ length: 15 }, (_, i) => entry(String(i + 1), `Art ${i + 1}`));
 
   it('pages 10, then 15 with "Ver menos", then 10 again', async () => {
-    await render(<ProductResultsList results={fifteen} {...props()} />);
+    await render(list(fifteen, props()));
     expect(screen.getAllByTestId(/^result-\d+$/)).toHaveLength(10);
     await fireEvent.press(screen.getByText('Ver más'));
     expect(screen.getAllByTestId(/^result-\d+$/)).toHaveLength(15);
@@ -71,11 +86,11 @@ describe('ProductResultsList', () => {
   });
 
   it('shows the empty view; without stock a product shows "-" and takes nothing but can be picked', async () => {
-    await render(<ProductResultsList results={[]} {...props()} />);
+    await render(list([], props()));
     expect(screen.getByText('No se encontraron Artículos')).toBeTruthy();
     globals.licenseSettings = { allowArticlesWithoutStock: false };
     const p = props();
-    await render(<ProductResultsList results={[entry('1', 'x', { qt: 0 })]} {...p} />);
+    await render(list([entry('1', 'x', { qt: 0 })], p));
     expect(screen.getByTestId('result-qty-1')).toHaveTextContent('-');
     expect(screen.getByTestId('result-qty-1')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('result-1'));
@@ -85,7 +100,7 @@ describe('ProductResultsList', () => {
   it('text mode: 2,5 is stored as 2.5, a negative text is refused, leaving an empty field stores 0', async () => {
     globals.licenseSettings = { notUseSmallKeayboardOnMultipleItemsCharge: true };
     const p = props();
-    await render(<ProductResultsList results={[entry('1', 'x')]} {...p} />);
+    await render(list([entry('1', 'x')], p));
     const field = screen.getByTestId('result-qty-1');
     await fireEvent.changeText(field, '2,5');
     expect(p.addMultipleChargeItems).toHaveBeenLastCalledWith({ 1: { q: '2.5', k: '1', b: { ak: '1', catk: undefined, fk: undefined } } });

@@ -855,6 +855,62 @@ describe('line dialogs', () => {
   });
 });
 
+describe('the keypads on the order screen', () => {
+  /** Articles of the codes at 50, 10 of each in stock in D1. */
+  async function stocked(...codes: string[]) {
+    await DBADM.InsertQuery('Articles', codes.map((k) => ({ k, n: `Art ${k}`, nc: '10', um: UN, dum: 'UN' })));
+    await DBADM.InsertQuery('Stock', codes.map((k) => ({ k: `S${k}`, a: k, d: 'D1', q: 10 })));
+    await DBADM.InsertQuery('ArticlesPrice', codes.map((k) => ({ k: `p${k}`, ak: k, plk: 'L1', fpa: 50, fixed: true })));
+  }
+
+  it('fast mode: a code typed on the keypad picks its article, go adds it with the typed quantity, and the keypad waits for the next code', async () => {
+    await stocked('101');
+    await open();
+    await loaded();
+    const search = () => screen.getByTestId('product-search');
+    await press('fast-mode');
+    for (const key of '101') await press(`fast-key-${key}`);
+    expect(search().props.value).toBe('101');
+    await press('fast-key-go');
+    expect(screen.getByTestId('product-editor')).toBeTruthy();
+    expect(search().props.value).toBe('Art 101');
+    await press('fast-key-3');
+    await press('fast-key-go');
+    await waitFor(() => expect(screen.queryByTestId('product-editor')).toBeNull());
+    await waitFor(async () => expect(lineArticles((await drafts())[0])).toEqual(['101x3']));
+    expect(screen.getByTestId('fast-keyboard')).toBeTruthy();
+    expect(search().props).toMatchObject({ value: '', placeholder: 'Código directo' });
+
+    await press('fast-key-9');
+    await press('fast-key-go');
+    expect(toastTexts()).toContain('No existe artículo con este código, vuelve a cargar otro');
+    expect(search().props.value).toBe('');
+    expect(screen.queryByTestId('product-editor')).toBeNull();
+  });
+
+  it('the item-count keypad charges the selected result rows; "AGREGAR" adds them with the bar\'s discount and hides the keypad', async () => {
+    globals.licenseSettings.allowDiscounts = true;
+    await stocked('AB1', 'AB2');
+    await open();
+    await loaded();
+    await fireEvent.changeText(screen.getByTestId('product-search'), 'AB');
+    await fireEvent.press(await screen.findByTestId('result-qty-AB1'));
+    expect(screen.getByTestId('item-count-keyboard')).toBeTruthy();
+    await press('small-key-2');
+    await press('result-qty-AB2');
+    await press('small-key-add');
+    expect(screen.getByTestId('result-qty-AB1')).toHaveTextContent('2');
+    expect(screen.getByTestId('result-qty-AB2')).toHaveTextContent('1');
+    expect(screen.getByTestId('item-count')).toHaveTextContent('3 Ítems');
+    await fireEvent.changeText(screen.getByTestId('discount-fast'), '10');
+    await press('batch-add');
+    await waitFor(async () => expect(lineArticles((await drafts())[0]).sort()).toEqual(['AB1x2', 'AB2x1']));
+    expect(Object.values((await drafts())[0].o ?? {}).map((l) => Number(l.b))).toEqual([10, 10]);
+    expect(screen.queryByTestId('item-count-keyboard')).toBeNull();
+    expect(screen.queryByTestId('results-list')).toBeNull();
+  });
+});
+
 describe('batch charge from the results', () => {
   /** Searches the code, types its quantity in the results and, with a discount typed in the bar, presses "AGREGAR". */
   async function batch(code: string, quantity: string, discount?: string) {

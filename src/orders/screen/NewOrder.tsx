@@ -12,6 +12,7 @@ import { OrderHeader, cashDiscountOf, headerClientName, perceptionsOf } from '..
 import { DiscountSearchBar } from '../keypads/DiscountSearchBar';
 import { FastKeyboard } from '../keypads/FastKeyboard';
 import { ItemCountKeyboard } from '../keypads/ItemCountKeyboard';
+import { KeypadProvider, useKeypadValues } from '../keypads/KeypadProvider';
 import { OrderLinesTable } from '../linesTable/OrderLinesTable';
 import { BonificationPanel } from '../panels/BonificationPanel';
 import { ObservationField } from '../panels/ObservationField';
@@ -26,12 +27,13 @@ export type { NewOrderParams } from './useNewOrder';
 /** The order screen: the order's state and operations, shown plainly. */
 export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
   const scroll = useRef<ScrollView>(null);
-  const { state, totals, charges, actions } = useNewOrder({
+  const { state, totals, charges, actions, keypad } = useNewOrder({
     params: route.params,
     navigation,
     routeKey: route.key,
     onScrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
   });
+  const keys = useKeypadValues(keypad);
   const client = route.params.clData;
   const lines = orderedValues(state.productsOrder);
   const cashDiscount = cashDiscountOf(client);
@@ -72,36 +74,23 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
       />
       <DiscountSearchBar
         show={state.searching}
-        discountFast={state.productDiscountFast}
-        setDiscountFast={actions.setDiscountFast}
-        showSmallKeyboard={actions.toggleSmallKeyboard}
+        discountFast={keys.productDiscountFast}
+        setDiscountFast={keypad.setDiscountFast}
+        showSmallKeyboard={keypad.toggleSmallKeyboard}
       />
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ProductPicker
-          products={state.catalog?.products ?? {}}
-          priceList={state.catalog?.priceList ?? null}
-          client={client}
-          modeFast={state.modeFast}
-          codeModeFastValue={state.codeModeFastValue}
-          stage={state.stage}
-          quantityValue={state.quantityValue}
-          discountValue={state.discountValue}
-          keyboardValue={state.keyboardValue}
-          showSmallKeyboardValue={state.showSmallKeyboard}
-          addSelection={actions.addSelection}
-          addCombo={(line) => actions.addCombo(line as Parameters<typeof actions.addCombo>[0])}
-          addMultipleItems={actions.addMultipleItems}
-          toggleKeyboard={actions.toggleKeyboard}
-          clearCodeModeFastValue={actions.clearCodeModeFastValue}
-          setStage={actions.setStage}
-          changeDiscountValue={actions.changeDiscountValue}
-          clearInputValues={actions.clearInputValues}
-          setExpandOrderDetail={actions.setExpandOrderDetail}
-          showSmallKeyboard={actions.toggleSmallKeyboard}
-          resetKeyboardValue={actions.resetKeyboardValue}
-          addMultipleChargeItems={actions.setShowMultiplChargeItems}
-          setSearching={actions.setSearching}
-        />
+        <KeypadProvider keypad={keypad}>
+          <ProductPicker
+            products={state.catalog?.products ?? {}}
+            priceList={state.catalog?.priceList ?? null}
+            client={client}
+            addSelection={actions.addSelection}
+            addCombo={(line) => actions.addCombo(line as Parameters<typeof actions.addCombo>[0])}
+            addMultipleItems={actions.addMultipleItems}
+            setExpandOrderDetail={actions.setExpandOrderDetail}
+            setSearching={actions.setSearching}
+          />
+        </KeypadProvider>
         <CompanyPicker
           companies={state.companies}
           company={state.company}
@@ -156,18 +145,18 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
       />
       <DeleteOrderModal visible={state.modalDeleteOrder} toggleModal={actions.toggleModalDeleteOrder} deleteOrder={() => void actions.deleteOrder()} />
       <FastKeyboard
-        visible={state.keyboard}
-        modeFast={state.modeFast}
-        stage={state.stage}
-        codeModeFastValue={state.codeModeFastValue}
-        quantityValue={state.quantityValue}
-        discountValue={state.discountValue}
-        handleKeyboardValues={actions.handleKeyboardValues}
-        handleKeyboardGoButton={actions.handleKeyboardGoButton}
-        handleKeyboardBackButton={actions.handleKeyboardBackButton}
-        handleKeyboardNextButton={actions.handleKeyboardNextButton}
+        visible={keys.keyboard}
+        modeFast={keys.modeFast}
+        stage={keys.stage}
+        codeModeFastValue={keys.codeModeFastValue}
+        quantityValue={keys.quantityValue}
+        discountValue={keys.discountValue}
+        handleKeyboardValues={keypad.handleKeyboardValues}
+        handleKeyboardGoButton={keypad.handleKeyboardGoButton}
+        handleKeyboardBackButton={keypad.handleKeyboardBackButton}
+        handleKeyboardNextButton={keypad.handleKeyboardNextButton}
       />
-      <ItemCountKeyboard visible={state.showSmallKeyboard} items={state.showMultiplChargeItems} pressVirtualKey={actions.smallKeyboardLogic} />
+      <ItemCountKeyboard visible={keys.showSmallKeyboard} items={keys.showMultiplChargeItems} pressVirtualKey={keypad.smallKeyboardLogic} />
       {chooser}
     </View>
   );

@@ -13,14 +13,16 @@ export interface ConfirmOrderParams {
   /** The chosen delivery method; absent while none has been chosen. */
   me?: Record<string, unknown>;
   salesConditions: KeyedRows;
-  saleCondition: unknown;
+  /** Key of the order's `SalesCondition` row. */
+  saleCondition: OrderClient['sc'];
   /** Replaces the lines (delivered quantities); the draft is not rewritten. */
   setArticles: (lines: LineMap) => void;
   /** Sets the delivery method and rewrites the draft. */
   setMe: (me: Record<string, unknown>) => void;
-  setSaleCondition: (key: unknown) => void;
+  setSaleCondition: (key: string) => void;
   setDeliverDate: (date: number | null) => void;
-  setQuotas: (quotas: unknown) => void;
+  /** The number of quotas chosen; kept by the order screen, never read. */
+  setQuotas: (quotas: number) => void;
   /** Back arrow: takes the photos as edited there and rewrites the draft. */
   onGoBack: (img: PhotoMap) => void;
   /** "Pendiente" with the photos; may tell whether the order was stored. */

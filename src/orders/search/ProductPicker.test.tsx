@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { emit } from '../../core/events';
 import { globals } from '../../core/globals';
-import { smallKeyboardLogic } from '../keypad';
+import { INITIAL_KEYPAD } from '../keypad';
+import { KeypadProvider } from '../keypads/KeypadProvider';
+import type { KeypadValues } from '../keypads/keypadStore';
+import { standInKeypad } from '../testing/keypadStandIn';
 import type { Catalog, CatalogEntry } from '../types';
 import { ProductPicker, type ProductPickerProps } from './ProductPicker';
 
@@ -19,45 +22,38 @@ const products: Catalog = {
 
 type Calls = Record<string, jest.Mock>;
 
-/** The picker over a small stand-in of the order screen's keypad values. */
-function Host({ calls, start }: { calls: Calls; start?: Partial<ProductPickerProps> }) {
-  const [keyboardValue, setKeyboardValue] = useState('');
-  const [small, setSmall] = useState(false);
+/** The picker over a small stand-in of the order screen's keypad: its values as `start` gives them. */
+function Host({ calls, start }: { calls: Calls; start?: Partial<KeypadValues> }) {
+  const [{ store, keypad }] = useState(() =>
+    standInKeypad(start, {
+      toggleKeyboard: calls.toggleKeyboard,
+      clearCodeModeFastValue: calls.clearCodeModeFastValue,
+      setStage: calls.setStage,
+      changeDiscountValue: calls.changeDiscountValue,
+      clearInputValues: calls.clearInputValues,
+      addMultipleChargeItems: calls.addMultipleChargeItems,
+    }),
+  );
+  useEffect(() => store.set({ ...INITIAL_KEYPAD, ...start }), [store, start]);
   const props: ProductPickerProps = {
     products,
     priceList: { k: 'L1', n: 'Lista uno' },
     client: { k: 'C1' },
-    modeFast: false,
-    codeModeFastValue: '',
-    stage: 2,
-    quantityValue: '',
-    discountValue: '',
-    keyboardValue,
-    showSmallKeyboardValue: small,
     addSelection: calls.addSelection,
     addCombo: calls.addCombo,
     addMultipleItems: calls.addMultipleItems,
-    toggleKeyboard: calls.toggleKeyboard,
-    clearCodeModeFastValue: calls.clearCodeModeFastValue,
-    setStage: calls.setStage,
-    changeDiscountValue: calls.changeDiscountValue,
-    clearInputValues: calls.clearInputValues,
     setExpandOrderDetail: calls.setExpandOrderDetail,
-    showSmallKeyboard: (show) => setSmall(show),
-    resetKeyboardValue: () => setKeyboardValue(''),
-    addMultipleChargeItems: calls.addMultipleChargeItems,
     setSearching: calls.setSearching,
-    ...start,
   };
   return (
-    <>
+    <KeypadProvider keypad={keypad}>
       <ProductPicker {...props} />
       {['1', '2', '5'].map((key) => (
-        <Text key={key} testID={`pad-${key}`} onPress={() => setKeyboardValue((value) => smallKeyboardLogic(value, key))}>
+        <Text key={key} testID={`pad-${key}`} onPress={() => keypad.smallKeyboardLogic(key)}>
           {key}
         </Text>
       ))}
-    </>
+    </KeypadProvider>
   );
 }
 const mocks = (): Calls =>

@@ -8,6 +8,7 @@ import { InfoSheetButton } from '../../ui/widgets';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { ChargeComboModal, type PickerPatch } from '../combo/ChargeComboModal';
 import { SelectedProductEditor } from '../editor/SelectedProductEditor';
+import { useKeypad, useKeypadValues } from '../keypads/KeypadProvider';
 import { defaultUnit } from '../lines';
 import type { PriceListHeader, UnitOfMeasure } from '../pricing';
 import { ProductResultsList, type ChargeItems } from '../results/ProductResultsList';
@@ -17,31 +18,16 @@ import type { Catalog, CatalogEntry, OrderClient } from '../types';
 import { FAST_CODE_NOT_FOUND, SEARCH_LABELS, findByFastCode, firstSearchMode, nextSearchMode, runSearch, type SearchMode } from './productSearch';
 import { TierTable } from './TierTable';
 
-/** What the order screen gives the product picker. */
+/** What the order screen gives the product picker; the keypad comes from the screen's `KeypadProvider`. */
 export interface ProductPickerProps {
   products: Catalog;
   priceList: PriceListHeader | null;
   client: OrderClient;
-  modeFast: boolean;
-  codeModeFastValue: string;
-  stage: 1 | 2 | 3;
-  quantityValue: string;
-  discountValue: string;
-  keyboardValue: string;
-  showSmallKeyboardValue: boolean;
   /** Prices the picked product and adds its line (`handleAddButton`'s hand-over). */
   addSelection: (selection: Selection) => boolean;
   addCombo: (line: Record<string, unknown> & { k: string }) => boolean;
   addMultipleItems: (items: ChargeItems) => boolean;
-  toggleKeyboard: (fast?: boolean) => void;
-  clearCodeModeFastValue: (toQuantity?: boolean) => void;
-  setStage: (stage: 1 | 2 | 3) => void;
-  changeDiscountValue: (text: string) => void;
-  clearInputValues: () => void;
   setExpandOrderDetail: (expand: boolean) => void;
-  showSmallKeyboard: (show: boolean) => void;
-  resetKeyboardValue: () => void;
-  addMultipleChargeItems: (items: ChargeItems) => void;
   setSearching: (searching: boolean) => void;
 }
 
@@ -71,6 +57,8 @@ const modeOfLabel = (label: string): SearchMode => (Number(Object.keys(SEARCH_LA
 
 /** Finds products in four modes or by a fast-mode code, holds the picked one and adds it. */
 export function ProductPicker(props: ProductPickerProps) {
+  const keypad = useKeypad();
+  const { modeFast, stage, codeModeFastValue, quantityValue, discountValue } = useKeypadValues(keypad);
   const [fields, setFields] = useState<PickerFields>({ ...CLEARED, errorCodeInput: false, modalVisible: false, selectedCombo: null });
   const [mode, setMode] = useState<SearchMode>(firstSearchMode);
   const fieldsRef = useRef(fields);
@@ -118,18 +106,18 @@ export function ProductPicker(props: ProductPickerProps) {
     pick(entry);
     patch({ searchResults: null, searching: false });
     propsRef.current.setSearching(false);
-    propsRef.current.toggleKeyboard();
+    keypad.toggleKeyboard();
   };
 
   const clearSelectedProduct = (refocus = false, clearTexts = false) => {
-    const p = propsRef.current;
-    p.showSmallKeyboard(false);
+    const fast = keypad.values().modeFast;
+    keypad.toggleSmallKeyboard(false);
     patch(CLEARED);
-    p.setSearching(false);
-    p.setStage(p.modeFast ? 1 : 2);
-    if (refocus && !p.modeFast) input.current?.focus();
-    if (clearTexts && !p.modeFast) {
-      p.clearInputValues();
+    propsRef.current.setSearching(false);
+    keypad.setStage(fast ? 1 : 2);
+    if (refocus && !fast) input.current?.focus();
+    if (clearTexts && !fast) {
+      keypad.clearInputValues();
       setTimeout(() => input.current?.focus(), 100);
     }
   };
@@ -143,14 +131,13 @@ export function ProductPicker(props: ProductPickerProps) {
 
   const setProductSaleCondition = (saleType: number) => {
     patch({ productSaleConditionValue: saleType });
-    propsRef.current.changeDiscountValue(saleType === 0 ? '' : '100');
+    keypad.changeDiscountValue(saleType === 0 ? '' : '100');
   };
 
   // The charge keypad's go key: pick by code, or add the picked product with the texts as they stood.
   useEffect(() => {
     const offSelect = addListener('selectProductByFastMode', () => {
-      const p = propsRef.current;
-      const code = p.codeModeFastValue;
+      const code = keypad.values().codeModeFastValue;
       if (code === '') {
         setTimeout(() => input.current?.focus(), 0);
         return;
@@ -159,19 +146,19 @@ export function ProductPicker(props: ProductPickerProps) {
       if (found) {
         pick(found);
         patch({ errorCodeInput: false });
-        p.clearCodeModeFastValue();
+        keypad.clearCodeModeFastValue();
       } else {
         patch({ errorCodeInput: true });
-        p.clearCodeModeFastValue(false);
+        keypad.clearCodeModeFastValue(false);
         showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
       }
     });
     const offAdd = addListener('addSelectedProduct', () => {
       const picked = fieldsRef.current.selectedProduct;
       if (!picked) return;
-      const p = propsRef.current;
+      const { quantityValue: quantityText, discountValue: discountText } = keypad.values();
       const unit = fieldsRef.current.productUnitOfMeasurementValue || undefined;
-      p.addSelection({ product: picked, unit, quantityText: p.quantityValue, discountText: p.discountValue, saleType: fieldsRef.current.productSaleConditionValue });
+      propsRef.current.addSelection({ product: picked, unit, quantityText, discountText, saleType: fieldsRef.current.productSaleConditionValue });
       setTimeout(() => clearSelectedProduct(true), 50);
     });
     return () => {
@@ -183,7 +170,6 @@ export function ProductPicker(props: ProductPickerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { modeFast, stage } = props;
   const picked = fields.selectedProduct;
   const text = fields.productNameInputValue;
   const left = (() => {
@@ -208,7 +194,7 @@ export function ProductPicker(props: ProductPickerProps) {
           ref={input}
           testID="product-search"
           style={styles.field}
-          value={modeFast && stage === 1 ? props.codeModeFastValue : text}
+          value={modeFast && stage === 1 ? codeModeFastValue : text}
           editable={!modeFast && !picked}
           autoCorrect={false}
           autoCapitalize="none"
@@ -216,7 +202,7 @@ export function ProductPicker(props: ProductPickerProps) {
           placeholderTextColor={TEXT_GREY}
           onChangeText={onChangeText}
           onFocus={() => {
-            props.showSmallKeyboard(false);
+            keypad.toggleSmallKeyboard(false);
             props.setExpandOrderDetail(false);
           }}
           onBlur={() => {
@@ -234,7 +220,7 @@ export function ProductPicker(props: ProductPickerProps) {
             hitSlop={6}
             onPress={() => {
               patch({ errorCodeInput: false });
-              props.toggleKeyboard(true);
+              keypad.toggleKeyboard(true);
             }}
           >
             <MaterialIcons name="keyboard" size={26} color={modeFast ? PRIMARY : TEXT_GREY} />
@@ -247,23 +233,18 @@ export function ProductPicker(props: ProductPickerProps) {
         priceList={props.priceList}
         onPressProduct={onPressSuggestionsProduct}
         handleMultipleChargeAdd={handleMultipleChargeAdd}
-        keyboardValue={props.keyboardValue}
-        showSmallKeyboardValue={props.showSmallKeyboardValue}
-        showSmallKeyboard={props.showSmallKeyboard}
-        resetKeyboardValue={props.resetKeyboardValue}
-        addMultipleChargeItems={props.addMultipleChargeItems}
       />
       <SelectedProductEditor
         article={picked}
-        quantity={props.quantityValue}
-        discount={props.discountValue}
+        quantity={quantityValue}
+        discount={discountValue}
         unitOfMeasurement={unit}
         productSaleCondition={fields.productSaleConditionValue}
         stage={stage}
         client={props.client}
         setInput={(value) => patch({ productUnitOfMeasurementValue: value })}
         setProductSaleCondition={setProductSaleCondition}
-        setStage={props.setStage}
+        setStage={keypad.setStage}
       />
       {fields.modalVisible && fields.selectedCombo ? (
         <ChargeComboModal
