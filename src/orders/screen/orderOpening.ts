@@ -46,7 +46,3 @@ export async function validatePreviousDeposit(orderData: OrderRecord | undefined
 export function pendingOrderState(order: OrderRecord, client: OrderClient): ContinuedState & { skFromPendingOrder: string | null } {
   return { ...continuedState(order, client), skFromPendingOrder: typeof order.sk === 'string' ? order.sk : null };
 }
-
-/** The reference rows the order screen keeps by key: deposits, sale conditions, companies. */
-export { readDeposits, readSalesConditions } from '../../sync/reference/orderTerms';
-export { readCompanies } from '../../sync/reference/companies';

@@ -2,7 +2,8 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import { showAlert } from '../../ui/alert';
 import { strNewOrder } from '../../ui/texts';
-import { getSalesConditionByKey, getDepositByKey } from '../../clients/lookups';
+import { readCompanies } from '../../sync/reference/companies';
+import { getDepositByKey, getSalesConditionByKey, readDeposits, readSalesConditions } from '../../sync/reference/orderTerms';
 import { continuedState, discardActiveOrder, getActiveOrder } from '../activeOrder';
 import { changePriceList, loadCatalog } from '../catalog';
 import { buildNewDraft, sellerClientOf } from '../draft';
@@ -10,13 +11,7 @@ import { secondaryCompanyOf } from '../header/companies';
 import * as lineOps from '../lines';
 import type { OrderRecord } from '../types';
 import type { OrderLines } from './orderLineChanges';
-import {
-  pendingOrderState,
-  readCompanies,
-  readDeposits,
-  readSalesConditions,
-  validatePreviousDeposit,
-} from './orderOpening';
+import { pendingOrderState, validatePreviousDeposit } from './orderOpening';
 import type { OrderScreen } from './orderScreenState';
 
 const texts = strNewOrder.es;
