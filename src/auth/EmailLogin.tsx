@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NavigationProps } from '../core/navigation';
 import { BORDER_GREY, PRIMARY, RED, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY } from '../ui/palette';
-import { useIsComponentMounted } from '../ui/widgets';
+import { useIsComponentMounted, useLatestLoad } from '../ui/widgets';
 import { HeaderAuth } from './HeaderAuth';
 import { submitEmailLogin, type EmailLoginView } from './submitEmailLogin';
 import { readSystemEmail } from './systemRow';
@@ -13,19 +13,19 @@ import { readSystemEmail } from './systemRow';
 
 /** Fills the e-mail field with the one last used, each time the screen is shown. */
 function usePrefilledEmail(setEmail: (email: string) => void) {
+  const emailLoad = useLatestLoad();
   useFocusEffect(
-    useCallback(() => {
-      let shown = true;
-      readSystemEmail().then(
-        (email) => {
-          if (shown && email !== '') setEmail(email);
-        },
-        () => undefined,
-      );
-      return () => {
-        shown = false;
-      };
-    }, [setEmail]),
+    useCallback(
+      () =>
+        emailLoad(
+          readSystemEmail,
+          (email) => {
+            if (email !== '') setEmail(email);
+          },
+          () => undefined,
+        ),
+      [setEmail, emailLoad],
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useLatestLoad } from '../../ui/widgets';
 
 /** The first `limit` items whose fields, lower-cased (a missing one as ''), hold the lower-cased text. */
 export function firstMatches<T>(items: readonly T[], text: string, fields: (item: T) => unknown[], limit: number): T[] {
@@ -13,18 +14,10 @@ export function firstMatches<T>(items: readonly T[], text: string, fields: (item
 export function useSearchedList<T>(load: () => Promise<T[]>, fields: (item: T) => unknown[], limit: number) {
   const [all, setAll] = useState<T[]>([]);
   const [text, setText] = useState('');
+  const listLoad = useLatestLoad();
   useEffect(() => {
-    let shown = true;
-    load().then(
-      (items) => {
-        if (shown) setAll(items);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-    // Loaded once, when the screen is shown.
+    listLoad(load, setAll, () => undefined);
+    // Loaded once, when the screen is shown: the screens hand over a new `load` on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { shown: firstMatches(all, text, fields, limit), setText };

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../../core/navigation';
 import { DIVIDER_GREY, PRIMARY, SUBTITLE_GREY, TEXT_DARK, TEXT_GREY, WHITE } from '../../ui/palette';
 import type { RecoverPasswordParams } from '../authParams';
+import { useLatestLoad } from '../../ui/widgets';
 import { HeaderAuth } from '../HeaderAuth';
 import { getPhoneByEmailRecover } from './recoveryRequests';
 
@@ -28,19 +29,9 @@ function OptionRow({ icon, title, line, onPress, testID }: { icon: 'sms' | 'mail
 export function RecoverPassword({ navigation, route }: ScreenProps<RecoverPasswordParams>) {
   const email = route.params?.email ?? '';
   const [phone, setPhone] = useState('');
+  const phoneLoad = useLatestLoad();
 
-  useEffect(() => {
-    let shown = true;
-    getPhoneByEmailRecover(email).then(
-      (found) => {
-        if (shown) setPhone(found);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [email]);
+  useEffect(() => phoneLoad(() => getPhoneByEmailRecover(email), setPhone, () => undefined), [email, phoneLoad]);
 
   return (
     <View style={styles.page}>

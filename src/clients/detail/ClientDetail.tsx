@@ -9,7 +9,7 @@ import type { OrderClient } from '../../orders/types';
 import { showAlert } from '../../ui/alert';
 import { WHITE, OVERDUE_RED, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
 import { strClientDetail } from '../../ui/texts';
-import { InfoSheetButton, useIsComponentMounted } from '../../ui/widgets';
+import { InfoSheetButton, useIsComponentMounted, useLatestLoad } from '../../ui/widgets';
 import { readCatalogAhead } from '../../orders/screen/orderOpening';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
@@ -51,6 +51,8 @@ async function readVisits(code: string, update: (kind: keyof VisitLists, records
 /** One client's page: data, current account, order guard, visit history and forms. */
 export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailParams>) {
   const code = String(route.params.clData.k);
+  const detailLoad = useLatestLoad();
+  // The visit history is shown class by class, as each is read.
   const mounted = useIsComponentMounted();
   const account = useCurrentAccount(code);
   const [data, setData] = useState<ClientDetailData | null>(null);
@@ -60,31 +62,32 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
   const { reload } = account;
 
   useEffect(() => {
-    void reload();
-    loadClientDetail(code)
-      .then((loaded) => {
-        if (!mounted.current) return;
+    reload();
+    detailLoad(
+      () => loadClientDetail(code),
+      (loaded) => {
         if (!loaded) setMissing(true);
         else {
           setData(loaded);
           // An order is what a seller most often takes from here: its catalog is read meanwhile.
           readCatalogAhead(loaded.client as OrderClient);
         }
-      })
-      .catch((error) => {
+      },
+      (error) => {
         debugLog(error);
-        if (mounted.current) setMissing(true);
-      });
+        setMissing(true);
+      },
+    );
     void readVisits(code, (kind, records) => {
       if (mounted.current) setVisits((lists) => ({ ...lists, [kind]: records }));
     }).then((read) => {
       if (mounted.current && !read) setVisitsUnread(true);
     });
-  }, [code, mounted, reload]);
+  }, [code, mounted, reload, detailLoad]);
 
   const refreshView = useCallback(() => {
     account.clearSelection();
-    void reload();
+    reload();
   }, [account, reload]);
 
   const quickCash = useQuickCash({

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { showAlert } from '../../ui/alert';
-import { useIsComponentMounted } from '../../ui/widgets';
+import { useLatestLoad } from '../../ui/widgets';
 import { debugLog } from '../../core/log';
 import {
   getCurrentAccountFiltered,
@@ -13,7 +13,7 @@ import {
 export interface CurrentAccountState extends LoadedAccount {
   selection: Selection;
   /** Loads and corrects the account again; every tick is gone. */
-  reload: () => Promise<void>;
+  reload: () => void;
   clearSelection: () => void;
   tick: (docKey: string, instalmentKey: string) => void;
   /** The documents as loaded, for the order guard. */
@@ -24,19 +24,14 @@ const EMPTY: LoadedAccount = { documents: {}, order: [], totalCurrentAccount: 0 
 
 /** The client's current account on the detail screen: load, correction, ticks and selection. */
 export function useCurrentAccount(clientCode: string, onTick?: () => void): CurrentAccountState {
-  const mounted = useIsComponentMounted();
+  const accountLoad = useLatestLoad();
   const [account, setAccount] = useState<LoadedAccount>(EMPTY);
   const [selection, setSelection] = useState<Selection>({});
 
-  const reload = useCallback(async () => {
-    try {
-      const loaded = await getCurrentAccountFiltered(clientCode);
-      if (mounted.current) setAccount(loaded);
-    } catch (error) {
-      // The previous list stays.
-      debugLog(error);
-    }
-  }, [clientCode, mounted]);
+  // On a failure the previous list stays.
+  const reload = useCallback(() => {
+    accountLoad(() => getCurrentAccountFiltered(clientCode), setAccount, debugLog);
+  }, [clientCode, accountLoad]);
 
   const tick = (docKey: string, instalmentKey: string) => {
     onTick?.();

@@ -4,6 +4,7 @@ import { debugLog } from '../../core/log';
 import { orderedValues } from '../../core/keyOrder';
 import type { AppNavigation } from '../../core/navigation';
 import { PRIMARY } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import type { ClientListRow, ClientMap } from '../clientList';
 import type { AppliedFilters, SetAppliedFilters } from './appliedFilters';
 import { ClientListItem, ROW_HEIGHT } from './ClientListItem';
@@ -79,25 +80,27 @@ export function ClientsListTab(props: ClientsListTabProps) {
   const { paging } = view;
 
   const [reloads, setReloads] = useState(0);
+  const listsLoad = useLatestLoad();
   useEffect(() => navigation.addListener('focus', () => setReloads((n) => n + 1)), [navigation]);
-  useEffect(() => {
-    let live = true;
-    void readLists(clients).then((next) => {
-      if (!live) return;
-      setLists(next);
-      setAppliedFilters((current) => ({
-        ...current,
-        clientsList: {
-          ...current.clientsList,
-          quantity: { all: next.all.length, visited: next.visited.length, due: next.due.length },
+  useEffect(
+    () =>
+      listsLoad(
+        () => readLists(clients),
+        (next) => {
+          setLists(next);
+          setAppliedFilters((current) => ({
+            ...current,
+            clientsList: {
+              ...current.clientsList,
+              quantity: { all: next.all.length, visited: next.visited.length, due: next.due.length },
+            },
+          }));
+          setLoading(false);
         },
-      }));
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [clients, reloads, setAppliedFilters]);
+        debugLog,
+      ),
+    [clients, reloads, setAppliedFilters, listsLoad],
+  );
 
   const open = (row: ClientListRow) => {
     props.setSearching(false);

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { emit } from '../../core/events';
 import { globals } from '../../core/globals';
+import { debugLog } from '../../core/log';
 import type { AppNavigation, NavigationProps } from '../../core/navigation';
 import { PAGE_GREY, PRIMARY } from '../../ui/palette';
 import {
@@ -11,7 +12,7 @@ import {
   ScreenHeader,
   SearchBar,
   SearchToggleButton,
-  useIsComponentMounted,
+  useLatestLoad,
   type BottomSheetHandle,
 } from '../../ui/widgets';
 import { getSellerClientsWithCCA, type ClientMap } from '../clientList';
@@ -45,7 +46,7 @@ export function ClientsHeaderActions({ navigation, setSearching, searching }: {
 
 /** The seller's clients in two segments, "Clientes" and "Rutas", with search and a sort and filter sheet. */
 export function ClientsScreen({ navigation }: NavigationProps) {
-  const mounted = useIsComponentMounted();
+  const clientsLoad = useLatestLoad();
   const [segment, setSegment] = useState(firstSegment);
   const [clients, setClients] = useState<ClientMap>({});
   const [loading, setLoading] = useState(true);
@@ -57,15 +58,19 @@ export function ClientsScreen({ navigation }: NavigationProps) {
   const sheet = useRef<BottomSheetHandle>(null);
 
   useEffect(() => {
-    const load = () =>
-      getSellerClientsWithCCA().then((map) => {
-        if (!mounted.current) return;
-        setClients(map);
-        setLoading(false);
-      });
-    void load();
-    return navigation.addListener('focus', () => void load());
-  }, [navigation, mounted]);
+    const load = () => {
+      clientsLoad(
+        () => getSellerClientsWithCCA(),
+        (map) => {
+          setClients(map);
+          setLoading(false);
+        },
+        debugLog,
+      );
+    };
+    load();
+    return navigation.addListener('focus', load);
+  }, [navigation, clientsLoad]);
 
   useEffect(() => {
     emit('badgeCount', { badgeCount: badgeOf(appliedFilters, segment) });

@@ -8,7 +8,7 @@ import type { NavigationProps } from '../../core/navigation';
 import { salesConditionNames, readVats } from '../../sync/reference/orderTerms';
 import { priceListNames } from '../../sync/reference/prices';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { OptionPicker, useIsComponentMounted, type OptionRow } from '../../ui/widgets';
+import { OptionPicker, useLatestLoad, type OptionRow } from '../../ui/widgets';
 import {
   CLIENT_TYPES,
   DATA_ORIGINS,
@@ -49,16 +49,12 @@ const TEXT_FIELDS: { label: string; field: keyof ProspectForm; keyboard: Keyboar
 
 /** Route `NewProspect`: a possible new client, stored on the phone and sent to the server. */
 export function NewProspect({ navigation }: NavigationProps) {
-  const mounted = useIsComponentMounted();
+  const listsLoad = useLatestLoad();
   const [form, setForm] = useState<ProspectForm>(emptyProspectForm);
   const [errors, setErrors] = useState<ProspectErrors>(NO_ERRORS);
   const [lists, setLists] = useState<OptionLists>(NO_LISTS);
 
-  useEffect(() => {
-    readOptionLists()
-      .then((read) => mounted.current && setLists(read))
-      .catch((error: unknown) => debugLog(error));
-  }, [mounted]);
+  useEffect(() => listsLoad(readOptionLists, setLists, debugLog), [listsLoad]);
 
   const set = (field: keyof ProspectForm, value: string) => setForm((previous) => ({ ...previous, [field]: value }));
 

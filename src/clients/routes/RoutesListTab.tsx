@@ -5,6 +5,7 @@ import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import { readAllRoutes } from '../../sync/reference/routes';
 import { ACTIVE_BLUE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import type { ClientListRow, ClientMap } from '../clientList';
 import type { AppliedFilters, SetAppliedFilters } from '../list/appliedFilters';
 import { ClientListItem, ROW_HEIGHT } from '../list/ClientListItem';
@@ -39,8 +40,10 @@ interface RouteView {
   rows: ClientListRow[];
 }
 
+type RoutesRead = Loaded | 'empty' | 'failed';
+
 /** Today's visits (form responses included) and the routes; 'empty' without clients, 'failed' on a read error. */
-async function readRoutes(clients: ClientMap): Promise<Loaded | 'empty' | 'failed'> {
+async function readRoutes(clients: ClientMap): Promise<RoutesRead> {
   if (Object.keys(clients).length === 0) return 'empty';
   try {
     const [day, routes] = await Promise.all([
@@ -80,11 +83,10 @@ export function RoutesListTab(props: RoutesListTabProps) {
   const shown = view.rows;
 
   const [reloads, setReloads] = useState(0);
+  const routesLoad = useLatestLoad();
   useEffect(() => navigation.addListener('focus', () => setReloads((n) => n + 1)), [navigation]);
   useEffect(() => {
-    let live = true;
-    void readRoutes(clients).then((result) => {
-      if (!live) return;
+    const show = (result: RoutesRead) => {
       setLoading(false);
       if (result === 'empty' || result === 'failed') {
         setHasRoutes(result === 'empty');
@@ -108,11 +110,9 @@ export function RoutesListTab(props: RoutesListTabProps) {
         return { ...current, routeList: { ...routeList, route, quantity } };
       });
       setNoRoute(!found);
-    });
-    return () => {
-      live = false;
     };
-  }, [clients, reloads, setAppliedFilters]);
+    return routesLoad(() => readRoutes(clients), show, debugLog);
+  }, [clients, reloads, setAppliedFilters, routesLoad]);
 
   const pick = (key: string) => {
     if (!loaded) return;

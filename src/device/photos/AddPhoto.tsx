@@ -55,6 +55,7 @@ function Thumbnail({ entry, onOpen, onMissing }: { entry: PhotoEntry; onOpen: ()
   };
   useEffect(() => {
     if (shown.failed) checkMissing();
+    // Checked once each time the picture fails: the strip hands over a new `onMissing` on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.failed]);
   return (

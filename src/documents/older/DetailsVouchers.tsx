@@ -6,6 +6,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { PRIMARY } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { fixed2, isEmpty, lineValues } from '../html';
 import { generateNotBuyHTML } from '../notBuyDocument';
 import { generateCollectionHTML } from '../receiptDocument';
@@ -109,19 +110,11 @@ export function DetailsVouchers({ navigation, route }: ScreenProps<DetailsVouche
   const { display, info } = route.params;
   const record = info.vouchers;
   const [company, setCompany] = useState<Entry | null>(null);
+  const companyLoad = useLatestLoad();
   useEffect(() => {
-    if (display !== 0) return;
-    let shown = true;
-    getCompanies(record.co).then(
-      (found) => {
-        if (shown) setCompany(found);
-      },
-      (error) => debugLog(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [display, record.co]);
+    if (display !== 0) return undefined;
+    return companyLoad(() => getCompanies(record.co), setCompany, debugLog);
+  }, [display, record.co, companyLoad]);
   const makeDocument = useCallback(() => olderVoucherDocument(display, record), [display, record]);
   const { creatingPDF, askPermission } = useOlderPdfShare(makeDocument);
   return (

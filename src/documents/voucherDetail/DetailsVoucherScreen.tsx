@@ -9,6 +9,7 @@ import type { OrderClient, LineMap } from '../../orders/types';
 import { readCompanies } from '../../sync/reference/companies';
 import { showAlert } from '../../ui/alert';
 import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, MODAL_BACKDROP, PAGE_GREY, SENT_GREEN, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { GUARD_TITLE } from '../../clients/orderGuard';
 import { clientAddress } from '../address';
 import type { CompanyRows } from '../pageFrame';
@@ -41,21 +42,18 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 export function SyncInfoBox({ voucherType, voucher }: { voucherType: string; voucher: Record<string, unknown> }) {
   const [state, setState] = useState<SyncState>(() => storedSyncState(voucher));
   const [info, setInfo] = useState(false);
+  const copyLoad = useLatestLoad();
   useEffect(() => {
-    let shown = true;
     const parseId = voucher.parseId;
-    if (parseId && (voucherType === 'Orders' || voucherType === 'Collections' || voucherType === 'NotBuy')) {
-      readServerCopy(voucherType, String(parseId)).then(
-        (copy) => {
-          if (shown && copy) setState((current) => withServerCopy(current, copy));
-        },
-        (error) => debugLog(error),
-      );
-    }
-    return () => {
-      shown = false;
-    };
-  }, [voucher, voucherType]);
+    if (!parseId || (voucherType !== 'Orders' && voucherType !== 'Collections' && voucherType !== 'NotBuy')) return undefined;
+    return copyLoad(
+      () => readServerCopy(voucherType, String(parseId)),
+      (copy) => {
+        if (copy) setState((current) => withServerCopy(current, copy));
+      },
+      debugLog,
+    );
+  }, [voucher, voucherType, copyLoad]);
   const colour = state.stored ? SENT_GREEN : RED;
   return (
     <View style={[styles.box, { borderColor: colour }]} testID={state.stored ? 'sync-box-green' : 'sync-box-red'}>
@@ -122,19 +120,9 @@ export function DetailsVoucherScreen({ navigation, route }: ScreenProps<DetailsV
   const kind = KINDS[voucherType] ?? KINDS.Orders;
   const [companies, setCompanies] = useState<CompanyRows>({});
   const share = useShareSequence();
+  const companiesLoad = useLatestLoad();
 
-  useEffect(() => {
-    let shown = true;
-    readCompanies().then(
-      (rows) => {
-        if (shown) setCompanies(rows as CompanyRows);
-      },
-      (error) => debugLog(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useEffect(() => companiesLoad(readCompanies, (rows) => setCompanies(rows as CompanyRows), debugLog), [companiesLoad]);
 
   const isBill = voucherType === 'bill';
   const title = isBill ? text(voucher.fk) : `${kind.word} ${text(voucher[kind.key])}`;

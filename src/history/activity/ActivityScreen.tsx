@@ -4,7 +4,7 @@ import { debugLog } from '../../core/log';
 import type { NavigationProps } from '../../core/navigation';
 import { sellerPendingOrderCount } from '../../sync/records/orders';
 import { WHITE } from '../../ui/palette';
-import { CustomSegments, FilterSheetButton, ScreenHeader, type BottomSheetHandle } from '../../ui/widgets';
+import { CustomSegments, FilterSheetButton, ScreenHeader, useLatestLoad, type BottomSheetHandle } from '../../ui/widgets';
 import { sellerCode } from '../parseReads';
 import { todayPeriod, type PeriodFilter } from '../periods';
 import { DateRangeFilter } from './DateRangeFilter';
@@ -17,23 +17,15 @@ export function ActivityScreen({ navigation }: NavigationProps) {
   const [period, setPeriod] = useState<PeriodFilter>(() => todayPeriod());
   const [badge, setBadge] = useState<number | undefined>(undefined);
   const sheet = useRef<BottomSheetHandle>(null);
+  const badgeLoad = useLatestLoad();
 
   useEffect(() => {
-    let shown = true;
-    const count = () =>
-      sellerPendingOrderCount(sellerCode()).then(
-        (qty) => {
-          if (shown) setBadge(qty === 0 ? undefined : qty);
-        },
-        (error) => debugLog(error),
-      );
-    count();
-    const remove = navigation.addListener('focus', count);
-    return () => {
-      shown = false;
-      remove();
+    const count = () => {
+      badgeLoad(() => sellerPendingOrderCount(sellerCode()), (qty) => setBadge(qty === 0 ? undefined : qty), debugLog);
     };
-  }, [navigation]);
+    count();
+    return navigation.addListener('focus', count);
+  }, [navigation, badgeLoad]);
 
   return (
     <View style={styles.page} testID="activity-screen">

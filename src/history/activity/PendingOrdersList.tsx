@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import dayjs from 'dayjs';
 import { globals } from '../../core/globals';
@@ -9,6 +9,7 @@ import type { OrderClient, OrderRecord } from '../../orders/types';
 import { ShareProgressModal } from '../../documents/share/ShareProgressModal';
 import { useShareSequence } from '../../documents/share/shareSequence';
 import { ACTIVE_BLUE, TEXT_GREY } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { clientLabel, itemsLine } from '../format';
 import { loadPendingOrders, pendingOrderRequest, type PendingOrdersData } from './pendingOrders';
 import { EmptyTimeline, TimelineAxis, TimelineDot, TimelineRow } from './Timeline';
@@ -22,27 +23,16 @@ export const SHARE_PENDING_TITLE = 'Compartir pedido pendiente';
 /** The seller's pending orders: a tap reopens one in the order screen, a long press shares it. */
 export function PendingOrdersList({ navigation }: PendingOrdersListProps) {
   const [data, setData] = useState<PendingOrdersData>({ orders: [], companies: {} });
-  const shown = useRef(true);
   const sharing = useShareSequence();
-
-  const load = useCallback(() => {
-    loadPendingOrders().then(
-      (next) => {
-        if (shown.current) setData(next);
-      },
-      (error) => debugLog(error),
-    );
-  }, []);
+  const ordersLoad = useLatestLoad();
 
   useEffect(() => {
-    shown.current = true;
-    load();
-    const remove = navigation.addListener('focus', load);
-    return () => {
-      shown.current = false;
-      remove();
+    const load = () => {
+      ordersLoad(loadPendingOrders, setData, debugLog);
     };
-  }, [navigation, load]);
+    load();
+    return navigation.addListener('focus', load);
+  }, [navigation, ordersLoad]);
 
   const switchNameAndAddress = Boolean(globals.licenseSettings.switchNameAndAddress);
   const open = (order: Row) =>

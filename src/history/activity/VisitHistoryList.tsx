@@ -6,6 +6,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, RED, TEXT_GREY, SENT_GREEN } from '../../ui/palette';
+import { useIsComponentMounted, useLatestLoad } from '../../ui/widgets';
 import { clientLabel, entryCount, firstAddress, itemsLine } from '../format';
 import type { PeriodFilter } from '../periods';
 import {
@@ -63,17 +64,18 @@ export function rowLines(row: HistoryRow, switchNameAndAddress: boolean): [strin
 export function VisitHistoryList({ navigation, period }: VisitHistoryListProps) {
   const [rows, setRows] = useState<HistoryRow[]>([]);
   const [switchNameAndAddress] = useState(() => Boolean(globals.licenseSettings.switchNameAndAddress));
-  const state = useRef({ shown: false, period, load: 0, loading: false, appended: [] as HistoryRow[], reload: undefined as (() => void) | undefined });
+  const visitsLoad = useLatestLoad();
+  // Each record saved meanwhile is read on its own and added while the list is shown.
+  const mounted = useIsComponentMounted();
+  const state = useRef({ period, loading: false, appended: [] as HistoryRow[], reload: undefined as (() => void) | undefined });
   useEffect(() => {
     const own = state.current;
-    own.shown = true;
     const load = () => {
-      const ticket = ++own.load;
       own.loading = true;
       own.appended = [];
-      getAllVisits(own.period).then(
+      visitsLoad(
+        () => getAllVisits(own.period),
         (result) => {
-          if (!own.shown || ticket !== own.load) return;
           own.loading = false;
           const brought = new Set(result.map((row) => `${row.el}:${rowKey(row)}`));
           const kept = own.appended.filter((row) => !brought.has(`${row.el}:${rowKey(row)}`));
@@ -81,7 +83,7 @@ export function VisitHistoryList({ navigation, period }: VisitHistoryListProps) 
           setRows(newestFirst([...result, ...kept]));
         },
         (error) => {
-          if (ticket === own.load) own.loading = false;
+          own.loading = false;
           debugLog(error);
         },
       );
@@ -91,7 +93,7 @@ export function VisitHistoryList({ navigation, period }: VisitHistoryListProps) 
       for (const key of payload) {
         savedRecord(kind, String(key)).then(
           (row) => {
-            if (!row || !own.shown) return;
+            if (!row || !mounted.current) return;
             if (own.loading) own.appended.push(row);
             setRows((current) => newestFirst([...current, row]));
           },
@@ -102,11 +104,8 @@ export function VisitHistoryList({ navigation, period }: VisitHistoryListProps) 
     const removers = (Object.keys(KIND_OF_EVENT) as HistoryEvent[]).map((name) => addListener(name, append(KIND_OF_EVENT[name])));
     removers.push(addListener('allVisits', load));
     own.reload = load;
-    return () => {
-      own.shown = false;
-      removers.forEach((remove) => remove());
-    };
-  }, []);
+    return () => removers.forEach((remove) => remove());
+  }, [visitsLoad, mounted]);
 
   useEffect(() => {
     state.current.period = period;

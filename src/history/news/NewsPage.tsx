@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import dayjs from 'dayjs';
 import { debugLog } from '../../core/log';
 import type { NavigationProps } from '../../core/navigation';
 import { NEWS_BLUE, PAGE_GREY, PRIMARY, SUBTITLE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { ScreenHeader } from '../../ui/widgets';
+import { ScreenHeader, useLatestLoad } from '../../ui/widgets';
 import '../periods';
 import { markNewsRead, NEWS_CUT, newsText, readNews, type NewsItem } from './news';
 
@@ -19,34 +19,30 @@ export function NewsPage({ navigation }: NavigationProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const shown = useRef(true);
+  const newsLoad = useLatestLoad();
   const { width } = useWindowDimensions();
 
-  const load = useCallback((mark: boolean) => {
-    readNews().then(
-      (items) => {
-        if (!shown.current) return;
-        if (mark) markNewsRead(items);
-        setExpanded({});
-        setNews(items);
-        setLoading(false);
-      },
-      (error) => {
-        debugLog(error);
-        if (!shown.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    );
-  }, []);
+  const load = useCallback(
+    (mark: boolean) => {
+      newsLoad(
+        () => readNews(),
+        (items) => {
+          if (mark) markNewsRead(items);
+          setExpanded({});
+          setNews(items);
+          setLoading(false);
+        },
+        (error) => {
+          debugLog(error);
+          setLoading(false);
+          setFailed(true);
+        },
+      );
+    },
+    [newsLoad],
+  );
 
-  useEffect(() => {
-    shown.current = true;
-    load(true);
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  useEffect(() => load(true), [load]);
 
   const body = () => {
     if (loading) return <ActivityIndicator testID="news-loading" size="large" color={PRIMARY} style={styles.center} />;

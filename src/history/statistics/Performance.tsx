@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { DIVIDER_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { amount2, toAmount } from '../format';
 import { BackHeader } from '../vouchers/VouchersScreen';
 import { readPeriodCollections, readPeriodOrders, sumByKey } from './salesTables';
@@ -21,22 +22,22 @@ export function Performance({ navigation, route }: ScreenProps<PerformanceParams
   const { start, end, client } = route.params;
   const [orders, setOrders] = useState<Section>(empty);
   const [collections, setCollections] = useState<Section>(empty);
+  const ordersLoad = useLatestLoad();
+  const collectionsLoad = useLatestLoad();
 
   useEffect(() => {
-    let shown = true;
     const period = { start, end };
-    readPeriodOrders(period, client).then(
-      (records) => shown && setOrders(sumByKey(records, 'sk', (r) => toAmount((r.tt as { t?: unknown } | undefined)?.t))),
-      (error) => debugLog(error),
+    ordersLoad(
+      () => readPeriodOrders(period, client),
+      (records) => setOrders(sumByKey(records, 'sk', (r) => toAmount((r.tt as { t?: unknown } | undefined)?.t))),
+      debugLog,
     );
-    readPeriodCollections(period, client).then(
-      (records) => shown && setCollections(sumByKey(records, 'fk', (r) => toAmount(r.ta))),
-      (error) => debugLog(error),
+    collectionsLoad(
+      () => readPeriodCollections(period, client),
+      (records) => setCollections(sumByKey(records, 'fk', (r) => toAmount(r.ta))),
+      debugLog,
     );
-    return () => {
-      shown = false;
-    };
-  }, [start, end, client]);
+  }, [start, end, client, ordersLoad, collectionsLoad]);
 
   const section = (title: string, data: Section, testID: string) => (
     <View testID={testID} style={styles.section}>

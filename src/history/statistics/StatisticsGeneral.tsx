@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import { DIVIDER_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { formatAmount } from '../format';
 import type { PeriodFilter } from '../periods';
 import { emptyFigures, FIGURE_ROWS, getFigures, type Figures } from './figures';
@@ -16,28 +17,15 @@ export interface StatisticsGeneralProps {
 /** The figures of the period and of the current week, and the week's orders per weekday. */
 export function StatisticsGeneral({ navigation, filter }: StatisticsGeneralProps) {
   const [figures, setFigures] = useState<Figures>(emptyFigures);
-  const state = useRef({ shown: true, load: 0, filter });
+  const figuresLoad = useLatestLoad();
 
   useEffect(() => {
-    const own = state.current;
-    own.shown = true;
-    own.filter = filter;
     const load = () => {
-      const ticket = ++own.load;
-      getFigures(own.filter).then(
-        (next) => {
-          if (own.shown && ticket === own.load) setFigures(next);
-        },
-        (error) => debugLog(error),
-      );
+      figuresLoad(() => getFigures(filter), setFigures, debugLog);
     };
     load();
-    const remove = navigation.addListener('focus', load);
-    return () => {
-      own.shown = false;
-      remove();
-    };
-  }, [navigation, filter]);
+    return navigation.addListener('focus', load);
+  }, [navigation, filter, figuresLoad]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="statistics-general">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import { globals } from '../../core/globals';
 import { PRIMARY, RULE_GREY, TEXT_GREY } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { amount2 } from '../format';
 import type { ServerRecord } from '../parseReads';
 import type { Period } from '../vouchers/voucherPeriods';
@@ -18,29 +19,13 @@ export interface StatisticsTabProps {
 
 const same = (a: Period | null, b: Period) => a !== null && a.start === b.start && a.end === b.end;
 
-/** Keeps the answer of the latest read of a tab. */
-function useLatest() {
-  const state = useRef({ ticket: 0, shown: true });
-  useEffect(() => {
-    const own = state.current;
-    own.shown = true;
-    return () => {
-      own.shown = false;
-    };
-  }, []);
-  return () => {
-    const ticket = ++state.current.ticket;
-    return () => state.current.shown && ticket === state.current.ticket;
-  };
-}
-
 /** "Ventas": articles and families sold in the period. */
 export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProps) {
   const [tables, setTables] = useState<SalesTables | null>(null);
   const [tab, setTab] = useState(0);
   const read = useRef<{ last: Period | null; orders?: ServerRecord[]; families?: ServerRecord[] }>({ last: null });
-  const ordersTicket = useLatest();
-  const familiesTicket = useLatest();
+  const ordersLoad = useLatestLoad();
+  const familiesLoad = useLatestLoad();
 
   useEffect(() => {
     const own = read.current;
@@ -49,28 +34,25 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
     };
     if (!same(own.last, period)) {
       own.last = period;
-      const current = ordersTicket();
-      readPeriodOrders(period, client).then(
+      ordersLoad(
+        () => readPeriodOrders(period, client),
         (orders) => {
-          if (!current()) return;
           own.orders = orders;
           build();
         },
-        (error) => debugLog(error),
+        debugLog,
       );
     }
-    const current = familiesTicket();
-    readLeafFamilies().then(
+    // A new period record (also the same bounds chosen again) or new inputs: read the families again.
+    familiesLoad(
+      readLeafFamilies,
       (families) => {
-        if (!current()) return;
         own.families = families;
         build();
       },
-      (error) => debugLog(error),
+      debugLog,
     );
-    // A new period record (also the same bounds chosen again) or new inputs: read the families again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [period, client, inputs]);
+  }, [period, client, inputs, ordersLoad, familiesLoad]);
 
   const net = Boolean(globals.licenseSettings.showNetPrice);
   const arts = tables?.arts ?? [];
@@ -107,20 +89,17 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
 export function CollectionStatisticsTab({ period, client }: StatisticsTabProps) {
   const [table, setTable] = useState<ReturnType<typeof collectionsByClient> | null>(null);
   const last = useRef<Period | null>(null);
-  const ticket = useLatest();
+  const collectionsLoad = useLatestLoad();
 
   useEffect(() => {
     if (same(last.current, period)) return;
     last.current = period;
-    const current = ticket();
-    readPeriodCollections(period, client).then(
-      (collections) => {
-        if (current()) setTable(collectionsByClient(collections));
-      },
-      (error) => debugLog(error),
+    collectionsLoad(
+      () => readPeriodCollections(period, client),
+      (collections) => setTable(collectionsByClient(collections)),
+      debugLog,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [period.start, period.end, client]);
+  }, [period, client, collectionsLoad]);
 
   return (
     <StatTable

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import { PAGE_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { ScreenHeader } from '../../ui/widgets';
+import { ScreenHeader, useLatestLoad } from '../../ui/widgets';
 import { plainRecord } from '../parseReads';
 import { clientsVisited, makeArr, readWeek, TAG, todayCounts, weekQuery, type SummaryChart, type SummaryKind, type WeekRecord } from './visitsSummary';
 import { WeekBarChart } from './WeekBarChart';
@@ -20,7 +20,10 @@ export function VisitsSummary({ navigation }: { navigation: Pick<AppNavigation, 
   const [clients, setClients] = useState({ totalClients: 0, visitedClients: 0 });
   const [today, setToday] = useState({ orderQty: 0, collectionQty: 0, notBuyQty: 0 });
   const [chart, setChart] = useState<SummaryChart | null>(null);
+  // The week's reads hold live queries: their own flag says whether to keep or release one.
   const state = useRef({ shown: true, visits: {} as Record<string, WeekRecord>, loaded: new Set<SummaryKind>(), subscriptions: [] as Subscription[] });
+  const clientsLoad = useLatestLoad();
+  const countsLoad = useLatestLoad();
 
   useEffect(() => {
     const own = state.current;
@@ -28,8 +31,10 @@ export function VisitsSummary({ navigation }: { navigation: Pick<AppNavigation, 
     const build = () => {
       if (own.shown && own.loaded.size === KINDS.length) setChart(makeArr(own.visits));
     };
-    const counts = () => todayCounts().then((next) => own.shown && setToday(next), (error) => debugLog(error));
-    clientsVisited().then((next) => own.shown && setClients(next), (error) => debugLog(error));
+    const counts = () => {
+      countsLoad(() => todayCounts(), setToday, debugLog);
+    };
+    clientsLoad(() => clientsVisited(), setClients, debugLog);
     counts();
     const now = Date.now();
     for (const kind of KINDS) {
@@ -65,7 +70,7 @@ export function VisitsSummary({ navigation }: { navigation: Pick<AppNavigation, 
         Promise.resolve(subscription.unsubscribe()).catch((error: unknown) => debugLog(error));
       }
     };
-  }, [navigation]);
+  }, [navigation, clientsLoad, countsLoad]);
 
   const figure = (value: number, label: string, red = false, testID?: string) => (
     <View style={styles.figure} testID={testID}>

@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import type { AppNavigation } from '../../core/navigation';
 import { PAGE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { firstAddress } from '../format';
 import '../periods';
 import { COUNT_NAME, readVouchers, shownRows, voucherLine, type CountName, type VoucherData, type VoucherKind } from './voucherLists';
@@ -29,8 +30,7 @@ export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navig
   const [data, setData] = useState<VoucherData>({ rows: [], entries: {} });
   const [switchNameAndAddress] = useState(() => Boolean(globals.licenseSettings.switchNameAndAddress));
   const last = useRef<{ start: number; end: number } | null>(null);
-  const ticket = useRef(0);
-  const shown = useRef(true);
+  const vouchersLoad = useLatestLoad();
   const report = useRef(setVouchersNumber);
 
   useEffect(() => {
@@ -38,26 +38,18 @@ export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navig
   });
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     const period = last.current === null ? todayBounds() : { start: startDate, end: endDate };
     if (last.current && last.current.start === period.start && last.current.end === period.end) return;
     last.current = period;
-    const mine = ++ticket.current;
-    readVouchers(kind, period, clId || undefined).then(
+    vouchersLoad(
+      () => readVouchers(kind, period, clId || undefined),
       (next) => {
-        if (!shown.current || mine !== ticket.current) return;
         setData(next);
         report.current(COUNT_NAME[kind], next.rows.length);
       },
-      (error) => debugLog(error),
+      debugLog,
     );
-  }, [kind, startDate, endDate, clId]);
+  }, [kind, startDate, endDate, clId, vouchersLoad]);
 
   if (data.rows.length === 0) {
     return (

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useIsComponentMounted } from '../../ui/widgets';
 import { AdvancedSearchDialog } from './AdvancedSearchDialog';
 import { chosenPeriod, PERIOD_OPTIONS, todayBounds, type Period } from './voucherPeriods';
 
@@ -25,15 +26,8 @@ export function usePeriodChoice({ toggleDialog }: { toggleDialog: boolean }): Pe
   const [modalVisible, setModalVisible] = useState(false);
   const [since, setSince] = useState('');
   const [until, setUntil] = useState('');
-  const shown = useRef(true);
+  const shown = useIsComponentMounted();
   const { showActionSheetWithOptions } = useActionSheet();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const choosePeriod = () =>
     showActionSheetWithOptions({ options: PERIOD_OPTIONS, cancelButtonIndex: 4 }, (index) => {

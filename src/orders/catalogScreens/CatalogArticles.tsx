@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import type { AppNavigation, ScreenProps } from '../../core/navigation';
@@ -6,7 +6,7 @@ import { BackHeader } from '../../history/vouchers/VouchersScreen';
 import { readArticles } from '../../sync/reference/articles';
 import { readMoneys } from '../../sync/reference/prices';
 import { PRIMARY, TEXT } from '../../ui/palette';
-import { SearchBar, SearchToggleButton } from '../../ui/widgets';
+import { SearchBar, SearchToggleButton, useLatestLoad } from '../../ui/widgets';
 import { ArticleImage, ArticleInfo } from './ArticleInfo';
 import { catalogArticles, type ArticlesScope, type CatalogArticle } from './catalogData';
 import { matchingAll } from './catalogTree';
@@ -29,35 +29,31 @@ interface Item {
   a: CatalogArticle;
 }
 
+/** The grouper's articles with their catalog prices and stock. */
+async function readItems(params: CatalogArticlesParams): Promise<Item[]> {
+  const [moneys, rows] = await Promise.all([readMoneys(), readArticles(params.k)]);
+  return catalogArticles(rows, moneys, params).map((a) => ({ a }));
+}
+
 /** The articles of a family or brand with their catalog prices and stock. */
 export function CatalogArticles({ navigation, route }: ScreenProps<CatalogArticlesParams>) {
   const params = route.params;
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<Item[]>([]);
   const [filtered, setFiltered] = useState<Item[]>([]);
-  const mounted = useRef(true);
+  const itemsLoad = useLatestLoad();
 
   useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      let list: Item[] = [];
-      try {
-        const [moneys, rows] = await Promise.all([readMoneys(), readArticles(params.k)]);
-        list = catalogArticles(rows, moneys, params).map((a) => ({ a }));
-      } catch (error) {
-        debugLog(error);
-      }
-      if (!mounted.current) return;
+    const show = (list: Item[]) => {
       setItems(list);
       setFiltered(params.co === 'family' && params.filter !== '' ? matchingAll(list, params.filter) : list);
       setLoading(false);
-    })();
-    return () => {
-      mounted.current = false;
     };
-    // Read once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return itemsLoad(() => readItems(params), show, (error) => {
+      debugLog(error);
+      show([]);
+    });
+  }, [params, itemsLoad]);
 
   const { search, searchText, deliver, toggleSearch } = useCatalogSearch((text) => setFiltered(matchingAll(items, text)), params.filter);
 

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { debugLog } from '../../core/log';
 import type { NavigationProps } from '../../core/navigation';
 import { PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
-import { ScreenHeader, SearchBar, SearchToggleButton } from '../../ui/widgets';
+import { ScreenHeader, SearchBar, SearchToggleButton, useIsComponentMounted, useLatestLoad } from '../../ui/widgets';
 import {
   readCatalogOrder,
   readDefaultPriceList,
@@ -25,6 +25,13 @@ export const NO_MATCH_TEXT = 'No encontramos artículos con ese nombre';
 
 const NO_STOCK: CatalogStock = { stock: {}, arrStockArticles: [] };
 
+/** The environment's catalog order and its groupers. */
+async function readCatalogGroupers(): Promise<{ order: CatalogOrder; rows: Grouper[] }> {
+  const order = await readCatalogOrder();
+  if (!order) throw new Error('catalog order not set');
+  return { order, rows: await readGroupers(order) };
+}
+
 /** First screen of the catalog: families (drilled down level by level) or brands, by the environment's setting. */
 export function CatalogGroupers({ navigation }: NavigationProps) {
   const [loading, setLoading] = useState(true);
@@ -35,10 +42,10 @@ export function CatalogGroupers({ navigation }: NavigationProps) {
   const [selectedFa, setSelectedFa] = useState<string[]>([]);
   const pricing = useRef<Promise<CatalogPricing> | null>(null);
   const stock = useRef<Promise<CatalogStock> | null>(null);
-  const mounted = useRef(true);
+  const groupersLoad = useLatestLoad();
+  const mounted = useIsComponentMounted();
 
   useEffect(() => {
-    mounted.current = true;
     pricing.current = readDefaultPriceList().catch((error: unknown) => {
       debugLog(error);
       return { priceList: null, priceListArticles: [] };
@@ -47,25 +54,21 @@ export function CatalogGroupers({ navigation }: NavigationProps) {
       debugLog(error);
       return NO_STOCK;
     });
-    void (async () => {
-      try {
-        const order = await readCatalogOrder();
-        if (!order) throw new Error('catalog order not set');
-        const rows = await readGroupers(order);
-        if (!mounted.current) return;
+    groupersLoad(
+      readCatalogGroupers,
+      ({ order, rows }) => {
         setCatalogOrder(order);
         setGroupers(rows);
         setResults(rows);
-      } catch (error) {
+        setLoading(false);
+      },
+      (error) => {
         debugLog(error);
-        if (mounted.current) setLoadError(true);
-      }
-      if (mounted.current) setLoading(false);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+        setLoadError(true);
+        setLoading(false);
+      },
+    );
+  }, [groupersLoad]);
 
   const { search, searchText, deliver, toggleSearch } = useCatalogSearch((text) => setResults(matchingAll(groupers, text)));
 

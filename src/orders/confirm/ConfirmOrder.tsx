@@ -9,7 +9,7 @@ import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
 import { DIVIDER_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import type { OptionRow } from '../../ui/widgets';
+import { useLatestLoad, type OptionRow } from '../../ui/widgets';
 import { cashDiscountOf } from '../header/OrderHeader';
 import type { ConfirmOrderParams } from '../screen/confirmOrderParams';
 import { readDeliveryMethods } from '../../sync/reference/orderTerms';
@@ -81,6 +81,7 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
   const [deliverDate, setDeliverDate] = useState<Date | null>(() => tentativeDeliveryDate(params.clientData.freq));
   const [methods, setMethods] = useState<Record<string, OptionRow>>({});
   const [method, setMethod] = useState<OptionRow | null>(null);
+  const methodsLoad = useLatestLoad();
 
   const chooseMethod = (row: OptionRow) => {
     setMethod(row);
@@ -89,22 +90,19 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
 
   useEffect(() => {
     if (deliverDate) params.setDeliverDate(deliverDate.getTime());
-    let cancelled = false;
-    readDeliveryMethods()
-      .then((rows) => {
-        if (cancelled) return;
+    return methodsLoad(
+      readDeliveryMethods,
+      (rows) => {
         const map = rows as Record<string, OptionRow>;
         setMethods(map);
         const keys = orderedKeys(map);
         const chosen = params.me ? Object.values(params.me)[0] as { k?: unknown } | undefined : undefined;
         const key = chosen ? keys.find((k) => String(map[k].k) === String(chosen.k)) : keys[0];
         if (key !== undefined) chooseMethod({ ...map[key], k: String(map[key].k), n: String(map[key].n ?? '') });
-      })
-      .catch((error: unknown) => debugLog(error));
-    return () => {
-      cancelled = true;
-    };
-    // Runs once per showing.
+      },
+      debugLog,
+    );
+    // Runs once per showing: a later run would choose the handed-over method again over the seller's choice.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 import { orderedValues, firstValue } from '../../core/keyOrder';
 import type { KeyedRows } from '../../db/DBADM';
 import { DEFAULT_GPS_TIMEOUT_MS, validateGPS_GetPosition, type PositionFix } from '../../device/position';
-import { InfoSheetButton } from '../../ui/widgets';
+import { debugLog } from '../../core/log';
+import { InfoSheetButton, useLatestLoad } from '../../ui/widgets';
 import { DIVIDER_GREY, GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import type { PriceListHeader } from '../pricing';
 import type { OrderClient } from '../types';
@@ -89,37 +90,35 @@ export function OrderHeader(props: OrderHeaderProps) {
   const [searching, setSearching] = useState(true);
   const [fix, setFix] = useState<unknown>(null);
   const stored = useRef(props.positionGPSfromPreviousOrder);
-  const mounted = useRef(true);
+  const positionLoad = useLatestLoad();
   const setPosition = useRef(props.setPosition);
   useEffect(() => {
     setPosition.current = props.setPosition;
   });
   const take = (result: PositionFix | null) => {
-    if (!mounted.current) return;
     setPosition.current(result);
     setFix(result);
     setSearching(false);
   };
+  // Once per showing.
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       if (stored.current) take(stored.current as PositionFix);
-      else void ask().then(take);
+      else positionLoad(ask, take, debugLog);
     }, 500);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // Once per showing.
-     
-  }, []);
+    return () => clearTimeout(timer);
+  }, [positionLoad]);
   const retry = () => {
     if (searching || fix || stored.current) return;
     setSearching(true);
-    void ask().then((result) => {
-      if (!result && mounted.current) Toast.show({ type: 'error', text1: NO_GEOLOCATION_TOAST, visibilityTime: 1000 });
-      take(result);
-    });
+    positionLoad(
+      ask,
+      (result) => {
+        if (!result) Toast.show({ type: 'error', text1: NO_GEOLOCATION_TOAST, visibilityTime: 1000 });
+        take(result);
+      },
+      debugLog,
+    );
   };
   const icon = searching ? { name: 'gps-not-fixed' as const, color: GREY } : fix ? { name: 'gps-fixed' as const, color: PRIMARY } : { name: 'gps-off' as const, color: RED };
   return (

@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { orderedValues } from '../../core/keyOrder';
 import { PRIMARY, LIGHT_GREY, TEXT, TEXT_GREY } from '../../ui/palette';
-import { OptionPicker, type OptionRow } from '../../ui/widgets';
+import { debugLog } from '../../core/log';
+import { OptionPicker, useLatestLoad, type OptionRow } from '../../ui/widgets';
 import { readObservations } from '../../sync/reference/orderTerms';
 import { composedObservation } from './panelTexts';
 
@@ -19,17 +20,14 @@ export function ObservationField({ observation, setObservation }: ObservationFie
   const [presets, setPresets] = useState<OptionRow[]>([]);
   const [preset, setPreset] = useState<string | null>(null);
   const [free, setFree] = useState(observation);
+  const presetsLoad = useLatestLoad();
 
-  useEffect(() => {
-    let live = true;
-    void readObservations().then((rows) => {
-      if (live) setPresets(orderedValues(rows).map((row) => ({ k: String(row.n), n: String(row.n) })));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () => presetsLoad(readObservations, (rows) => setPresets(orderedValues(rows).map((row) => ({ k: String(row.n), n: String(row.n) }))), debugLog),
+    [presetsLoad],
+  );
 
+  // Composed again only when a part changes: the order screen hands over a new setter on every render.
   useEffect(() => setObservation(composedObservation(preset, free)), [preset, free]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (

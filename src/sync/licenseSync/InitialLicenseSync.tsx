@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { useFocusEffect } from '@react-navigation/native';
 import { navigateTo, type AppNavigation, type ScreenProps } from '../../core/navigation';
 import { SplashView } from '../../ui/SplashView';
+import { useLatestLoad } from '../../ui/widgets';
 import { runLicenseSync } from './runLicenseSync';
 import type { LicenseSyncParams, LicenseSyncTarget } from './targets';
 import { debugLog } from '../../core/log';
@@ -20,25 +21,18 @@ export function InitialLicenseSync({
   navigation,
   route,
 }: ScreenProps<LicenseSyncParams | undefined>) {
-  const params = route.params ?? {};
+  const syncLoad = useLatestLoad();
 
+  // One run per showing, with the parameters it was opened with.
   useFocusEffect(
     useCallback(() => {
-      let shown = true;
       const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-      runLicenseSync(params).then(
-        (target) => {
-          if (shown) open(navigation, target);
-        },
-        (error) => debugLog(error),
-      );
+      const drop = syncLoad(() => runLicenseSync(route.params ?? {}), (target) => open(navigation, target), debugLog);
       return () => {
-        shown = false;
+        drop();
         back.remove();
       };
-      // One run per showing, with the parameters it was opened with.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [navigation, route.params]),
+    }, [navigation, route.params, syncLoad]),
   );
 
   return <SplashView indicatorTestID="license-sync-indicator" />;

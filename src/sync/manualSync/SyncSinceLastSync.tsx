@@ -5,6 +5,7 @@ import { globals } from '../../core/globals';
 import type { ScreenProps } from '../../core/navigation';
 import { debugLog } from '../../core/log';
 import { DISABLED_GREY, GREY, PRIMARY, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { runSyncSinceLastSync } from '../incremental/runSinceLastSync';
 import { arrTablesPOST_SyncState, initialSyncStates, SYNC_GROUPS, type SyncGroupKey, type SyncGroupState } from '../incremental/syncGroups';
 import {
@@ -33,6 +34,8 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
   const [loadingSync, setLoadingSync] = useState(false);
   const [error, setError] = useState<HeaderErrorCode>(null);
   const [groups, setGroups] = useState<Groups>(initialSyncStates);
+  const savedLoad = useLatestLoad();
+  // A run started here asks whether the screen is still open.
   const open = useRef(true);
 
   const setterOf = useCallback(
@@ -57,25 +60,27 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
   useEffect(() => {
     open.current = true;
     globals.automaticSynOn = true;
-    (async () => {
-      const { objectSyncInfoProcesado, objectLastSyncTime } = await getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState });
-      if (!open.current) return;
-      setLastSyncObj(objectLastSyncTime);
-      setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
-      setLoading(false);
-      // Another opening's run may still be going on: then this one is refused, and the rows say what
-      // `SyncInfo` says, as the header does.
-      if (automaticSync && !globals.syncSinceLastSyncLoading) {
-        setLoadingSync(true);
-        startRun();
-        return;
-      }
-      setGroups(
-        Object.fromEntries(
-          SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
-        ) as Groups,
-      );
-    })().catch((failure) => debugLog('No se pudo leer SyncInfo', failure));
+    savedLoad(
+      () => getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState }),
+      ({ objectSyncInfoProcesado, objectLastSyncTime }) => {
+        setLastSyncObj(objectLastSyncTime);
+        setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
+        setLoading(false);
+        // Another opening's run may still be going on: then this one is refused, and the rows say what
+        // `SyncInfo` says, as the header does.
+        if (automaticSync && !globals.syncSinceLastSyncLoading) {
+          setLoadingSync(true);
+          startRun();
+          return;
+        }
+        setGroups(
+          Object.fromEntries(
+            SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
+          ) as Groups,
+        );
+      },
+      (failure) => debugLog('No se pudo leer SyncInfo', failure),
+    );
     return () => {
       open.current = false;
       globals.automaticSynOn = false;

@@ -5,6 +5,7 @@ import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { ErrorModal } from '../../ui/errors/ErrorModal';
 import { GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import type { TableSyncDetails } from '../incremental/syncGroups';
 import { getNumberOfItemsSavedInTable, type LastSyncTimes } from '../incremental/syncStateModel';
 import { calendarTime } from './calendarTime';
@@ -61,6 +62,15 @@ interface TableRow {
   tableDetails: TableSyncDetails;
 }
 
+/** The group's tables with the rows each holds now. */
+async function countRows(tablesDetails: Record<string, TableSyncDetails>): Promise<TableRow[]> {
+  const built: TableRow[] = [];
+  for (const [tableName, details] of Object.entries(tablesDetails)) {
+    built.push({ tableName, numberOfActualItems: await getNumberOfItemsSavedInTable(tableName), tableDetails: { ...details } });
+  }
+  return built;
+}
+
 /** Everything the group row holds; the row counts are read here. */
 export interface SyncTableDetailsParams {
   tablesDetails: Record<string, TableSyncDetails>;
@@ -76,20 +86,12 @@ export function SyncTableDetails({ navigation, route }: ScreenProps<SyncTableDet
   const { tablesDetails, tableStateName, lastSyncObj, tableErrorGetApi, tableErrorPostApi, tableErrorLocalStorage } = route.params;
   const [rows, setRows] = useState<TableRow[] | null>(null);
   const [tableToDebug, setTableToDebug] = useState<string | null>(null);
+  const rowsLoad = useLatestLoad();
 
-  useEffect(() => {
-    let shown = true;
-    (async () => {
-      const built: TableRow[] = [];
-      for (const [tableName, details] of Object.entries(tablesDetails)) {
-        built.push({ tableName, numberOfActualItems: await getNumberOfItemsSavedInTable(tableName), tableDetails: { ...details } });
-      }
-      if (shown) setRows(built);
-    })().catch((failure) => debugLog('No se pudo contar las filas', failure));
-    return () => {
-      shown = false;
-    };
-  }, [tablesDetails]);
+  useEffect(
+    () => rowsLoad(() => countRows(tablesDetails), setRows, (failure) => debugLog('No se pudo contar las filas', failure)),
+    [tablesDetails, rowsLoad],
+  );
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   useBackKey(back);

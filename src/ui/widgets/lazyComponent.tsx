@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { debugLog } from '../../core/log';
 import { PRIMARY } from '../palette';
+import { useLatestLoad } from './useLatestLoad';
 
 export interface LazyComponent<P extends object> {
   (props: P): React.JSX.Element;
@@ -33,16 +34,11 @@ export function lazyComponent<P extends object>(
 
   function LazyPart(props: P) {
     const [Part, setPart] = useState<ComponentType<P> | null>(() => loaded ?? loadedNow() ?? null);
+    const partLoad = useLatestLoad();
     useEffect(() => {
       if (Part) return undefined;
-      let shown = true;
-      start().then((component) => {
-        if (shown) setPart(() => component);
-      }, debugLog);
-      return () => {
-        shown = false;
-      };
-    }, [Part]);
+      return partLoad(start, (component) => setPart(() => component), debugLog);
+    }, [Part, partLoad]);
     return Part ? <Part {...props} /> : <ActivityIndicator testID="lazy-loading" color={PRIMARY} />;
   }
   LazyPart.preload = () => start().catch(debugLog);

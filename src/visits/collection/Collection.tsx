@@ -12,6 +12,7 @@ import { readBankAccounts, readBanks, readWallets, readWithholdings } from '../.
 import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 import { strCollection } from '../../ui/texts';
 import { FooterButtons } from './confirm/FooterButtons';
 import { ModalCollection } from './confirm/ModalCollection';
@@ -119,13 +120,8 @@ export function Collection({ route, navigation }: CollectionProps) {
   };
   const { toggles, modals } = usePaymentMeans(lists, changePayments);
 
-  useEffect(() => {
-    let live = true;
-    void readReferenceLists().then((read) => live && setLists(read));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const listsLoad = useLatestLoad();
+  useEffect(() => listsLoad(readReferenceLists, setLists, debugLog), [listsLoad]);
 
   useEffect(() => {
     photosRef.current = img;

@@ -7,7 +7,7 @@ import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { clientResponses, formsByKeys, formsForClient } from '../../sync/records/formResponses';
 import { LIGHT_GREY, PRIMARY, RED, SENT_GREEN, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { useIsComponentMounted } from '../../ui/widgets';
+import { useLatestLoad } from '../../ui/widgets';
 import { answersMatchForm, fitAnswers, type ClientData } from './formFields';
 import type { FormObject } from './formResponse';
 
@@ -43,20 +43,23 @@ export async function readFormsList(clientKey: string): Promise<FormObject[]> {
 /** Route `Forms`: the forms of one client; a row opens it in `Form`. */
 export function Forms({ navigation, route }: ScreenProps<FormsParams>) {
   const { clData, address, location, email, phone } = route.params;
-  const mounted = useIsComponentMounted();
+  const formsLoad = useLatestLoad();
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState<FormObject[]>([]);
   const [clientData] = useState<ClientData>(() => ({ allData: clData, cAddress: address, cEmail: email, cPhone: phone, cLocation: location }));
 
-  useEffect(() => {
-    readFormsList(String(clData.k))
-      .then((rows) => {
-        if (!mounted.current) return;
-        setList(rows);
-        setLoaded(true);
-      })
-      .catch((error: unknown) => debugLog(error));
-  }, [clData.k, mounted]);
+  useEffect(
+    () =>
+      formsLoad(
+        () => readFormsList(String(clData.k)),
+        (rows) => {
+          setList(rows);
+          setLoaded(true);
+        },
+        debugLog,
+      ),
+    [clData.k, formsLoad],
+  );
 
   return (
     <View style={styles.page}>

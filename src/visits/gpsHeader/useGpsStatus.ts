@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { DEFAULT_GPS_TIMEOUT_MS, validateGPS_GetPosition, type PositionFix } from '../../device/position';
+import { debugLog } from '../../core/log';
 import { GREY, PRIMARY, RED } from '../../ui/palette';
+import { useLatestLoad } from '../../ui/widgets';
 
 export const NO_GEOLOCATION_TOAST = 'Ups! No pudimos obtener tu geolocalización. Activa tu GPS';
 
@@ -20,36 +22,34 @@ export interface GpsStatus {
 export function useGpsStatus(setPosition: (fix: PositionFix | null) => void, firstDelayMs = 0): GpsStatus {
   const [searching, setSearching] = useState(true);
   const [fix, setFix] = useState<PositionFix | null>(null);
-  const mounted = useRef(true);
+  const positionLoad = useLatestLoad();
   const setPositionRef = useRef(setPosition);
   useEffect(() => {
     setPositionRef.current = setPosition;
   }, [setPosition]);
 
   const take = (result: PositionFix | null) => {
-    if (!mounted.current) return;
     setPositionRef.current(result);
     setFix(result);
     setSearching(false);
   };
 
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void askPosition().then(take), firstDelayMs);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const timer = setTimeout(() => positionLoad(askPosition, take, debugLog), firstDelayMs);
+    return () => clearTimeout(timer);
+  }, [firstDelayMs, positionLoad]);
 
   const retry = () => {
     if (searching || fix) return;
     setSearching(true);
-    void askPosition().then((result) => {
-      if (!result && mounted.current) Toast.show({ type: 'error', text1: NO_GEOLOCATION_TOAST, visibilityTime: 1000 });
-      take(result);
-    });
+    positionLoad(
+      askPosition,
+      (result) => {
+        if (!result) Toast.show({ type: 'error', text1: NO_GEOLOCATION_TOAST, visibilityTime: 1000 });
+        take(result);
+      },
+      debugLog,
+    );
   };
 
   const icon: GpsStatus['icon'] = searching

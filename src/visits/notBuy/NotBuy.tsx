@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation';
 import { readReasonsNotBuy } from '../../sync/reference/reasonsNotBuy';
 import type { ClientRecord } from '../../sync/reference/clients';
 import { DISABLED_GREY, LIGHT_BLUE, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { useIsComponentMounted } from '../../ui/widgets';
+import { useLatestLoad } from '../../ui/widgets';
 import { HeaderNotBuy } from './HeaderNotBuy';
 import { reasonList, type Reason } from './notBuyRules';
 
@@ -21,22 +21,25 @@ const EMPTY_REASON: Partial<Reason> = {};
 /** The reasons for not buying; "Guardar motivo" opens the reason screen with the one chosen. */
 export function NotBuy({ navigation, route }: ScreenProps<NotBuyParams>) {
   const client = route.params.clData;
-  const mounted = useIsComponentMounted();
+  const reasonsLoad = useLatestLoad();
   const [reasons, setReasons] = useState<Reason[]>([]);
   const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<Partial<Reason>>(EMPTY_REASON);
 
-  useEffect(() => {
-    readReasonsNotBuy()
-      .then((rows) => {
-        if (!mounted.current) return;
-        const list = reasonList(rows);
-        setReasons(list);
-        if (list.length > 0) setSelected(list[0]);
-        setLoading(false);
-      })
-      .catch((error: unknown) => debugLog(error));
-  }, [mounted]);
+  useEffect(
+    () =>
+      reasonsLoad(
+        readReasonsNotBuy,
+        (rows) => {
+          const list = reasonList(rows);
+          setReasons(list);
+          if (list.length > 0) setSelected(list[0]);
+          setLoading(false);
+        },
+        debugLog,
+      ),
+    [reasonsLoad],
+  );
 
   // No reason chosen (none loaded, or an empty table): nothing to record.
   const disabled = loading || selected.k === undefined;
