@@ -9,6 +9,7 @@ import { createTestDBADM } from '../../db/testing';
 import { getCurrentPosition } from '../../device/geolocation';
 import { deleteCacheFile } from '../../platform/cacheFiles';
 import { freeRandomTimeKey } from '../../sync/records/recordKeys';
+import * as catalogModule from '../catalog';
 import { ConfirmOrder } from '../confirm/ConfirmOrder';
 import { asReadFromServer, drawLineKeysInTurn, enteredLines, listedArticles } from '../testing/enteredLines';
 import type { OrderLine, OrderRecord } from '../types';
@@ -717,6 +718,31 @@ describe('lines priced again', () => {
     await choosePriceList('L2');
     await waitFor(() => expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $420.00'));
     expect([await stockShown('A1'), await stockShown('A2')]).toEqual(['6', '5']);
+  });
+
+  it('a price-list change answered after a newer one does not price the order with the older list', async () => {
+    globals.licenseSettings.discountStock = false;
+    const real = catalogModule.changePriceList;
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    jest
+      .spyOn(catalogModule, 'changePriceList')
+      .mockImplementationOnce(async (...args) => {
+        await firstHeld;
+        return real(...args);
+      })
+      .mockImplementation(real);
+    await open();
+    await loaded();
+    await addLine('A1', '1');
+    await choosePriceList('L2');
+    await choosePriceList('L1');
+    await waitFor(() => expect(catalogModule.changePriceList).toHaveBeenCalledTimes(2));
+    await act(async () => releaseFirst());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Total: $100.00');
   });
 
   /** A one-line map as the line operations key it. */

@@ -2,6 +2,7 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import { showAlert } from '../../ui/alert';
 import { strNewOrder } from '../../ui/texts';
+import { latestLoads } from '../../ui/widgets';
 import { readCompanies } from '../../sync/reference/companies';
 import { getDepositByKey, getSalesConditionByKey, readDeposits, readSalesConditions } from '../../sync/reference/orderTerms';
 import { continuedState, discardActiveOrder, getActiveOrder } from '../activeOrder';
@@ -24,6 +25,8 @@ const quietly = (work: () => Promise<unknown>) => work().catch(debugLog);
 export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
   const { store, client, params } = screen;
   const set = store.set;
+  /** The catalog's loads: only the latest one started reaches the screen (a slower older one is dropped). */
+  const catalogLoads = latestLoads(screen.shown);
 
   const catalogScope = (deposit: string | null) => ({
     client,
@@ -39,8 +42,9 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
   const discardDraft = async (sellerClientCode: string, newActiveOrder: OrderRecord, deposit: string | null) => {
     await discardActiveOrder(sellerClientCode, newActiveOrder);
     if (!globals.licenseSettings.discountStock) return;
+    const current = catalogLoads.start();
     const catalog = await loadCatalog({ ...catalogScope(deposit), orderDraft: sellerClientCode });
-    if (screen.shown()) set({ catalog });
+    if (current()) set({ catalog });
   };
 
   /** The pending order, the client's draft or a new one (`checkActiveOrder`). */
@@ -88,12 +92,13 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
   const getData = async (deposit: string | null) => {
     const check = (async () => {
       try {
+        const current = catalogLoads.start();
         const [catalog, salesCondition, companies] = await Promise.all([
           loadCatalog(catalogScope(deposit)),
           readSalesConditions(),
           readCompanies(),
         ]);
-        if (!screen.shown()) return;
+        if (!current()) return;
         set({ catalog, salesCondition, companies });
         await checkActiveOrder(deposit);
         // The flag follows the order's company as opened (default or resumed), not only a later choice.
@@ -153,12 +158,13 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
       const { catalog } = store.get();
       if (!catalog) return;
       const orderDraft = params.toComplete ? undefined : sellerClientOf(screen.orderState());
+      const current = catalogLoads.start();
       const [changed, salesCondition, companies] = await Promise.all([
         changePriceList(catalog, { ...catalogScope(store.get().clientDepositKey), orderDraft }),
         readSalesConditions().catch(() => store.get().salesCondition),
         readCompanies().catch(() => store.get().companies),
       ]);
-      if (!screen.shown()) return;
+      if (!current()) return;
       set({ catalog: changed, salesCondition, companies });
       if (Object.keys(store.get().productsOrder).length > 0) lines.withLines((ctx) => lineOps.updateProducts(ctx, { stockHoldsLines: false }));
     },

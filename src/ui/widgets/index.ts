@@ -5,7 +5,7 @@ export { FilterSheetButton, type FilterSheetButtonProps } from './FilterSheetBut
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { CustomSegments, type SegmentItemProps } from './CustomSegments';
 export { useIsComponentMounted } from './useIsComponentMounted';
-export { useLatestLoad, type DropLoad, type RunLoad } from './useLatestLoad';
+export { latestLoads, useLatestLoad, type DropLoad, type RunLoad } from './useLatestLoad';
 export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';
 export { OptionPicker, type OptionPickerProps, type OptionRow } from './OptionPicker';
 export { CardModal, cardStyles, type CardModalProps } from './CardModal';

@@ -19,14 +19,37 @@ function started<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * The loads of one thing, outside React: each `start()` begins a load and gives the test of whether its
+ * answer may still be shown (no newer load has started and `shown()` still holds).
+ */
+export function latestLoads(shown: () => boolean): { start: () => () => boolean } {
+  let latest = 0;
+  return {
+    start: () => {
+      const ticket = ++latest;
+      return () => shown() && ticket === latest;
+    },
+  };
+}
+
+interface ScreenLoads {
+  shown: boolean;
+  loads: ReturnType<typeof latestLoads>;
+}
+
+/**
  * The loads of one thing a screen shows: only the answer of the latest one started reaches the screen,
  * and none after the screen has gone. The function is the same on every render. A failure dropped
  * that way is logged.
  */
 export function useLatestLoad(): RunLoad {
-  const state = useRef({ latest: 0, shown: true });
+  const state = useRef<ScreenLoads | null>(null);
+  if (state.current === null) {
+    const own: ScreenLoads = { shown: true, loads: latestLoads(() => own.shown) };
+    state.current = own;
+  }
   useEffect(() => {
-    const own = state.current;
+    const own = state.current!;
     own.shown = true;
     return () => {
       own.shown = false;
@@ -34,10 +57,9 @@ export function useLatestLoad(): RunLoad {
   }, []);
 
   return useCallback(<T>(load: () => Promise<T>, onAnswer: (value: T) => void, onFailure: (error: unknown) => void) => {
-    const own = state.current;
-    const ticket = ++own.latest;
+    const latest = state.current!.loads.start();
     let dropped = false;
-    const current = () => own.shown && !dropped && ticket === own.latest;
+    const current = () => !dropped && latest();
     started(load)
       .then((value) => {
         if (current()) onAnswer(value);
