@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { DIVIDER_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
-import { useLatestLoad } from '../../ui/widgets';
+import { BackHeader, useLatestLoad } from '../../ui/widgets';
 import { amount2, toAmount } from '../format';
-import { BackHeader } from '../vouchers/VouchersScreen';
 import { readPeriodCollections, readPeriodOrders, sumByKey } from './salesTables';
 
 export interface PerformanceParams {

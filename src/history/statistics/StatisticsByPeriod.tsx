@@ -6,9 +6,9 @@ import { DrawerActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../core/navigation';
 import { PRIMARY, RULE_GREY, TEXT_GREY, WHITE } from '../../ui/palette';
 import { strStatistics } from '../../ui/texts';
+import { BackHeader } from '../../ui/widgets';
 import { textsOf } from '../format';
 import { usePeriodChoice } from '../vouchers/usePeriodChoice';
-import { BackHeader } from '../vouchers/VouchersScreen';
 import { CollectionStatisticsTab, SalesStatisticsTab } from './StatisticsTabs';
 
 export interface StatisticsParams {

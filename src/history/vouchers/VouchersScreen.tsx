@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ScreenProps } from '../../core/navigation';
-import { FIELD_GREY, HEADER_GREY, PRIMARY, RULE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { FIELD_GREY, PRIMARY, RULE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { strVouchers } from '../../ui/texts';
+import { BackHeader } from '../../ui/widgets';
 import { textsOf } from '../format';
 import type { CountName, VoucherKind } from './voucherLists';
 import { VoucherList } from './VoucherList';
@@ -21,19 +22,6 @@ const TABS: { kind: VoucherKind; label: 'orders' | 'notOrders' | 'receipts'; cou
   { kind: 'NotBuy', label: 'notOrders', count: 'notBuyNum' },
   { kind: 'Collections', label: 'receipts', count: 'collectionNum' },
 ];
-
-/** Shows a header with a back arrow, a title and action buttons. */
-export function BackHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
-  return (
-    <View style={styles.header}>
-      <Pressable testID="header-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
-        <MaterialIcons name="arrow-back" size={26} color={PRIMARY} />
-      </Pressable>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.actions}>{children}</View>
-    </View>
-  );
-}
 
 /** The seller's (or one client's) uploaded orders, not-buy visits and collections of a period. */
 export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams | undefined>) {
@@ -109,17 +97,6 @@ export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: HEADER_GREY,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: RULE_GREY,
-  },
-  title: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: TEXT },
-  actions: { flexDirection: 'row', gap: 14 },
   search: { flexDirection: 'row', alignItems: 'center', margin: 8, paddingHorizontal: 8, borderRadius: 8, backgroundColor: FIELD_GREY },
   input: { flex: 1, paddingVertical: 6, marginHorizontal: 6, color: TEXT },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: RULE_GREY },

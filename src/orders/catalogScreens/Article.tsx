@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
-import { BackHeader } from '../../history/vouchers/VouchersScreen';
 import { PAGE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { BackHeader } from '../../ui/widgets';
 import { ArticleImage, ArticleInfo } from './ArticleInfo';
 import type { CatalogArticle } from './catalogData';
 

@@ -1,4 +1,5 @@
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { BackHeader, type BackHeaderProps } from './BackHeader';
 export { SearchBar, SEARCH_DELAY_MS, type SearchBarProps } from './SearchBar';
 export { SearchToggleButton, type SearchToggleButtonProps } from './SearchToggleButton';
 export { FilterSheetButton, type FilterSheetButtonProps } from './FilterSheetButton';
