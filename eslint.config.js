@@ -3,12 +3,18 @@ const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
+ * The feature folders in the order their imports run, top first: a folder may import from the
+ * folders after it, never from one before it, so no two feature folders can form a cycle.
+ */
+const FEATURE_ORDER = ['history', 'documents', 'clients', 'visits', 'orders', 'auth'];
+
+/**
  * Layers of `src/`, top first. A module may import from its own layer and the layers below it,
  * never from a layer above; folders of one layer may use each other as long as no cycle forms.
  */
 const LAYERS = [
   ['app'],
-  ['auth', 'orders', 'clients', 'visits', 'history', 'documents'],
+  FEATURE_ORDER,
   ['sync'],
   ['backend', 'device'],
   ['db', 'ui'],
@@ -25,6 +31,13 @@ const layerZones = LAYERS.slice(1).map((folders, i) => ({
   message: 'Layers run downward: this import goes up a layer.',
 }));
 
+/** One zone per feature folder: it may not import from the feature folders before it. */
+const featureZones = FEATURE_ORDER.slice(1).map((folder, i) => ({
+  target: `./src/${folder}`,
+  from: FEATURE_ORDER.slice(0, i + 1).map((above) => `./src/${above}`),
+  message: `Feature folders import in one direction (${FEATURE_ORDER.join(' > ')}): this import would close a cycle between folders.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,7 +46,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'import/no-cycle': 'error',
       // The debug console is reached through src/core/log.ts only.
       'no-console': 'error',
