@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { startAutomaticSyncServiceOnce } from '../sync/upload/automaticSyncService';
 import { GestureRoot } from './gestureRoot';
-import { RootNavigator } from './navigation/RootNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 
 /** The root view: providers for gestures, action sheets and toasts around the navigation tree. */
 export function App() {
@@ -14,7 +14,7 @@ export function App() {
       <SafeAreaProvider>
         <ActionSheetProvider>
           <>
-            <RootNavigator />
+            <AppNavigator />
             <Toast />
           </>
         </ActionSheetProvider>

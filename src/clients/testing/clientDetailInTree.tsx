@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { navigationRef, RootNavigator } from '../../app/navigation/RootNavigator';
+import { navigationRef, AppNavigator } from '../../app/navigation/AppNavigator';
 import type { DBADMType } from '../../db/DBADM';
 import { client, clientsDatabase } from './fixtures';
 
@@ -13,7 +13,7 @@ export async function openClientDetailInTree(
   settings: Record<string, unknown> = {},
 ): Promise<void> {
   const DBADM = clientsDatabase(settings);
-  await render(<RootNavigator />);
+  await render(<AppNavigator />);
   await screen.findByTestId('route-SignIn');
   await DBADM.InsertQuery('Clients', [client(code, { '1': true })]);
   await seed(DBADM);

@@ -5,15 +5,14 @@ import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
 import { orderedKeys } from '../../core/keyOrder';
 import type { ScreenProps } from '../../core/navigation';
-import { AddPhoto } from '../../device/photos/AddPhoto';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
-import { DIVIDER_GREY, PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
+import { PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { useLatestLoad, type OptionRow } from '../../ui/widgets';
 import { cashDiscountOf } from '../header/OrderHeader';
 import type { ConfirmOrderParams } from '../screen/confirmOrderParams';
 import { readDeliveryMethods } from '../../sync/reference/orderTerms';
-import { ConfirmOrderLinesTable } from './ConfirmOrderLinesTable';
+import { ArticlesBox, ConfirmOrderFooter, ObservationBox, PhotosBox } from './ConfirmOrderBoxes';
 import { tentativeDeliveryDate } from './confirmTexts';
 import { ConfirmDeliveryBox, TotalsBox } from './TotalsBox';
 
@@ -157,20 +156,8 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <ClientCard client={params.clientData} />
-        <View style={styles.box}>
-          <View style={styles.boxTitle}>
-            <MaterialIcons name="edit" size={20} color={PRIMARY} />
-            <Text style={styles.bold}> Observaciones</Text>
-          </View>
-          <Text testID="confirm-observation" style={styles.text}>{params.observation}</Text>
-        </View>
-        <View style={styles.box}>
-          <View style={styles.boxTitle}>
-            <MaterialIcons name="image" size={20} color={PRIMARY} />
-            <Text style={styles.bold}> Fotos</Text>
-          </View>
-          <AddPhoto img={img} addPhotoFn={addPhoto} deletePhotofn={deletePhoto} navigation={navigation} from="ConfirmOrder" icon={{ type: 'MaterialIcons', name: 'photo-library' }} />
-        </View>
+        <ObservationBox observation={params.observation} />
+        <PhotosBox img={img} addPhoto={addPhoto} deletePhoto={deletePhoto} navigation={navigation} />
         <TotalsBox
           total={params.tt.t}
           gb={params.gb}
@@ -191,20 +178,10 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
           deliveryMethod={method}
           onDeliveryMethod={chooseMethod}
         />
-        <View style={styles.box}>
-          <Text style={styles.bold}>Artículos</Text>
-          <ConfirmOrderLinesTable articles={params.articles} />
-        </View>
+        <ArticlesBox articles={params.articles} />
         {settings.confirmDelivery ? <ConfirmDeliveryBox articles={params.articles} setArticles={params.setArticles} /> : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable testID="confirm-pending" accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={pending}>
-          <Text style={styles.outlinedText}>Pendiente</Text>
-        </Pressable>
-        <Pressable testID="confirm-save" accessibilityRole="button" style={[styles.button, styles.filled]} onPress={confirm}>
-          <Text style={styles.filledText}>Confirmar</Text>
-        </Pressable>
-      </View>
+      <ConfirmOrderFooter onPending={pending} onConfirm={confirm} />
     </View>
   );
 }
@@ -217,15 +194,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: WHITE, borderRadius: 8, marginBottom: 8 },
   avatar: { width: 42, height: 42, borderRadius: 21 },
   cardText: { flex: 1, marginLeft: 10 },
-  box: { padding: 12, backgroundColor: WHITE, borderRadius: 8, marginBottom: 8, borderBottomWidth: 1, borderColor: DIVIDER_GREY },
-  boxTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   bold: { color: TEXT, fontWeight: 'bold' },
   text: { color: TEXT },
   note: { color: TEXT_GREY, fontSize: 12 },
-  footer: { flexDirection: 'row', padding: 12, backgroundColor: WHITE },
-  button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 6, alignItems: 'center', borderWidth: 1, borderColor: PRIMARY },
-  outlined: { backgroundColor: WHITE },
-  filled: { backgroundColor: PRIMARY },
-  outlinedText: { color: PRIMARY, fontWeight: 'bold' },
-  filledText: { color: WHITE, fontWeight: 'bold' },
 });

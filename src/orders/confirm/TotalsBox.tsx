@@ -36,14 +36,57 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
+/** "Fecha tentativa de entrega": the date, and a date picker from tomorrow on when it may be changed. */
+function DeliverDateRow({ deliverDate, onDeliverDate }: Pick<TotalsBoxProps, 'deliverDate' | 'onDeliverDate'>) {
+  const [picking, setPicking] = useState(false);
+  const canPickDate = Boolean(globals.licenseSettings.allowChangeDeliverDate);
+  const dateText = canPickDate ? (deliverDate ? deliveryDateText(deliverDate) : 'Seleccionar fecha') : deliveryDateText(tomorrow());
+  return (
+    <>
+      <Row label="Fecha tentativa de entrega">
+        <Pressable testID="confirm-deliver-date" style={styles.date} disabled={!canPickDate} onPress={() => setPicking(true)}>
+          <Text style={styles.text}>{dateText}</Text>
+          <MaterialIcons name="chevron-right" size={20} color={GREY} />
+        </Pressable>
+      </Row>
+      <DateTimePickerModal
+        visible={picking}
+        mode="date"
+        value={deliverDate}
+        minimumDate={tomorrow()}
+        onConfirm={(date) => {
+          setPicking(false);
+          onDeliverDate(date);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+    </>
+  );
+}
+
+type DeliveryMethodRowProps = Pick<TotalsBoxProps, 'deliveryMethods' | 'deliveryMethod' | 'onDeliveryMethod'>;
+
+/** "Método de entrega": a picker over the delivery methods. */
+function DeliveryMethodRow({ deliveryMethods, deliveryMethod, onDeliveryMethod }: DeliveryMethodRowProps) {
+  return (
+    <Row label="Método de entrega">
+      <OptionPicker
+        testID="confirm-delivery-method"
+        items={rowsOf(deliveryMethods)}
+        value={deliveryMethod}
+        placeholder="Met. entrega"
+        title="Met. entrega"
+        onChange={onDeliveryMethod}
+      />
+    </Row>
+  );
+}
+
 /** The total and the order's terms: sale condition, delivery date and method. */
 export function TotalsBox(props: TotalsBoxProps) {
   const settings = globals.licenseSettings;
-  const [picking, setPicking] = useState(false);
   const conditions = rowsOf(props.salesConditions);
   const condition = conditions.find((row) => row.k === String(props.saleCondition)) ?? null;
-  const canPickDate = Boolean(settings.allowChangeDeliverDate);
-  const dateText = canPickDate ? (props.deliverDate ? deliveryDateText(props.deliverDate) : 'Seleccionar fecha') : deliveryDateText(tomorrow());
   const freq = typeof props.freq === 'string' ? props.freq : '';
   return (
     <View style={styles.box}>
@@ -75,35 +118,10 @@ export function TotalsBox(props: TotalsBoxProps) {
           <Text testID="confirm-frequency" style={styles.text}>{freq}</Text>
         </Row>
       ) : null}
-      <Row label="Fecha tentativa de entrega">
-        <Pressable testID="confirm-deliver-date" style={styles.date} disabled={!canPickDate} onPress={() => setPicking(true)}>
-          <Text style={styles.text}>{dateText}</Text>
-          <MaterialIcons name="chevron-right" size={20} color={GREY} />
-        </Pressable>
-      </Row>
+      <DeliverDateRow deliverDate={props.deliverDate} onDeliverDate={props.onDeliverDate} />
       {settings.allowChangeDeliveryMethod ? (
-        <Row label="Método de entrega">
-          <OptionPicker
-            testID="confirm-delivery-method"
-            items={rowsOf(props.deliveryMethods)}
-            value={props.deliveryMethod}
-            placeholder="Met. entrega"
-            title="Met. entrega"
-            onChange={props.onDeliveryMethod}
-          />
-        </Row>
+        <DeliveryMethodRow deliveryMethods={props.deliveryMethods} deliveryMethod={props.deliveryMethod} onDeliveryMethod={props.onDeliveryMethod} />
       ) : null}
-      <DateTimePickerModal
-        visible={picking}
-        mode="date"
-        value={props.deliverDate}
-        minimumDate={tomorrow()}
-        onConfirm={(date) => {
-          setPicking(false);
-          props.onDeliverDate(date);
-        }}
-        onCancel={() => setPicking(false)}
-      />
     </View>
   );
 }

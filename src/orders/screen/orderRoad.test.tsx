@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef, RootNavigator } from '../../app/navigation/RootNavigator';
+import { navigationRef, AppNavigator } from '../../app/navigation/AppNavigator';
 import { client, clientsDatabase } from '../../clients/testing/fixtures';
 import { globals } from '../../core/globals';
 import type { ConfirmOrderParams } from './confirmOrderParams';
@@ -43,7 +43,7 @@ async function seed() {
 /** The app started on the clients tab with the client's detail open. */
 async function openClientDetail(settings: Record<string, unknown> = {}) {
   clientsDatabase();
-  await render(<RootNavigator />);
+  await render(<AppNavigator />);
   await screen.findByTestId('route-SignIn');
   await seed();
   Object.assign(globals.licenseSettings, settings);

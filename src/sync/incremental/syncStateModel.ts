@@ -38,12 +38,18 @@ export async function validateExistenceOfArdivenNotSyncRecords({
 
 const textFor = (error: number | null, code: number, errMsg: string | null) => (error === code ? errMsg : null);
 
+/** What `SyncInfo` holds: each table's detail, and the time of each table's last run. */
+export interface SavedSyncInfo {
+  objectSyncInfoProcesado: SyncInfoDetails;
+  objectLastSyncTime: LastSyncTimes;
+}
+
 /** `SyncInfo` as details per key (with the pending marker) and the last time per key. */
 export async function getSyncInfoSavedInLocalStorage({
   arrTablesPOST_SyncState,
 }: {
   arrTablesPOST_SyncState: readonly string[];
-}): Promise<{ objectSyncInfoProcesado: SyncInfoDetails; objectLastSyncTime: LastSyncTimes }> {
+}): Promise<SavedSyncInfo> {
   const objectSyncInfoProcesado: SyncInfoDetails = {};
   const objectLastSyncTime: LastSyncTimes = {};
   for (const { k, t, error, errMsg } of await readSyncInfoRows()) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { navigationRef, RootNavigator } from '../../app/navigation/RootNavigator';
+import { navigationRef, AppNavigator } from '../../app/navigation/AppNavigator';
 import { insertUserFromToken } from '../../auth/insertUserFromToken';
 import { makeToken, startFakeRest, type FakeRest } from '../../auth/testing/fakeRestServer';
 import { decodeJwtPayload } from '../../backend/jwt';
@@ -43,7 +43,7 @@ afterAll(() => rest.close());
 
 async function startWithAccount({ firstDownload }: { firstDownload: boolean }) {
   const dbadm = createTestDBADM();
-  await render(<RootNavigator />);
+  await render(<AppNavigator />);
   await screen.findByTestId('route-SignIn');
   const token = makeToken(ACCOUNT);
   await insertUserFromToken({ token, licenseInfo: { ...decodeJwtPayload(token), password: 'pw' } });

@@ -15,6 +15,17 @@ function ChangeIcon({ entry, name }: { entry: SyncCount; name: 'database-plus' |
   return <MaterialCommunityIcons testID={`icon-${name}`} name={name} size={20} color={entry.e !== null ? GREY : PRIMARY} />;
 }
 
+/** What the last run changed in the table: rows inserted, rewritten and deleted, each only when not 0. */
+export function ChangeCountIcons({ details }: { details: TableSyncDetails }) {
+  return (
+    <>
+      <ChangeIcon entry={details.cre} name="database-plus" />
+      <ChangeIcon entry={details.upd} name="database" />
+      <ChangeIcon entry={details.del} name="database-minus" />
+    </>
+  );
+}
+
 export interface SubTableSyncElementProps {
   title: string;
   count: number;
@@ -30,9 +41,7 @@ export function SubTableSyncElement({ title, count, details, onLongPress, testID
     <Pressable style={[rowStyle, styles.row]} onLongPress={onLongPress} delayLongPress={LONG_PRESS_MS} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
-        <ChangeIcon entry={details.cre} name="database-plus" />
-        <ChangeIcon entry={details.upd} name="database" />
-        <ChangeIcon entry={details.del} name="database-minus" />
+        <ChangeCountIcons details={details} />
         <View testID="table-count" style={[styles.badge, { backgroundColor: failed ? LIGHT_GREY : PRIMARY }]}>
           <Text style={[styles.badgeText, { color: failed ? TEXT : WHITE }]}>{count}</Text>
         </View>

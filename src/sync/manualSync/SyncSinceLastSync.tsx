@@ -11,7 +11,7 @@ import { arrTablesPOST_SyncState, initialSyncStates, SYNC_GROUPS, type SyncGroup
 import {
   construcStateFromSyncInfo,
   getGeneralsErrorsHeaderSync,
-  getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes } from '../incremental/syncStateModel';
+  getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes, type SavedSyncInfo } from '../incremental/syncStateModel';
 import type { LicenseSyncParams } from '../licenseSync/targets';
 import { clearEverySyncInfo } from '../syncInfo';
 import { HeaderSynchronizer } from './HeaderSynchronizer';
@@ -60,25 +60,27 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
   useEffect(() => {
     open.current = true;
     globals.automaticSynOn = true;
+    /** The header and the group rows as `SyncInfo` holds them, or a run at once with `automaticSync`. */
+    const loadSyncInfoIntoStates = ({ objectSyncInfoProcesado, objectLastSyncTime }: SavedSyncInfo) => {
+      setLastSyncObj(objectLastSyncTime);
+      setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
+      setLoading(false);
+      // Another opening's run may still be going on: then this one is refused, and the rows say what
+      // `SyncInfo` says, as the header does.
+      if (automaticSync && !globals.syncSinceLastSyncLoading) {
+        setLoadingSync(true);
+        startRun();
+        return;
+      }
+      setGroups(
+        Object.fromEntries(
+          SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
+        ) as Groups,
+      );
+    };
     savedLoad(
       () => getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState }),
-      ({ objectSyncInfoProcesado, objectLastSyncTime }) => {
-        setLastSyncObj(objectLastSyncTime);
-        setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
-        setLoading(false);
-        // Another opening's run may still be going on: then this one is refused, and the rows say what
-        // `SyncInfo` says, as the header does.
-        if (automaticSync && !globals.syncSinceLastSyncLoading) {
-          setLoadingSync(true);
-          startRun();
-          return;
-        }
-        setGroups(
-          Object.fromEntries(
-            SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
-          ) as Groups,
-        );
-      },
+      loadSyncInfoIntoStates,
       (failure) => debugLog('No se pudo leer SyncInfo', failure),
     );
     return () => {

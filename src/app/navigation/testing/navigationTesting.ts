@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { navigationRef } from '../RootNavigator';
+import { navigationRef } from '../AppNavigator';
 
 /** Route names of the stack that holds the focused screen. */
 export function focusedStack(): string[] {

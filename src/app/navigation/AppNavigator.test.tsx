@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { createTestDBADM } from '../../db/testing';
 import { emit } from '../../core/events';
 import { returnTo } from '../../core/navigation';
-import { navigationRef, RootNavigator } from './RootNavigator';
+import { navigationRef, AppNavigator } from './AppNavigator';
 
 // The tree's own behaviour: the clients screen (which announces its count) stays out of it.
 jest.mock('../../clients/list/ClientsScreen', () => ({ ClientsScreen: () => null }));
@@ -43,7 +43,7 @@ async function go(name: string, params?: object) {
 
 async function startInApp() {
   createTestDBADM();
-  await render(<RootNavigator />);
+  await render(<AppNavigator />);
   await screen.findByTestId('route-SignIn');
   await go('App');
   await screen.findByTestId('route-ClientsScreen');
@@ -52,7 +52,7 @@ async function startInApp() {
 describe('navigation tree', () => {
   it('without an account, start-up lands on the first Auth screen', async () => {
     createTestDBADM();
-    await render(<RootNavigator />);
+    await render(<AppNavigator />);
     expect(await screen.findByTestId('route-SignIn')).toBeTruthy();
     expect(focusedPath()).toEqual(['Auth', 'SignIn']);
   });

@@ -58,12 +58,13 @@ const webLinking: LinkingOptions<LinkedRoutes> = {
 /** Navigation from outside any screen (and in tests). */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-/** The navigation tree: the root switch of the seven children. */
+/** The browser's address asks for an error page. */
 function opensErrorPage(): boolean {
   return Platform.OS === 'web' && typeof window !== 'undefined' && ERROR_PATH.test(window.location?.pathname ?? '');
 }
 
-export function RootNavigator() {
+/** The navigation tree: the root switch of the seven children. */
+export function AppNavigator() {
   return (
     // The first change leaves the Loading screen: the signed-in app's screens load behind the first screen.
     <NavigationContainer ref={navigationRef} linking={opensErrorPage() ? webLinking : undefined} onStateChange={preloadAppScreens}>
