@@ -1,11 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type TextInput, View } from 'react-native';
 import { addListener } from '../../core/events';
-import { globals } from '../../core/globals';
 import { orderedValues } from '../../core/keyOrder';
-import { InfoSheetButton } from '../../ui/widgets';
-import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { ChargeComboModal, type PickerPatch } from '../combo/ChargeComboModal';
 import { SelectedProductEditor } from '../editor/SelectedProductEditor';
 import { useKeypad, useKeypadValues } from '../keypads/KeypadProvider';
@@ -15,8 +11,8 @@ import { ProductResultsList, type ChargeItems } from '../results/ProductResultsL
 import { showNotice } from '../screen/notices';
 import type { Selection } from '../selection';
 import type { Catalog, CatalogEntry, OrderClient } from '../types';
-import { FAST_CODE_NOT_FOUND, SEARCH_LABELS, findByFastCode, firstSearchMode, nextSearchMode, runSearch, type SearchMode } from './productSearch';
-import { TierTable } from './TierTable';
+import { FAST_CODE_NOT_FOUND, SEARCH_LABELS, findByFastCode, runSearch, type SearchMode } from './productSearch';
+import { ProductSearchInput } from './ProductSearchInput';
 
 /** What the order screen gives the product picker; the keypad comes from the screen's `KeypadProvider`. */
 export interface ProductPickerProps {
@@ -60,11 +56,9 @@ export function ProductPicker(props: ProductPickerProps) {
   const keypad = useKeypad();
   const { modeFast, stage, codeModeFastValue, quantityValue, discountValue } = useKeypadValues(keypad);
   const [fields, setFields] = useState<PickerFields>({ ...CLEARED, errorCodeInput: false, modalVisible: false, selectedCombo: null });
-  const [mode, setMode] = useState<SearchMode>(firstSearchMode);
   const fieldsRef = useRef(fields);
   const propsRef = useRef(props);
   const input = useRef<TextInput>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useMemo(() => orderedValues(props.products), [props.products]);
   const listRef = useRef(list);
   useLayoutEffect(() => {
@@ -81,14 +75,6 @@ export function ProductPicker(props: ProductPickerProps) {
     const results = runSearch(listRef.current, text, modeOfLabel(label));
     patch({ searchResults: results, searching: results !== null });
     propsRef.current.setSearching(results !== null);
-  };
-
-  const onChangeText = (text: string) => {
-    patch({ productNameInputValue: text });
-    if (timer.current) clearTimeout(timer.current);
-    const label = SEARCH_LABELS[mode];
-    const delay = Number(globals.licenseSettings.debounceTimeProductSearch ?? 600);
-    timer.current = setTimeout(() => setSearchResults(text, label), delay);
   };
 
   const pick = (entry: CatalogEntry) => {
@@ -134,25 +120,28 @@ export function ProductPicker(props: ProductPickerProps) {
     keypad.changeDiscountValue(saleType === 0 ? '' : '100');
   };
 
+  /** The charge keypad's go key at the code stage: picks the product of the typed code. */
+  const selectArticleByFastMode = () => {
+    const code = keypad.values().codeModeFastValue;
+    if (code === '') {
+      setTimeout(() => input.current?.focus(), 0);
+      return;
+    }
+    const found = findByFastCode(listRef.current, code);
+    if (found) {
+      pick(found);
+      patch({ errorCodeInput: false });
+      keypad.clearCodeModeFastValue();
+    } else {
+      patch({ errorCodeInput: true });
+      keypad.clearCodeModeFastValue(false);
+      showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
+    }
+  };
+
   // The charge keypad's go key: pick by code, or add the picked product with the texts as they stood.
   useEffect(() => {
-    const offSelect = addListener('selectProductByFastMode', () => {
-      const code = keypad.values().codeModeFastValue;
-      if (code === '') {
-        setTimeout(() => input.current?.focus(), 0);
-        return;
-      }
-      const found = findByFastCode(listRef.current, code);
-      if (found) {
-        pick(found);
-        patch({ errorCodeInput: false });
-        keypad.clearCodeModeFastValue();
-      } else {
-        patch({ errorCodeInput: true });
-        keypad.clearCodeModeFastValue(false);
-        showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
-      }
-    });
+    const offSelect = addListener('selectProductByFastMode', selectArticleByFastMode);
     const offAdd = addListener('addSelectedProduct', () => {
       const picked = fieldsRef.current.selectedProduct;
       if (!picked) return;
@@ -164,69 +153,33 @@ export function ProductPicker(props: ProductPickerProps) {
     return () => {
       offSelect();
       offAdd();
-      if (timer.current) clearTimeout(timer.current);
     };
     // Subscribed once while shown; handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const picked = fields.selectedProduct;
-  const text = fields.productNameInputValue;
-  const left = (() => {
-    if (picked && globals.licenseSettings.useProductImages && picked.i) return <Image testID="picked-image" source={{ uri: String(picked.i) }} style={styles.image} />;
-    if (picked && Array.isArray(picked.pqd)) return <InfoSheetButton filtersComponent={<TierTable product={picked} />} />;
-    if (picked) return <MaterialIcons testID="picked-cart" name="shopping-cart" size={26} color={PRIMARY} />;
-    if (modeFast) return <MaterialIcons name="queue-play-next" size={26} color={PRIMARY} />;
-    if (text !== '') return <MaterialIcons name="add-shopping-cart" size={26} color={PRIMARY} />;
-    return (
-      <Pressable testID="search-mode" accessibilityRole="button" hitSlop={6} onPress={() => setMode(nextSearchMode(mode))}>
-        <MaterialIcons name="pageview" size={28} color={PRIMARY} />
-      </Pressable>
-    );
-  })();
-  const closing = Boolean(picked) || (!modeFast && text !== '');
   const unit = fields.productUnitOfMeasurementValue || undefined;
   return (
     <View testID="product-picker">
-      <View style={[styles.searchRow, stage === 1 && styles.active, stage === 1 && fields.errorCodeInput && styles.error]}>
-        {left}
-        <TextInput
-          ref={input}
-          testID="product-search"
-          style={styles.field}
-          value={modeFast && stage === 1 ? codeModeFastValue : text}
-          editable={!modeFast && !picked}
-          autoCorrect={false}
-          autoCapitalize="none"
-          placeholder={modeFast ? 'Código directo' : SEARCH_LABELS[mode]}
-          placeholderTextColor={TEXT_GREY}
-          onChangeText={onChangeText}
-          onFocus={() => {
-            keypad.toggleSmallKeyboard(false);
-            props.setExpandOrderDetail(false);
-          }}
-          onBlur={() => {
-            if (!globals.licenseSettings.notUseSmallKeayboardOnMultipleItemsCharge) Keyboard.dismiss();
-          }}
-        />
-        {closing ? (
-          <Pressable testID="search-clear" accessibilityRole="button" hitSlop={6} onPress={() => clearSelectedProduct(false, true)}>
-            <MaterialIcons name="close" size={24} color={TEXT} />
-          </Pressable>
-        ) : (
-          <Pressable
-            testID="fast-mode"
-            accessibilityRole="button"
-            hitSlop={6}
-            onPress={() => {
-              patch({ errorCodeInput: false });
-              keypad.toggleKeyboard(true);
-            }}
-          >
-            <MaterialIcons name="keyboard" size={26} color={modeFast ? PRIMARY : TEXT_GREY} />
-          </Pressable>
-        )}
-      </View>
+      <ProductSearchInput
+        inputRef={input}
+        text={fields.productNameInputValue}
+        codeModeFastValue={codeModeFastValue}
+        errorCodeInput={fields.errorCodeInput}
+        modeFast={modeFast}
+        picked={picked}
+        stage={stage}
+        setInputValue={(text) => patch({ productNameInputValue: text })}
+        setSearchResults={setSearchResults}
+        clearSelectedProduct={clearSelectedProduct}
+        setErrorCodeInput={() => patch({ errorCodeInput: false })}
+        toggleKeyboard={keypad.toggleKeyboard}
+        onEnter={() => {
+          keypad.toggleSmallKeyboard(false);
+          props.setExpandOrderDetail(false);
+        }}
+      />
       <ProductResultsList
         results={fields.searchResults}
         visible={fields.searching}
@@ -259,11 +212,3 @@ export function ProductPicker(props: ProductPickerProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: WHITE, borderWidth: 1, borderColor: LIGHT_GREY, borderRadius: 6, paddingHorizontal: 8 },
-  active: { borderColor: PRIMARY },
-  error: { borderColor: RED },
-  field: { flex: 1, paddingVertical: 8, marginHorizontal: 8, color: TEXT },
-  image: { width: 32, height: 32 },
-});
