@@ -104,32 +104,49 @@ async function startTime(state: OrderState): Promise<number | null> {
   return null;
 }
 
+/** One sub-order: the final order of a chunk of the lines, its key led by the chunk's index. */
+export function generateSubOrder(state: OrderState, chunk: LineMap, index: number, position: PositionRecord, ts: number | null, time: number): OrderRecord {
+  return buildFinalOrder(state, chunk, position, ts, time, String(index));
+}
+
+/** The client's draft is replaced by the final order: a new order (not a pending one) with `usePreviousOrder`. */
+const replacesDraft = (state: OrderState) => !state.skFromPendingOrder && Boolean(globals.licenseSettings.usePreviousOrder);
+
 /**
- * Writes the final order, or its sub-orders when a split is set, and returns them in order. Sub-orders are
- * written before the draft or pending row goes, so a failed write loses nothing; an order whose totals are
- * not numbers is not written at all.
+ * Writes the sub-orders of `size` lines each and returns them in order. They are written before the draft
+ * or pending row goes, so a failed write loses nothing.
  */
-export async function writeFinalOrder(state: OrderState, position: PositionRecord, now = Date.now()): Promise<OrderRecord[]> {
+export async function constructAndUpsertSplitedFinalOrder(state: OrderState, position: PositionRecord, size: number, now = Date.now()): Promise<OrderRecord[]> {
   const ts = await startTime(state);
-  const size = linesPerSubOrder();
-  const replacesDraft = !state.skFromPendingOrder && Boolean(globals.licenseSettings.usePreviousOrder);
-  if (size > 0) {
-    const chunks = divideOrders(state.lines, size);
-    const prefixes = chunks.map((_, index) => String(index));
-    const time = await freeOrderKeyTime(state.seller, now, prefixes);
-    const orders = priced(chunks.map((chunk, index) => buildFinalOrder(state, chunk, position, ts, time, prefixes[index])));
-    await insertOrders(orders);
-    if (state.skFromPendingOrder) await deletePendingOrder(state.skFromPendingOrder);
-    else if (replacesDraft) await deleteDrafts(sellerClientOf(state));
-    return orders;
-  }
+  const chunks = divideOrders(state.lines, size);
+  const time = await freeOrderKeyTime(state.seller, now, chunks.map((_, index) => String(index)));
+  const orders = priced(chunks.map((chunk, index) => generateSubOrder(state, chunk, index, position, ts, time)));
+  await insertOrders(orders);
+  if (state.skFromPendingOrder) await deletePendingOrder(state.skFromPendingOrder);
+  else if (replacesDraft(state)) await deleteDrafts(sellerClientOf(state));
+  return orders;
+}
+
+/** Writes the final order over the client's draft, or as a new row (then the completed pending row goes). */
+export async function constructAndUpsertFinalOrder(state: OrderState, position: PositionRecord, now = Date.now()): Promise<OrderRecord> {
+  const ts = await startTime(state);
   const time = await freeOrderKeyTime(state.seller, now);
   const [order] = priced([buildFinalOrder(state, state.lines, position, ts, time)]);
-  if (replacesDraft) {
+  if (replacesDraft(state)) {
     if ((await updateDrafts(sellerClientOf(state), order)) === 0) await insertOrders([order]);
   } else {
     await insertOrders([order]);
     if (state.skFromPendingOrder) await deletePendingOrder(state.skFromPendingOrder);
   }
-  return [order];
+  return order;
+}
+
+/**
+ * Writes the final order, or its sub-orders when a split is set, and returns them in order; an order whose
+ * totals are not numbers is not written at all.
+ */
+export async function writeFinalOrder(state: OrderState, position: PositionRecord, now = Date.now()): Promise<OrderRecord[]> {
+  const size = linesPerSubOrder();
+  if (size > 0) return constructAndUpsertSplitedFinalOrder(state, position, size, now);
+  return [await constructAndUpsertFinalOrder(state, position, now)];
 }

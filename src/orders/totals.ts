@@ -132,6 +132,11 @@ export function clientChargesText(map: AdjustmentMap | null | undefined): string
     .join('');
 }
 
+/** The panel's texts of the client's surcharges (`su`) and bonuses (`b`). */
+export function getClientChargesPercent(client: OrderClient): { clientRecharge: string | undefined; clientBonus: string | undefined } {
+  return { clientRecharge: clientChargesText(client.su), clientBonus: clientChargesText(client.b) };
+}
+
 export type SaveGuard = { pass: true } | { pass: false; alert: 'suspicious' | Notice };
 
 export const SUSPICIOUS_ALERT = {

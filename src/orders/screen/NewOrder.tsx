@@ -139,7 +139,7 @@ export function NewOrder({ navigation, route }: ScreenProps<NewOrderParams>) {
       <OrderActionBar
         show={state.searching}
         allowSave={lines.length > 0}
-        saveAction={actions.saveAction}
+        saveAction={actions.checkSuspiciousAmount}
         deleteAction={actions.toggleModalDeleteOrder}
         pendAction={() => void actions.pendingOrder()}
       />

@@ -162,19 +162,33 @@ export function createOrderLeaving(screen: OrderScreen, lines: OrderLines, { nav
     else navigateToConfirmOrder();
   };
 
+  /** "Guardar": the suspicious-quantity question first when a threshold is set. */
+  const checkSuspiciousAmount = () => {
+    const threshold = Number(globals.licenseSettings.warnSuspiciousAmount) || 0;
+    if (threshold && checkArticlesQuantities(store.get().productsOrder, threshold)) {
+      showAlert(
+        SUSPICIOUS_ALERT.title,
+        SUSPICIOUS_ALERT.message,
+        [{ text: SUSPICIOUS_ALERT.verify }, { text: SUSPICIOUS_ALERT.proceed, onPress: toggleModalEndOrder }],
+        { cancelable: true },
+      );
+    } else toggleModalEndOrder();
+  };
+
+  /** The header's back question while a pending order is reopened: "OK" keeps it pending, "Cancelar" leaves. */
+  const confirmEdit = () =>
+    showAlert(
+      SAVE_CHANGES_QUESTION,
+      '',
+      [
+        { text: 'OK', onPress: () => void savePending() },
+        { text: 'Cancelar', onPress: () => leave('restore') },
+      ],
+      { cancelable: true },
+    );
+
   const actions = {
-    /** "Guardar": the suspicious-quantity question first when a threshold is set. */
-    saveAction: () => {
-      const threshold = Number(globals.licenseSettings.warnSuspiciousAmount) || 0;
-      if (threshold && checkArticlesQuantities(store.get().productsOrder, threshold)) {
-        showAlert(
-          SUSPICIOUS_ALERT.title,
-          SUSPICIOUS_ALERT.message,
-          [{ text: SUSPICIOUS_ALERT.verify }, { text: SUSPICIOUS_ALERT.proceed, onPress: toggleModalEndOrder }],
-          { cancelable: true },
-        );
-      } else toggleModalEndOrder();
-    },
+    checkSuspiciousAmount,
     toggleModalEndOrder,
     navigateToConfirmOrder,
     saveOrder: save,
@@ -185,23 +199,12 @@ export function createOrderLeaving(screen: OrderScreen, lines: OrderLines, { nav
       store.set({ modalDeleteOrder: false });
       leave('kept');
     },
-    /** The header's back action. */
+    /** The header's back action: the question over a reopened pending order, else the screen is left. */
     goBack: () => {
       // Nothing to answer while the order is being saved; the save closes the screen.
       if (globals.savingTransactions.orders) return;
-      if (!params.orderData) {
-        leave('restore');
-        return;
-      }
-      showAlert(
-        SAVE_CHANGES_QUESTION,
-        '',
-        [
-          { text: 'OK', onPress: () => void savePending() },
-          { text: 'Cancelar', onPress: () => leave('restore') },
-        ],
-        { cancelable: true },
-      );
+      if (params.orderData) confirmEdit();
+      else leave('restore');
     },
     /** The deposit chooser's "Cancelar": the chooser closes and the screen is left. */
     toggleModalSelectDeposit: () => {

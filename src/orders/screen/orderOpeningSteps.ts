@@ -10,12 +10,22 @@ import { changePriceList, loadCatalog } from '../catalog';
 import { buildNewDraft, sellerClientOf } from '../draft';
 import { secondaryCompanyOf } from '../header/companies';
 import * as lineOps from '../lines';
-import type { OrderRecord } from '../types';
+import type { OrderClient, OrderRecord } from '../types';
 import type { OrderLines } from './orderLineChanges';
 import { pendingOrderState, validatePreviousDeposit } from './orderOpening';
 import type { OrderScreen } from './orderScreenState';
 
 const texts = strNewOrder.es;
+
+/** What the prompt over an earlier draft is given. */
+interface PreviousActiveOrder {
+  sellerClientCode: string;
+  /** The fresh draft, written when the earlier one is discarded. */
+  newActiveOrder: OrderRecord;
+  /** The earlier draft. */
+  activeOrder: OrderRecord;
+  clData: OrderClient;
+}
 const quietly = (work: () => Promise<unknown>) => work().catch(debugLog);
 
 /**
@@ -47,6 +57,37 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
     if (current()) set({ catalog });
   };
 
+  /**
+   * The prompt over the client's earlier draft: "Descartar" starts an empty order, "Continuar" takes the
+   * draft over. Settles once the seller has answered and the state is set.
+   */
+  const validateUsePrevActiveOrder = (found: PreviousActiveOrder, deposit: string | null) =>
+    new Promise<void>((resolve) => {
+      showAlert(
+        texts.alertPreviousOrderTitle,
+        texts.alertPreviousOrderText,
+        [
+          {
+            text: texts.alertPreviousOrderCancel,
+            onPress: () => {
+              void quietly(() => discardDraft(found.sellerClientCode, found.newActiveOrder, deposit)).then(() => {
+                set({ loading: false });
+                resolve();
+              });
+            },
+          },
+          {
+            text: texts.alertPreviousOrderOk,
+            onPress: () => {
+              set(continuedState(found.activeOrder, found.clData));
+              resolve();
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    });
+
   /** The pending order, the client's draft or a new one (`checkActiveOrder`). */
   const checkActiveOrder = async (deposit: string | null) => {
     if (params.toComplete && params.orderData) {
@@ -61,31 +102,7 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
       set({ loading: false });
       return;
     }
-    await new Promise<void>((resolve) => {
-      showAlert(
-        texts.alertPreviousOrderTitle,
-        texts.alertPreviousOrderText,
-        [
-          {
-            text: texts.alertPreviousOrderCancel,
-            onPress: () => {
-              void quietly(() => discardDraft(sellerClientCode, newActiveOrder, deposit)).then(() => {
-                set({ loading: false });
-                resolve();
-              });
-            },
-          },
-          {
-            text: texts.alertPreviousOrderOk,
-            onPress: () => {
-              set(continuedState(activeOrder, client));
-              resolve();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    });
+    await validateUsePrevActiveOrder({ sellerClientCode, newActiveOrder, activeOrder, clData: client }, deposit);
   };
 
   /** Loads and prices the catalog for the deposit, then settles the order (`getData`). */
@@ -117,19 +134,30 @@ export function createOrderOpening(screen: OrderScreen, lines: OrderLines) {
   };
 
   /**
-   * Once per showing: deposits and the previous deposit, the save guard, the chooser or the catalog, the
-   * header's rows. `live` tells whether this showing still stands.
+   * The deposits and the previous deposit, which becomes the order's (`getDeposit`). Null when this showing
+   * has ended meanwhile.
    */
-  const open = async (live: () => boolean) => {
+  const getDeposit = async (live: () => boolean): Promise<{ previous: string | undefined } | null> => {
     let previous: string | undefined;
     try {
       const deposits = await readDeposits();
       previous = await validatePreviousDeposit(params.orderData, sellerClientOf(screen.orderState()));
-      if (!live()) return;
+      if (!live()) return null;
       set(previous === undefined ? { deposits } : { deposits, clientDepositKey: previous, selectedDeposit: previous });
     } catch (error) {
       debugLog(error);
     }
+    return { previous };
+  };
+
+  /**
+   * Once per showing: deposits and the previous deposit, the save guard, the chooser or the catalog, the
+   * header's rows. `live` tells whether this showing still stands.
+   */
+  const open = async (live: () => boolean) => {
+    const deposit = await getDeposit(live);
+    if (!deposit) return;
+    const { previous } = deposit;
     globals.savingTransactions.orders = false;
     if (previous !== undefined) void getData(previous);
     else if (globals.licenseSettings.allowSetDepositAndFilterProducts) set({ modalDepositSelector: true });

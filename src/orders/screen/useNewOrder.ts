@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppNavigation } from '../../core/navigation';
 import { createKeypad } from '../keypads/keypadStore';
 import type { BatchItem } from '../lines';
-import { clientChargesText, getNetTotalAmount } from '../totals';
+import { getClientChargesPercent, getNetTotalAmount } from '../totals';
 import { createOrderLeaving } from './orderLeaving';
 import { createOrderLines } from './orderLineChanges';
 import { createOrderOpening } from './orderOpeningSteps';
@@ -61,7 +61,7 @@ export function useNewOrder(options: NewOrderOptions) {
     () => ({ total: orderTotal(orderStateOf(state, client, 0)), netTotal: getNetTotalAmount(state.productsOrder, client) }),
     [client, state],
   );
-  const charges = useMemo(() => ({ clientRecharge: clientChargesText(client.su), clientBonus: clientChargesText(client.b) }), [client]);
+  const charges = useMemo(() => getClientChargesPercent(client), [client]);
 
   return { state, totals, charges, actions, keypad };
 }
