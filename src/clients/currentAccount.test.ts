@@ -9,7 +9,7 @@ import {
   type DocumentCopy,
 } from './currentAccount';
 import { pendingOf } from './todaysCollections';
-import { CREDIT_LIMIT_TEXT, orderRefusal, OVERDUE_TEXT } from './orderGuard';
+import { CREDIT_LIMIT_TEXT, checkMaturity2, OVERDUE_TEXT } from './orderGuard';
 import { clientsDatabase, collection, DAY, document, HOUR, NOW } from './testing/fixtures';
 
 const STEPS = { dueDates: [{ expirationTime: 30 * DAY, st: 2, mo: 1 }, { expirationTime: 0, st: 1 }] };
@@ -122,7 +122,7 @@ describe('order guard', () => {
     ['limit control off', {}, { fn: '5000' }, [], 6000, null],
   ])('%s', (_label, settings, client, documents, total, refusal) => {
     globals.licenseSettings = settings;
-    expect(orderRefusal(client, documents, total, NOW)).toBe(refusal);
+    expect(checkMaturity2(client, documents, total, NOW)).toBe(refusal);
   });
 });
 

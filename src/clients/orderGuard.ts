@@ -12,8 +12,8 @@ const INVOICE_CLASSES = new Set(['FAR', 'FAC', 'Factura', 'FA', 'TK', 'FC']);
 
 const hasTime = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The refusal text for an order for this client, or null when the order may open. */
-export function orderRefusal(
+/** The order guard: the refusal text for an order for this client, or null when the order may open. */
+export function checkMaturity2(
   client: Record<string, unknown>,
   documents: readonly DocumentCopy[],
   totalCurrentAccount: number,

@@ -14,7 +14,7 @@ import { readCatalogAhead } from '../../orders/screen/orderOpening';
 import { orderClientData } from '../clientOrderData';
 import { amount, moneyText } from '../money';
 import { getTotalCA, selectionForCollection } from '../currentAccount';
-import { GUARD_TITLE, orderRefusal } from '../orderGuard';
+import { GUARD_TITLE, checkMaturity2 } from '../orderGuard';
 import { ClientInfoPanel } from './ClientInfoPanel';
 import { CurrentAccountCard } from './CurrentAccountCard';
 import { loadClientDetail, type ClientDetailData } from './clientDetailData';
@@ -99,7 +99,7 @@ export function ClientDetail({ navigation, route }: ScreenProps<ClientDetailPara
 
   const startOrder = () => {
     if (!data) return;
-    const refusal = orderRefusal(data.client, account.loadedDocuments(), account.totalCurrentAccount);
+    const refusal = checkMaturity2(data.client, account.loadedDocuments(), account.totalCurrentAccount);
     if (refusal) {
       showAlert(GUARD_TITLE, refusal, [{ text: 'Aceptar' }]);
       return;

@@ -1,4 +1,4 @@
-import { orderRefusal } from '../../clients/orderGuard';
+import { checkMaturity2 } from '../../clients/orderGuard';
 import { getCurrentAccountFiltered } from '../../clients/currentAccount';
 import { firstValue } from '../../core/keyOrder';
 import { getClientByKey } from '../../sync/reference/clients';
@@ -12,5 +12,5 @@ export async function repeatOrderRefusal(stored: Record<string, unknown>): Promi
   const rows = (await getClientByKey(code)) as Record<string, Record<string, unknown>> | null | undefined;
   const current = (rows && firstValue(rows)) || stored;
   const account = await getCurrentAccountFiltered(code);
-  return orderRefusal(current, Object.values(account.documents), account.totalCurrentAccount);
+  return checkMaturity2(current, Object.values(account.documents), account.totalCurrentAccount);
 }

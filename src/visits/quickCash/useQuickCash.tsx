@@ -6,7 +6,7 @@ import { showAlert } from '../../ui/alert';
 import { LIGHT_GREY, PRIMARY, TEXT } from '../../ui/palette';
 import { roundingEntry } from '../collection/collectionRecord';
 import { runConfirmStep } from '../collection/confirm/FooterButtons';
-import { confirmStep, finalSurplusStep, surplusRules } from '../collection/confirm/decisions';
+import { checkExcedents, checkExcedentsFinal, surplusRules } from '../collection/confirm/decisions';
 import { ModalCollection } from '../collection/confirm/ModalCollection';
 import { RoundingModal } from '../collection/confirm/RoundingModal';
 import { amountOrZero, moneyText, round2, typedAmount } from '../collection/money';
@@ -98,11 +98,11 @@ export function useQuickCash({ client, selection, selectionTotal, onSaved }: Qui
     const value = checkedAmount();
     if (value === null) return;
     const actions = { collect, round: () => setOpenRedondeoModal(true) };
-    runConfirmStep(confirmStep(total, Number(value), surplusRules()), surplusOf(value), actions);
+    runConfirmStep(checkExcedents(total, Number(value), surplusRules()), surplusOf(value), actions);
   };
 
   const cancelRedondeo = () =>
-    runConfirmStep(finalSurplusStep(total, Number(amountpay), surplusRules()), surplusOf(amountpay), {
+    runConfirmStep(checkExcedentsFinal(total, Number(amountpay), surplusRules()), surplusOf(amountpay), {
       collect,
       round: collect,
     });

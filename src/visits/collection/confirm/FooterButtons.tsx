@@ -4,7 +4,7 @@ import { DISABLED_GREY, PRIMARY, WHITE } from '../../../ui/palette';
 import { roundingEntry } from '../collectionRecord';
 import { round2 } from '../money';
 import type { PaymentEntry, PaymentMap } from '../types';
-import { confirmStep, finalSurplusStep, showSurplusAlert, surplusRules, type ConfirmStep } from './decisions';
+import { checkExcedents, checkExcedentsFinal, showSurplusAlert, surplusRules, type ConfirmStep } from './decisions';
 import { RoundingModal } from './RoundingModal';
 
 export interface FooterButtonsProps {
@@ -42,7 +42,7 @@ export function FooterButtons({ checkPayment, total, totalPayments, setRedondeo,
   };
   const actions = { collect, round: () => setRoundingOpen(true) };
 
-  const finalCheck = () => runConfirmStep(finalSurplusStep(documentsTotal, paymentsTotal, surplusRules()), surplus, actions);
+  const finalCheck = () => runConfirmStep(checkExcedentsFinal(documentsTotal, paymentsTotal, surplusRules()), surplus, actions);
 
   return (
     <>
@@ -52,7 +52,7 @@ export function FooterButtons({ checkPayment, total, totalPayments, setRedondeo,
         accessibilityState={{ disabled }}
         disabled={disabled}
         style={[styles.button, disabled && styles.disabled]}
-        onPress={() => runConfirmStep(confirmStep(documentsTotal, paymentsTotal, surplusRules()), surplus, actions)}
+        onPress={() => runConfirmStep(checkExcedents(documentsTotal, paymentsTotal, surplusRules()), surplus, actions)}
       >
         <Text style={styles.text}>Confirmar</Text>
       </Pressable>

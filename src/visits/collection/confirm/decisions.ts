@@ -16,16 +16,26 @@ export const surplusRules = (): SurplusRules => ({ excedentConfig: settingNumber
 const surplusStep = (rules: SurplusRules): ConfirmStep => (rules.excedentConfig === 1 ? 'refuse' : 'ask');
 
 /** After declining a rounding or past the window: a surplus is refused or asked about, else collect. */
-export function finalSurplusStep(documentsTotal: number, paymentsTotal: number, rules: SurplusRules): ConfirmStep {
+export function checkExcedentsFinal(documentsTotal: number, paymentsTotal: number, rules: SurplusRules): ConfirmStep {
   return rules.excedentConfig !== 0 && round2(paymentsTotal) > round2(documentsTotal) ? surplusStep(rules) : 'collect';
 }
 
-/** The first decision of "Confirmar": surplus without a window, then the rounding window. */
-export function confirmStep(documentsTotal: number, paymentsTotal: number, rules: SurplusRules): ConfirmStep {
-  const surplus = round2(round2(paymentsTotal) - round2(documentsTotal));
-  if (!(rules.redondeo > 0)) return rules.excedentConfig !== 0 && surplus > 0 ? surplusStep(rules) : 'collect';
-  if (Math.abs(surplus) > rules.redondeo) return finalSurplusStep(documentsTotal, paymentsTotal, rules);
+/** The payments less the documents, each and the difference to two decimals. */
+const surplusOf = (documentsTotal: number, paymentsTotal: number) => round2(round2(paymentsTotal) - round2(documentsTotal));
+
+/** The rounding window: none or no difference collects, past it the final check, within it the rounding. */
+export function checkRedondeo(documentsTotal: number, paymentsTotal: number, rules: SurplusRules): ConfirmStep {
+  if (!(rules.redondeo > 0)) return 'collect';
+  const surplus = surplusOf(documentsTotal, paymentsTotal);
+  if (Math.abs(surplus) > rules.redondeo) return checkExcedentsFinal(documentsTotal, paymentsTotal, rules);
   return surplus === 0 ? 'collect' : 'round';
+}
+
+/** The first decision of "Confirmar": a surplus without a rounding window, else the rounding decision. */
+export function checkExcedents(documentsTotal: number, paymentsTotal: number, rules: SurplusRules): ConfirmStep {
+  const noWindow = !(rules.redondeo > 0);
+  if (noWindow && rules.excedentConfig !== 0 && surplusOf(documentsTotal, paymentsTotal) > 0) return surplusStep(rules);
+  return checkRedondeo(documentsTotal, paymentsTotal, rules);
 }
 
 /** The surplus alert: a refusal, or a question whose "Aceptar" goes on to the collect modal. */
