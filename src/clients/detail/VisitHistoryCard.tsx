@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { globals } from '../../core/globals';
 import { WHITE, PRIMARY, TEXT, TEXT_GREY } from '../../ui/palette';
-import { OrderInvoicePicker } from '../erpInvoices/OrderInvoicePicker';
+import { OrderInvoicePicker } from '../erpInvoiceLookup/OrderInvoicePicker';
 import { cardStyles } from './cardStyles';
 import { latestVisits, visitRow, type VisitLists, type VisitRecord } from './visitHistory';
 

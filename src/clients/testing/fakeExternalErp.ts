@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { settings } from '../../core/settings';
-import type { ErpInvoiceRecord } from '../erpInvoices/erpInvoiceApi';
+import type { ErpInvoiceRecord } from '../erpInvoiceLookup/erpInvoiceApi';
 
 export interface FakeExternalErp {
   /** What the next invoice lookups answer, one list per lookup. */

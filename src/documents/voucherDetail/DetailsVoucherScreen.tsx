@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { globals } from '../../core/globals';
@@ -9,7 +9,7 @@ import type { OrderClient, LineMap } from '../../orders/types';
 import { readCompanies } from '../../sync/reference/companies';
 import { showAlert } from '../../ui/alert';
 import { ACTIVE_BLUE, HISTORY_PURPLE, HISTORY_RED, MODAL_BACKDROP, PAGE_GREY, SENT_GREEN, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { useLatestLoad } from '../../ui/widgets';
+import { ClientAvatar, useLatestLoad } from '../../ui/widgets';
 import { GUARD_TITLE } from '../../clients/orderGuard';
 import { clientAddress } from '../address';
 import type { CompanyRows } from '../pageFrame';
@@ -20,8 +20,6 @@ import { OrderDetailBody } from './OrderDetailBody';
 import { repeatOrderRefusal } from './repeatOrder';
 import { lll, readServerCopy, storedSyncState, syncInfoLines, syncLabel, withServerCopy, type SyncState } from './syncState';
 import { voucherRequest } from './voucherRequest';
-
-const avatar = require('../../../assets/client-avatar.png');
 
 export interface DetailsVouchersParams {
   voucherType: string;
@@ -93,10 +91,9 @@ export function VoucherClientCard({ client, origin }: { client: Record<string, u
   const first = `${text(client.k)} • ${switched ? address.street || text(client.n) : text(client.n)}`;
   const second = switched ? text(client.n) : address.street;
   const third = `${address.province}${address.locality ? ` · ${address.locality}` : ''} `;
-  const picture = typeof client.pi === 'string' && client.pi ? { uri: client.pi } : avatar;
   return (
     <View style={styles.clientCard}>
-      <Image source={picture} style={styles.avatar} />
+      <ClientAvatar picture={client.pi} size={48} />
       <View style={styles.fill}>
         <Text style={styles.clientName}>{first}</Text>
         <Text style={styles.clientLine}>{second}</Text>
@@ -128,6 +125,8 @@ export function DetailsVoucherScreen({ navigation, route }: ScreenProps<DetailsV
   const title = isBill ? text(voucher.fk) : `${kind.word} ${text(voucher[kind.key])}`;
   const client = (voucher.c ?? {}) as Record<string, unknown>;
 
+  const shareVoucher = () => share.start(SHARE_VOUCHER_TITLE, voucherRequest(voucherType, voucher, companies));
+
   const repeat = async () => {
     try {
       const refusal = await repeatOrderRefusal(client);
@@ -157,11 +156,7 @@ export function DetailsVoucherScreen({ navigation, route }: ScreenProps<DetailsV
           </Pressable>
         ) : null}
         {isBill ? null : (
-          <Pressable
-            testID="voucher-share"
-            onPress={() => share.start(SHARE_VOUCHER_TITLE, voucherRequest(voucherType, voucher, companies))}
-            hitSlop={8}
-          >
+          <Pressable testID="voucher-share" onPress={shareVoucher} hitSlop={8}>
             <EvilIcons name={Platform.OS === 'ios' ? 'share-apple' : 'share-google'} size={32} color={WHITE} />
           </Pressable>
         )}
@@ -189,7 +184,6 @@ const styles = StyleSheet.create({
   infoTitle: { fontSize: 18, fontWeight: 'bold', color: TEXT, marginBottom: 6 },
   infoLine: { fontSize: 14, color: TEXT },
   clientCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: WHITE, borderRadius: 10, padding: 12, marginHorizontal: 12, marginVertical: 6 },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
   clientName: { fontSize: 15, fontWeight: 'bold', color: TEXT },
   clientLine: { fontSize: 14, color: TEXT },
   clientMuted: { fontSize: 13, color: TEXT_GREY },

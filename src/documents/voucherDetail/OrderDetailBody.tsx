@@ -28,27 +28,36 @@ export function bonusText(order: Record_): string {
   return `${String(order.gb)}% (${amount == null ? '-' : money0(amount)})`;
 }
 
-export function VoucherOrderLinesTable({ lines }: { lines: unknown }) {
+export function VoucherOrderLineRow({ line }: { line: Line }) {
   const settings = globals.licenseSettings;
+  return (
+    <Cells
+      testID="order-line"
+      bold={line.pp != null}
+      values={[
+        qty2(line.q),
+        `${String(line.a ?? '')} · ${String(line.n ?? '')} ${lineTag(line, settings.allowChangeUm)}`,
+        price1(line.s),
+        settings.allowDiscounts ? discountText(line.b) : '-',
+        price1(line.t),
+      ]}
+    />
+  );
+}
+
+export function VoucherOrderLinesTable({ lines }: { lines: unknown }) {
   return (
     <ExpandableTable
       titles={['Cant', 'Descripción', '', 'Dto.', 'Sub.T.']}
       items={lineValues<Line>(lines)}
-      row={(line, i) => (
-        <Cells
-          key={String(line.k ?? i)}
-          testID="order-line"
-          bold={line.pp != null}
-          values={[
-            qty2(line.q),
-            `${String(line.a ?? '')} · ${String(line.n ?? '')} ${lineTag(line, settings.allowChangeUm)}`,
-            price1(line.s),
-            settings.allowDiscounts ? discountText(line.b) : '-',
-            price1(line.t),
-          ]}
-        />
-      )}
+      row={(line, i) => <VoucherOrderLineRow key={String(line.k ?? i)} line={line} />}
     />
+  );
+}
+
+export function VoucherDeliveryRow({ line }: { line: Line }) {
+  return (
+    <Cells testID="delivery-line" bold={line.pp != null} values={[String(line.a ?? ''), String(line.n ?? ''), qty2(line.q), qty2(line.deliveryQuantity ?? 0)]} />
   );
 }
 
@@ -57,9 +66,7 @@ export function DeliveryTable({ lines }: { lines: unknown }) {
     <ExpandableTable
       titles={['Código', 'Descripción', 'Cant.', 'Entrega']}
       items={lineValues<Line>(lines)}
-      row={(line, i) => (
-        <Cells key={String(line.k ?? i)} testID="delivery-line" bold={line.pp != null} values={[String(line.a ?? ''), String(line.n ?? ''), qty2(line.q), qty2(line.deliveryQuantity ?? 0)]} />
-      )}
+      row={(line, i) => <VoucherDeliveryRow key={String(line.k ?? i)} line={line} />}
     />
   );
 }

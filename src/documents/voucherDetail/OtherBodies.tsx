@@ -154,6 +154,10 @@ export function BillLineRow({ line }: { line: Entry }) {
   );
 }
 
+export function BillLinesTable({ items }: { items: Entry[] }) {
+  return <ExpandableTable titles={['Cant', 'Descripción', 'P. uni', 'Dto.', 'Sub.T.']} items={items} row={(line, i) => <BillLineRow key={String(line.renglon ?? i)} line={line} />} />;
+}
+
 export function BillDetailBody({ voucher }: { voucher: Entry }) {
   const items = Array.isArray(voucher.items) ? (voucher.items as Entry[]) : [];
   return (
@@ -166,7 +170,7 @@ export function BillDetailBody({ voucher }: { voucher: Entry }) {
         <BillStateList states={voucher.estados} />
       </Card>
       <Card title="Artículos" icon="list">
-        <ExpandableTable titles={['Cant', 'Descripción', 'P. uni', 'Dto.', 'Sub.T.']} items={items} row={(line, i) => <BillLineRow key={String(line.renglon ?? i)} line={line} />} />
+        <BillLinesTable items={items} />
       </Card>
     </>
   );

@@ -62,11 +62,24 @@ function localDay(kind: HistoryKind, now: number): Promise<Row[]> {
 /** One kind of the period from the server; empty on any failure. */
 export const getFromParseByFilter = (className: string, period: PeriodFilter): Promise<Row[]> => sellerRecordsInPeriod(className, period, false);
 
+type PeriodRead = (period: PeriodFilter, now: number) => Promise<Row[]>;
+
+/** One kind's rows of the period: today's from the phone, any other period's from the server. */
+const periodRows =
+  (kind: HistoryKind): PeriodRead =>
+  (period, now) =>
+    period.value === 'day' ? localDay(kind, now) : getFromParseByFilter(CLASS_OF_KIND[kind], period);
+
+const getOrders = periodRows('bu');
+const getCollections = periodRows('co');
+const getNotBuy = periodRows('no');
+const getFormResponses = periodRows('fo');
+
+const READ_PERIOD: Record<HistoryKind, PeriodRead> = { bu: getOrders, co: getCollections, no: getNotBuy, fo: getFormResponses };
+
 /** The four kinds of the period, merged newest first. A failed local read rejects. */
 export async function getAllVisits(period: PeriodFilter, now: number = Date.now()): Promise<HistoryRow[]> {
-  const lists = await Promise.all(
-    KINDS.map((kind) => (period.value === 'day' ? localDay(kind, now) : getFromParseByFilter(CLASS_OF_KIND[kind], period))),
-  );
+  const lists = await Promise.all(KINDS.map((kind) => READ_PERIOD[kind](period, now)));
   return newestFirst(lists.flatMap((rows, i) => rows.map((row) => ({ ...row, el: KINDS[i] }))));
 }
 

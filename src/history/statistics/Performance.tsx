@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/navigation';
 import { DIVIDER_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
 import { BackHeader, useLatestLoad } from '../../ui/widgets';
 import { amount2, toAmount } from '../format';
+import type { Period } from '../vouchers/voucherPeriods';
 import { readPeriodCollections, readPeriodOrders, sumByKey } from './salesTables';
 
 export interface PerformanceParams {
@@ -16,6 +17,14 @@ export interface PerformanceParams {
 type Section = ReturnType<typeof sumByKey>;
 const empty: Section = { rows: [], sum: 0 };
 
+/** The period's finished orders, once per `sk`, with their totals and sum. */
+const getQueryOrders = async (period: Period, client?: string): Promise<Section> =>
+  sumByKey(await readPeriodOrders(period, client), 'sk', (r) => toAmount((r.tt as { t?: unknown } | undefined)?.t));
+
+/** The period's collections, once per `fk`, with their amounts and sum. */
+const getQueryCollections = async (period: Period, client?: string): Promise<Section> =>
+  sumByKey(await readPeriodCollections(period, client), 'fk', (r) => toAmount(r.ta));
+
 /** Every uploaded order and collection of the period with its amount, and their sums. */
 export function Performance({ navigation, route }: ScreenProps<PerformanceParams>) {
   const { start, end, client } = route.params;
@@ -26,16 +35,8 @@ export function Performance({ navigation, route }: ScreenProps<PerformanceParams
 
   useEffect(() => {
     const period = { start, end };
-    ordersLoad(
-      () => readPeriodOrders(period, client),
-      (records) => setOrders(sumByKey(records, 'sk', (r) => toAmount((r.tt as { t?: unknown } | undefined)?.t))),
-      debugLog,
-    );
-    collectionsLoad(
-      () => readPeriodCollections(period, client),
-      (records) => setCollections(sumByKey(records, 'fk', (r) => toAmount(r.ta))),
-      debugLog,
-    );
+    ordersLoad(() => getQueryOrders(period, client), setOrders, debugLog);
+    collectionsLoad(() => getQueryCollections(period, client), setCollections, debugLog);
   }, [start, end, client, ordersLoad, collectionsLoad]);
 
   const section = (title: string, data: Section, testID: string) => (

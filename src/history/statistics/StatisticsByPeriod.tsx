@@ -9,7 +9,8 @@ import { strStatistics } from '../../ui/texts';
 import { BackHeader } from '../../ui/widgets';
 import { textsOf } from '../format';
 import { usePeriodChoice } from '../vouchers/usePeriodChoice';
-import { CollectionStatisticsTab, SalesStatisticsTab } from './StatisticsTabs';
+import { CollectionStatisticsTab } from './CollectionStatisticsTab';
+import { SalesStatisticsTab } from './SalesStatisticsTab';
 
 export interface StatisticsParams {
   /** A client key: the figures of that client only. */

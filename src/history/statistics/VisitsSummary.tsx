@@ -5,7 +5,7 @@ import type { AppNavigation } from '../../core/navigation';
 import { PAGE_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { ScreenHeader, useLatestLoad } from '../../ui/widgets';
 import { plainRecord } from '../parseReads';
-import { clientsVisited, makeArr, readWeek, TAG, todayCounts, weekQuery, type SummaryChart, type SummaryKind, type WeekRecord } from './visitsSummary';
+import { getClientsVisited, makeArr, TAG, todayCounts, WEEK_READS, weekQuery, type SummaryChart, type SummaryKind, type WeekRecord } from './visitsSummary';
 import { WeekBarChart } from './WeekBarChart';
 
 const KINDS: SummaryKind[] = ['Orders', 'Collections', 'NotBuy'];
@@ -34,11 +34,11 @@ export function VisitsSummary({ navigation }: { navigation: Pick<AppNavigation, 
     const counts = () => {
       countsLoad(() => todayCounts(), setToday, debugLog);
     };
-    clientsLoad(() => clientsVisited(), setClients, debugLog);
+    clientsLoad(() => getClientsVisited(), setClients, debugLog);
     counts();
     const now = Date.now();
     for (const kind of KINDS) {
-      readWeek(kind, now).then(
+      WEEK_READS[kind](now).then(
         async (records) => {
           if (!own.shown) return;
           Object.assign(own.visits, records);

@@ -24,10 +24,13 @@ export interface KindFigures {
   weekTotal: number;
 }
 
+/** The counts and amounts of each kind, for the period and for the current week. */
+export type StatisticsFigures = Record<Kind, KindFigures>;
+
 export interface Figures {
   totalClients: number;
   visitedClients: number;
-  kinds: Record<Kind, KindFigures>;
+  kinds: StatisticsFigures;
   /** Monday first. */
   bars: { day: string; value: number }[];
 }

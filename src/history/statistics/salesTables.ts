@@ -34,7 +34,7 @@ export async function readPeriodOrders(period: Period, client?: string): Promise
 }
 
 /** The leaf families of the environment. */
-export async function readLeafFamilies(): Promise<ServerRecord[]> {
+export async function getFamilies(): Promise<ServerRecord[]> {
   const query = envQuery('Groupers');
   query.doesNotExist('deletedAt');
   query.doesNotExist('fa');

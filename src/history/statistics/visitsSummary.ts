@@ -29,7 +29,7 @@ export async function todayCounts(now: number = Date.now()) {
 }
 
 /** The seller's clients and how many of them have a local record this week (from Sunday 00:00). */
-export async function clientsVisited(now: number = Date.now()) {
+export async function getClientsVisited(now: number = Date.now()) {
   const { start, end } = todayBounds(now);
   const weekStart = start - new Date(now).getDay() * DAY;
   const seller = sellerCode();
@@ -43,8 +43,8 @@ export async function clientsVisited(now: number = Date.now()) {
   return { totalClients: clients.length, visitedClients: clients.filter((k) => visited.has(k)).length };
 }
 
-/** Sunday of the current week, 00:00 (calendar days). */
-export function weekSunday(now: number = Date.now()): number {
+/** The week's first instant: despite the name, Sunday of the current week at 00:00 (calendar days). */
+export function getMonday(now: number = Date.now()): number {
   const d = new Date(now);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - d.getDay()).getTime();
 }
@@ -53,7 +53,7 @@ export function weekSunday(now: number = Date.now()): number {
 export function weekQuery(kind: SummaryKind, now: number = Date.now()) {
   const query = envQuery(kind);
   const seller = sellerCode();
-  const from = weekSunday(now);
+  const from = getMonday(now);
   if (kind === 'Orders') {
     query.greaterThan('fost', `true0${seller}${from}`);
     query.lessThan('fost', `true0${seller}${now + 10 * DAY}`);
@@ -68,7 +68,7 @@ export function weekQuery(kind: SummaryKind, now: number = Date.now()) {
 export type WeekRecord = ServerRecord & { tag: 4 | 5 | 6 };
 
 /** The week's records of one class, keyed by record key. */
-export async function readWeek(kind: SummaryKind, now: number = Date.now()): Promise<Record<string, WeekRecord>> {
+export async function getFromParse(kind: SummaryKind, now: number = Date.now()): Promise<Record<string, WeekRecord>> {
   const found: Record<string, WeekRecord> = {};
   for (const object of await findAll(weekQuery(kind, now))) {
     const record = plainRecord(object);
@@ -76,6 +76,15 @@ export async function readWeek(kind: SummaryKind, now: number = Date.now()): Pro
   }
   return found;
 }
+
+type WeekRead = (now?: number) => Promise<Record<string, WeekRecord>>;
+
+const getOrders: WeekRead = (now) => getFromParse('Orders', now);
+const getCollections: WeekRead = (now) => getFromParse('Collections', now);
+const getNotOrders: WeekRead = (now) => getFromParse('NotBuy', now);
+
+/** The week's read of each class. */
+export const WEEK_READS: Record<SummaryKind, WeekRead> = { Orders: getOrders, Collections: getCollections, NotBuy: getNotOrders };
 
 export interface SummaryChart {
   slots: { label: string; value: number; red: boolean }[];

@@ -8,7 +8,7 @@ import { PAGE_GREY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { useLatestLoad } from '../../ui/widgets';
 import { firstAddress } from '../format';
 import '../periods';
-import { COUNT_NAME, readVouchers, shownRows, voucherLine, type CountName, type VoucherData, type VoucherKind } from './voucherLists';
+import { COUNT_NAME, getQuery, shownRows, voucherLine, type CountName, type VoucherData, type VoucherKind } from './voucherLists';
 import { todayBounds } from './voucherPeriods';
 
 const avatar = require('../../../assets/client-avatar.png');
@@ -42,7 +42,7 @@ export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navig
     if (last.current && last.current.start === period.start && last.current.end === period.end) return;
     last.current = period;
     vouchersLoad(
-      () => readVouchers(kind, period, clId || undefined),
+      () => getQuery(kind, period, clId || undefined),
       (next) => {
         setData(next);
         report.current(COUNT_NAME[kind], next.rows.length);
@@ -87,6 +87,15 @@ export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navig
     />
   );
 }
+
+type ClassListProps = Omit<VoucherListProps, 'kind'>;
+
+/** Tab "Pedidos": the seller's finished orders. */
+export const OrdersVoucherList = (props: ClassListProps) => <VoucherList kind="Orders" {...props} />;
+/** Tab "No Compras": the not-buy visits. */
+export const NotBuyVoucherList = (props: ClassListProps) => <VoucherList kind="NotBuy" {...props} />;
+/** Tab "Recibos": the collections. */
+export const CollectionsVoucherList = (props: ClassListProps) => <VoucherList kind="Collections" {...props} />;
 
 const styles = StyleSheet.create({
   list: { backgroundColor: PAGE_GREY },

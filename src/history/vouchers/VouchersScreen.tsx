@@ -7,7 +7,7 @@ import { strVouchers } from '../../ui/texts';
 import { BackHeader } from '../../ui/widgets';
 import { textsOf } from '../format';
 import type { CountName, VoucherKind } from './voucherLists';
-import { VoucherList } from './VoucherList';
+import { CollectionsVoucherList, NotBuyVoucherList, OrdersVoucherList } from './VoucherList';
 import { usePeriodChoice } from './usePeriodChoice';
 
 export interface VouchersParams {
@@ -17,10 +17,10 @@ export interface VouchersParams {
 
 type Counts = Record<CountName, number | null>;
 
-const TABS: { kind: VoucherKind; label: 'orders' | 'notOrders' | 'receipts'; count: CountName }[] = [
-  { kind: 'Orders', label: 'orders', count: 'ordersNum' },
-  { kind: 'NotBuy', label: 'notOrders', count: 'notBuyNum' },
-  { kind: 'Collections', label: 'receipts', count: 'collectionNum' },
+const TABS: { kind: VoucherKind; label: 'orders' | 'notOrders' | 'receipts'; count: CountName; List: typeof OrdersVoucherList }[] = [
+  { kind: 'Orders', label: 'orders', count: 'ordersNum', List: OrdersVoucherList },
+  { kind: 'NotBuy', label: 'notOrders', count: 'notBuyNum', List: NotBuyVoucherList },
+  { kind: 'Collections', label: 'receipts', count: 'collectionNum', List: CollectionsVoucherList },
 ];
 
 /** The seller's (or one client's) uploaded orders, not-buy visits and collections of a period. */
@@ -78,8 +78,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<VouchersParams
       </View>
       {TABS.map((entry, i) => (
         <View key={entry.kind} style={[styles.body, tab !== i && styles.hidden]}>
-          <VoucherList
-            kind={entry.kind}
+          <entry.List
             startDate={period.start}
             endDate={period.end}
             searchR={searchR}

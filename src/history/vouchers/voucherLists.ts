@@ -20,7 +20,7 @@ export interface VoucherData {
 export const COUNT_NAME: Record<VoucherKind, CountName> = { Orders: 'ordersNum', NotBuy: 'notBuyNum', Collections: 'collectionNum' };
 
 /** Reads one class's records of the period, for the seller or for one client. */
-export async function readVouchers(kind: VoucherKind, period: Period, client?: string): Promise<VoucherData> {
+export async function getQuery(kind: VoucherKind, period: Period, client?: string): Promise<VoucherData> {
   const query = envQuery(kind);
   query.doesNotExist('deletedAt');
   const seller = sellerCode();

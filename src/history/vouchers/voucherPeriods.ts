@@ -6,6 +6,9 @@ export interface Period {
 
 export const DAY_END_MS = 99;
 
+/** Whether a period was read already: the same bounds as the last one read. */
+export const samePeriod = (last: Period | null, next: Period): boolean => last !== null && last.start === next.start && last.end === next.end;
+
 function at(base: Date, dayOffset: number, h: number, m: number, s: number, ms: number): number {
   const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + dayOffset, h, m, s, ms);
   return d.getTime();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
 import { debugLog } from '../../core/log';
@@ -8,16 +8,13 @@ import type { ScreenProps } from '../../core/navigation';
 import { discardImageFile } from '../../device/photos/deleteImageFileInCacheDir';
 import { withPhoto, withoutPhoto, type PhotoEntry, type PhotoMap } from '../../device/photos/photoEntry';
 import { PAGE_GREY, PRIMARY, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { useLatestLoad, type OptionRow } from '../../ui/widgets';
+import { ClientAvatar, useLatestLoad, type OptionRow } from '../../ui/widgets';
 import { cashDiscountOf } from '../header/OrderHeader';
 import type { ConfirmOrderParams } from '../screen/confirmOrderParams';
 import { readDeliveryMethods } from '../../sync/reference/orderTerms';
 import { ArticlesBox, ConfirmOrderFooter, ObservationBox, PhotosBox } from './ConfirmOrderBoxes';
 import { tentativeDeliveryDate } from './confirmTexts';
 import { ConfirmDeliveryBox, TotalsBox } from './TotalsBox';
-
-/** The client's picture when it has none of its own. */
-const defaultAvatar = require('../../../assets/client-avatar.png');
 
 export type { ConfirmOrderParams } from '../screen/confirmOrderParams';
 
@@ -43,10 +40,9 @@ export function clientCardLines(client: ConfirmOrderParams['clientData'], switch
 
 function ClientCard({ client }: { client: ConfirmOrderParams['clientData'] }) {
   const [title, second, note] = clientCardLines(client, globals.licenseSettings.switchNameAndAddress);
-  const picture = typeof client.pi === 'string' && client.pi ? { uri: client.pi } : defaultAvatar;
   return (
     <View style={styles.card}>
-      <Image testID="confirm-client-avatar" source={picture} style={styles.avatar} />
+      <ClientAvatar testID="confirm-client-avatar" picture={client.pi} size={42} />
       <View style={styles.cardText}>
         <Text testID="confirm-client-title" style={styles.bold}>{title}</Text>
         <Text testID="confirm-client-second" style={styles.text}>{second}</Text>
@@ -192,7 +188,6 @@ const styles = StyleSheet.create({
   title: { marginLeft: 12, fontSize: 18, color: TEXT, fontWeight: 'bold' },
   content: { padding: 12 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: WHITE, borderRadius: 8, marginBottom: 8 },
-  avatar: { width: 42, height: 42, borderRadius: 21 },
   cardText: { flex: 1, marginLeft: 10 },
   bold: { color: TEXT, fontWeight: 'bold' },
   text: { color: TEXT },

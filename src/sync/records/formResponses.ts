@@ -13,9 +13,11 @@ export const formResponseClientsBetween = (envId: string, seller: string, from: 
 const JOINED = `SELECT FormResponses.*, Clients.a AS a, Clients.n AS clientName, Clients.bn AS bn
   FROM FormResponses LEFT JOIN Clients ON FormResponses.c = Clients.k`;
 
+/** The joined rows as records: the read decodes the response's own columns, this the client's addresses `a`. */
+const parseResults = (rows: Row[]): Row[] => decodeRows(rows, ['a']);
+
 async function joinedResponses(where: string, args: readonly unknown[]): Promise<Row[]> {
-  const rows = await currentDBADM().customSelectSQLiteARDIVEN(`${JOINED} WHERE ${where}`, 'FormResponses', undefined, args);
-  return decodeRows(rows, ['a']);
+  return parseResults(await currentDBADM().customSelectSQLiteARDIVEN(`${JOINED} WHERE ${where}`, 'FormResponses', undefined, args));
 }
 
 /**

@@ -12,3 +12,4 @@ export { OptionPicker, type OptionPickerProps, type OptionRow } from './OptionPi
 export { CardModal, cardStyles, type CardModalProps } from './CardModal';
 export { InfoSheetButton } from './InfoSheetButton';
 export { lazyComponent, type LazyComponent } from './lazyComponent';
+export { ClientAvatar, type ClientAvatarProps } from './ClientAvatar';

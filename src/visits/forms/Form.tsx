@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../core/navigation';
 import type { PositionFix } from '../../device/position';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
-import { GpsHeader } from '../gpsHeader/GpsHeader';
+import { FormHeader } from '../gpsHeader/GpsHeader';
 import { useSavingFlag } from '../savingFlag';
 import { displayAnsweredQuestions, markRequired, prefill, type ClientData, type FormSection } from './formFields';
 import { FormDialog } from './FormDialogs';
@@ -75,7 +75,7 @@ export function Form({ navigation, route }: ScreenProps<FormParams>) {
 
   return (
     <View style={styles.page}>
-      <GpsHeader
+      <FormHeader
         actionLeft={checkFormChanges}
         backDisabled={saving}
         setPosition={(fix) => {

@@ -34,6 +34,14 @@ export function GpsHeader({ actionLeft, setPosition, title, backDisabled = false
   );
 }
 
+type VisitHeaderProps = Omit<GpsHeaderProps, 'title'>;
+
+/** The not-buy reason screen's header: "Ingresar motivo" over the GPS state. */
+export const HeaderNotBuyReason = (props: VisitHeaderProps) => <GpsHeader {...props} title="Ingresar motivo" />;
+
+/** The form screen's header: the GPS state without a title. */
+export const FormHeader = (props: VisitHeaderProps) => <GpsHeader {...props} />;
+
 export function GpsIcon({ icon, retry }: ReturnType<typeof useGpsStatus>) {
   return (
     <Pressable testID={`gps-${icon.name}`} onPress={retry} hitSlop={8} style={[styles.side, styles.right]}>

@@ -10,7 +10,7 @@ import type { PositionFix } from '../../device/position';
 import type { ClientRecord } from '../../sync/reference/clients';
 import { showAlert } from '../../ui/alert';
 import { DISABLED_GREY, LIGHT_GREY, PRIMARY, TEXT, WHITE } from '../../ui/palette';
-import { GpsHeader } from '../gpsHeader/GpsHeader';
+import { HeaderNotBuyReason } from '../gpsHeader/GpsHeader';
 import { useSavingFlag } from '../savingFlag';
 import { withoutApostrophes, type Reason } from './notBuyRules';
 import { pressSaveNotBuy } from './saveNotBuy';
@@ -90,8 +90,7 @@ export function NotBuyReason({ navigation, route }: ScreenProps<NotBuyReasonPara
 
   return (
     <View style={styles.page}>
-      <GpsHeader
-        title="Ingresar motivo"
+      <HeaderNotBuyReason
         actionLeft={leave}
         backDisabled={saving}
         setPosition={(fix) => {

@@ -6,8 +6,8 @@ import { PRIMARY, RULE_GREY, TEXT_GREY } from '../../ui/palette';
 import { useLatestLoad } from '../../ui/widgets';
 import { amount2 } from '../format';
 import type { ServerRecord } from '../parseReads';
-import type { Period } from '../vouchers/voucherPeriods';
-import { collectionsByClient, makeAll, readLeafFamilies, readPeriodCollections, readPeriodOrders, type SalesTables } from './salesTables';
+import { samePeriod, type Period } from '../vouchers/voucherPeriods';
+import { getFamilies, makeAll, readPeriodOrders, type SalesTables } from './salesTables';
 import { StatTable } from './Tables';
 
 export interface StatisticsTabProps {
@@ -17,7 +17,8 @@ export interface StatisticsTabProps {
   inputs?: string;
 }
 
-const same = (a: Period | null, b: Period) => a !== null && a.start === b.start && a.end === b.end;
+/** The finished orders of the period, newest first. */
+const getQuery = (period: Period, client?: string) => readPeriodOrders(period, client);
 
 /** "Ventas": articles and families sold in the period. */
 export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProps) {
@@ -32,10 +33,10 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
     const build = () => {
       if (own.orders && own.families) setTables(makeAll(own.orders, own.families));
     };
-    if (!same(own.last, period)) {
+    if (!samePeriod(own.last, period)) {
       own.last = period;
       ordersLoad(
-        () => readPeriodOrders(period, client),
+        () => getQuery(period, client),
         (orders) => {
           own.orders = orders;
           build();
@@ -45,7 +46,7 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
     }
     // A new period record (also the same bounds chosen again) or new inputs: read the families again.
     familiesLoad(
-      readLeafFamilies,
+      getFamilies,
       (families) => {
         own.families = families;
         build();
@@ -82,32 +83,6 @@ export function SalesStatisticsTab({ period, client, inputs }: StatisticsTabProp
         />
       )}
     </View>
-  );
-}
-
-/** "Cobranzas": documents and amounts collected per client in the period. */
-export function CollectionStatisticsTab({ period, client }: StatisticsTabProps) {
-  const [table, setTable] = useState<ReturnType<typeof collectionsByClient> | null>(null);
-  const last = useRef<Period | null>(null);
-  const collectionsLoad = useLatestLoad();
-
-  useEffect(() => {
-    if (same(last.current, period)) return;
-    last.current = period;
-    collectionsLoad(
-      () => readPeriodCollections(period, client),
-      (collections) => setTable(collectionsByClient(collections)),
-      debugLog,
-    );
-  }, [period, client, collectionsLoad]);
-
-  return (
-    <StatTable
-      testID="collections-table"
-      heading={['Cliente', 'Doc.', 'Total']}
-      total={['Total', String(table?.total.q ?? 0), `$${amount2(table?.total.t)}`]}
-      rows={(table?.rows ?? []).map((row) => [row.n, String(row.q), `$${amount2(row.t)}`])}
-    />
   );
 }
 

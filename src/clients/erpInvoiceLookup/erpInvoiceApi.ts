@@ -3,6 +3,11 @@ import { fetchWithin, type HttpFetch, type HttpRequest } from '../../core/httpRe
 import { debugLog } from '../../core/log';
 import { settings } from '../../core/settings';
 
+/**
+ * ErpInvoiceLookup: the invoices that the external ERP issued for one of the seller's orders. Its API
+ * calls are here (`getExternalApiToken`, `getCurrentAccountReceipt`); its control is `OrderInvoicePicker`.
+ */
+
 /** One invoice as the external ERP returns it. */
 export interface ErpInvoiceRecord {
   idComprobante: number | string;
