@@ -38,7 +38,9 @@ export interface Globals {
   userLicense: AccountRecord | null;
   savingTransactions: SavingTransactions;
   savingNotBuy: boolean;
+  /** The manual synchronisation screen is open (set on showing, cleared on leaving): no automatic upload run starts. */
   automaticSynOn: boolean;
+  /** An automatic upload run (`automaticSyncAll`, timed or after a save) is in progress: a second one does not start. */
   automaticSyncOn: boolean;
   /** A manual synchronisation run is in progress; it outlives its screen. */
   syncSinceLastSyncLoading: boolean;

@@ -1,13 +1,13 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { globals } from '../core/globals';
-import { parseRecords, resetFakeParse } from '../history/testing/fakeParse';
+import { parseRecords, resetFakeParse } from '../testing/fakeParse';
 import { asReadFromServer, enteredLines } from '../orders/testing/enteredLines';
 import { DetailsVouchers } from './older/DetailsVouchers';
 import { DetailVisits } from './older/DetailVisits';
 import { generateEstimateHTML, generateOrderHTML } from './orderDocument';
 import { OrderDetailBody } from './voucherDetail/OrderDetailBody';
 
-jest.mock('../backend/parseSdk', () => require('../history/testing/fakeParse'));
+jest.mock('../backend/parseSdk', () => require('../testing/fakeParse'));
 
 const ENTERED = ['Art 1', 'Art 2', 'Art 3', 'Art 4', 'Art 5', 'Art 6'];
 const NAME = /Art \d+/;

@@ -6,7 +6,7 @@ import { openClientDetailInTree } from '../clients/testing/clientDetailInTree';
 import { globals } from '../core/globals';
 import { getCurrentPosition } from '../device/geolocation';
 
-jest.mock('../backend/parseSdk', () => require('../clients/testing/fakeParse'));
+jest.mock('../backend/parseSdk', () => require('../testing/fakeParse'));
 jest.mock('../device/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../sync/upload', () => ({ automaticSyncAll: jest.fn(() => Promise.resolve()) }));
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { globals } from '../../core/globals';
 import { CREDIT_LIMIT_TEXT, GUARD_TITLE, OVERDUE_TEXT } from '../orderGuard';
 import { client, clientsDatabase, DAY, document, NOW } from '../testing/fixtures';
-import { parseRecords } from '../testing/fakeParse';
+import { parseRecords } from '../../testing/fakeParse';
 import { ClientDetail } from './ClientDetail';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../device/geolocation', () => ({
   getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
 }));

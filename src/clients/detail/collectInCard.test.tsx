@@ -6,7 +6,7 @@ import { ClientsScreen } from '../list/ClientsScreen';
 import { client, clientsDatabase, DAY, document, NOW } from '../testing/fixtures';
 import { ClientDetail } from './ClientDetail';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../device/geolocation', () => ({
   getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
 }));

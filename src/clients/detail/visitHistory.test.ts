@@ -1,8 +1,8 @@
 import { globals } from '../../core/globals';
-import { parseRecords } from '../testing/fakeParse';
+import { parseRecords } from '../../testing/fakeParse';
 import { readClientOrders, readLatestOfClient, visitRow, type VisitRecord } from './visitHistory';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 
 const record = (fields: Record<string, unknown>) => ({ parseId: 'p', syncState: true, ...fields }) as VisitRecord;
 const day = new Date(2024, 2, 5, 10).getTime();

@@ -3,11 +3,11 @@ import { focusedStack } from '../../app/navigation/testing/navigationTesting';
 import { skKey } from '../../sync/records/recordKeys';
 import { openClientDetailInTree } from '../testing/clientDetailInTree';
 import { startFakeExternalErp, type FakeExternalErp } from '../testing/fakeExternalErp';
-import { parseRecords } from '../testing/fakeParse';
+import { parseRecords } from '../../testing/fakeParse';
 import { NOW } from '../testing/fixtures';
 import type { ErpInvoiceRecord } from './erpInvoiceApi';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 
 let erp: FakeExternalErp;
 

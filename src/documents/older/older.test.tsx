@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
 import { settings } from '../../core/settings';
-import { parseRecords, resetFakeParse } from '../../history/testing/fakeParse';
+import { parseRecords, resetFakeParse } from '../../testing/fakeParse';
 import { htmlToPdfBase64, sharePdf } from '../../platform/pdfFiles';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import { showAlert } from '../../ui/alert';
@@ -10,7 +10,7 @@ import { DetailsVouchers } from './DetailsVouchers';
 import { DetailVisits } from './DetailVisits';
 import { fileTime, nameForFile } from './olderShare';
 
-jest.mock('../../backend/parseSdk', () => require('../../history/testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../platform/pdfFiles', () => ({ htmlToPdfBase64: jest.fn(), sharePdf: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({ requestStoragePermission: jest.fn() }));
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CREDIT_LIMIT_TEXT, GUARD_TITLE } from '../../clients/orderGuard';
 import { client, clientsDatabase, document } from '../../clients/testing/fixtures';
 import { showAlert } from '../../ui/alert';
-import { parseRecords, queryLog, resetFakeParse } from '../../history/testing/fakeParse';
+import { parseRecords, queryLog, resetFakeParse } from '../../testing/fakeParse';
 import { DetailsVoucherScreen } from './DetailsVoucherScreen';
 
 jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../backend/parseSdk', () => require('../../history/testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 
 const alert = showAlert as jest.Mock;
 const serverReads = () => queryLog.filter((q) => q.op === 'get').map((q) => q.className);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { emit } from '../../core/events';
-import { parseRecords, resetFakeParse } from '../testing/fakeParse';
+import { parseRecords, resetFakeParse } from '../../testing/fakeParse';
 import { at, clientRecord, formResponse, historyDatabase, NOW, order, visit, withLines } from '../testing/fixtures';
 import { ActivityScreen } from './ActivityScreen';
 import { pendingOrderRequest } from './pendingOrders';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../platform/pdfFiles', () => ({ htmlToPdfBase64: jest.fn(async () => 'UERG'), sharePdf: jest.fn() }));
 jest.mock('../../platform/storagePermission', () => ({ requestStoragePermission: jest.fn(async () => 'granted') }));
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

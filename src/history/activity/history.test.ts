@@ -1,11 +1,11 @@
 import { globals } from '../../core/globals';
 import { presets } from '../periods';
 import { at, clientRecord, formResponse, historyDatabase, NOW, order, visit, withLines } from '../testing/fixtures';
-import { parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
+import { parseRecords, queryLog, resetFakeParse } from '../../testing/fakeParse';
 import { getAllVisits, rowKey, withSeparators, type HistoryRow } from './history';
 import { rowLines } from './VisitHistoryList';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const period = (value: string) => presets(NOW).find((p) => p.filter.value === value)!.filter;

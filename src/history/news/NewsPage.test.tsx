@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { cloudCalls, parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
+import { cloudCalls, parseRecords, queryLog, resetFakeParse } from '../../testing/fakeParse';
 import { historyDatabase, NOW } from '../testing/fixtures';
 import { NEWS_FAILED, NewsPage } from './NewsPage';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(Date, 'now').mockReturnValue(NOW);
 

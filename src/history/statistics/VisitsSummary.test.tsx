@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { parseRecords, queryLog, resetFakeParse, subscriptions } from '../testing/fakeParse';
+import { parseRecords, queryLog, resetFakeParse, subscriptions } from '../../testing/fakeParse';
 import { at, clientRecord, historyDatabase, NOW, order, visit } from '../testing/fixtures';
 import { makeArr } from './visitsSummary';
 import { VisitsSummary } from './VisitsSummary';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(Date, 'now').mockReturnValue(NOW);
 

@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
 import { formatAmount } from '../format';
 import { presets, todayPeriod, type PeriodFilter } from '../periods';
-import { parseRecords, resetFakeParse } from '../testing/fakeParse';
+import { parseRecords, resetFakeParse } from '../../testing/fakeParse';
 import { at, clientRecord, formResponse, historyDatabase, NOW, order, visit } from '../testing/fixtures';
 import { getFigures } from './figures';
 import { StatisticsScreen } from './StatisticsScreen';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(Date, 'now').mockReturnValue(NOW);
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
-import { parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
+import { parseRecords, queryLog, resetFakeParse } from '../../testing/fakeParse';
 import { freeRandomTimeKey } from '../../sync/records/recordKeys';
 import { at, clientRecord, historyDatabase, NOW, order, visit } from '../testing/fixtures';
 import { Performance } from './Performance';
 import { collectionsByClient, makeAll } from './salesTables';
 import { Statistics } from './StatisticsByPeriod';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 let mockSheetChoice: number | undefined;
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: (_o: unknown, callback: (index?: number) => void) => callback(mockSheetChoice) }),

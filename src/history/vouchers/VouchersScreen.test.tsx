@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { parseRecords, queryLog, resetFakeParse } from '../testing/fakeParse';
+import { parseRecords, queryLog, resetFakeParse } from '../../testing/fakeParse';
 import { at, clientRecord, historyDatabase, NOW, order, visit, withLines } from '../testing/fixtures';
 import { generateCollectionHTML } from '../../documents/receiptDocument';
 import { VouchersScreen } from './VouchersScreen';
 
-jest.mock('../../backend/parseSdk', () => require('../testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 let mockSheetChoice: number | undefined;
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: (_options: unknown, callback: (index?: number) => void) => callback(mockSheetChoice) }),

@@ -6,7 +6,7 @@ import { client, clientsDatabase } from '../../clients/testing/fixtures';
 import { globals } from '../../core/globals';
 import type { ConfirmOrderParams } from './confirmOrderParams';
 
-jest.mock('../../backend/parseSdk', () => require('../../clients/testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../device/geolocation', () => ({
   getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
 }));

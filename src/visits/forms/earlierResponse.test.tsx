@@ -4,7 +4,7 @@ import { globals } from '../../core/globals';
 import { skKey } from '../../sync/records/recordKeys';
 import type { FormSection } from './formFields';
 
-jest.mock('../../backend/parseSdk', () => require('../../clients/testing/fakeParse'));
+jest.mock('../../backend/parseSdk', () => require('../../testing/fakeParse'));
 jest.mock('../../device/geolocation', () => ({
   getCurrentPosition: jest.fn(() => Promise.resolve({ coords: { latitude: 1, longitude: 2 }, mocked: false, timestamp: 0 })),
 }));

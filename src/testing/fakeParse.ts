@@ -1,8 +1,9 @@
 /**
- * A stand-in for the Parse SDK in history tests: queries check their constraints against the
- * records set per class and fail, as without a network (Parse error 100), for a class with none set;
- * a get by id of an object the class does not hold fails as the server answers it (Parse error 101).
- * Every query run is logged with its limit and sort, and saves and cloud calls are recorded.
+ * A stand-in for the Parse SDK in tests: queries check their constraints against the records set
+ * per class and fail, as without a network (Parse error 100), for a class with none set; they sort
+ * by their key, records of one key (or of none) in the order they were set; a get by id of an
+ * object the class does not hold fails as the server answers it (Parse error 101).
+ * Every query run is logged with its limit and sort; cloud calls and live-query subscriptions are recorded.
  */
 type Fields = Record<string, unknown>;
 export type FakeRecord = Fields & { objectId: string; createdAt?: Date };
@@ -35,6 +36,13 @@ const field = (fields: Fields, key: string): unknown =>
   key.split('.').reduce<unknown>((value, part) => (value as Fields | undefined)?.[part], fields);
 
 const comparable = (value: unknown): number | string => (value instanceof Date ? value.getTime() : (value as number | string));
+
+/** Ascending order of two field values; a missing value comes after every value, as on the server's database. */
+function order(a: unknown, b: unknown): number {
+  if (a === undefined || b === undefined) return Number(a === undefined) - Number(b === undefined);
+  const [x, y] = [comparable(a), comparable(b)];
+  return x > y ? 1 : x < y ? -1 : 0;
+}
 
 class Query {
   checks: ((fields: Fields) => boolean)[] = [];
@@ -81,7 +89,7 @@ class Query {
     if (this.sort) {
       const key = this.sort.replace(/^-/, '');
       const sign = this.sort.startsWith('-') ? -1 : 1;
-      found.sort((a, b) => (comparable(field(a, key)) > comparable(field(b, key)) ? sign : -sign));
+      found.sort((a, b) => sign * order(field(a, key), field(b, key)));
     }
     return found;
   }
