@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addListener } from '../../core/events';
@@ -135,39 +135,40 @@ export function ProductPicker(props: ProductPickerProps) {
   };
 
   // The charge keypad's go key: pick by code, or add the picked product with the texts as they stood.
+  const selectByFastMode = useEffectEvent(() => {
+    const code = keypad.values().codeModeFastValue;
+    if (code === '') {
+      setTimeout(() => input.current?.focus(), 0);
+      return;
+    }
+    const found = findByFastCode(listRef.current, code);
+    if (found) {
+      pick(found);
+      patch({ errorCodeInput: false });
+      keypad.clearCodeModeFastValue();
+    } else {
+      patch({ errorCodeInput: true });
+      keypad.clearCodeModeFastValue(false);
+      showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
+    }
+  });
+  const addSelectedProduct = useEffectEvent(() => {
+    const picked = fieldsRef.current.selectedProduct;
+    if (!picked) return;
+    const { quantityValue: quantityText, discountValue: discountText } = keypad.values();
+    const unit = fieldsRef.current.productUnitOfMeasurementValue || undefined;
+    propsRef.current.addSelection({ product: picked, unit, quantityText, discountText, saleType: fieldsRef.current.productSaleConditionValue });
+    setTimeout(() => clearSelectedProduct(true), 50);
+  });
+  // Subscribed once while shown.
   useEffect(() => {
-    const offSelect = addListener('selectProductByFastMode', () => {
-      const code = keypad.values().codeModeFastValue;
-      if (code === '') {
-        setTimeout(() => input.current?.focus(), 0);
-        return;
-      }
-      const found = findByFastCode(listRef.current, code);
-      if (found) {
-        pick(found);
-        patch({ errorCodeInput: false });
-        keypad.clearCodeModeFastValue();
-      } else {
-        patch({ errorCodeInput: true });
-        keypad.clearCodeModeFastValue(false);
-        showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
-      }
-    });
-    const offAdd = addListener('addSelectedProduct', () => {
-      const picked = fieldsRef.current.selectedProduct;
-      if (!picked) return;
-      const { quantityValue: quantityText, discountValue: discountText } = keypad.values();
-      const unit = fieldsRef.current.productUnitOfMeasurementValue || undefined;
-      propsRef.current.addSelection({ product: picked, unit, quantityText, discountText, saleType: fieldsRef.current.productSaleConditionValue });
-      setTimeout(() => clearSelectedProduct(true), 50);
-    });
+    const offSelect = addListener('selectProductByFastMode', () => selectByFastMode());
+    const offAdd = addListener('addSelectedProduct', () => addSelectedProduct());
     return () => {
       offSelect();
       offAdd();
       if (timer.current) clearTimeout(timer.current);
     };
-    // Subscribed once while shown; handlers read the latest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const picked = fields.selectedProduct;

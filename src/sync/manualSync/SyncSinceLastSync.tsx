@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { globals } from '../../core/globals';
@@ -57,9 +57,7 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
     });
   }, [setterOf]);
 
-  useEffect(() => {
-    open.current = true;
-    globals.automaticSynOn = true;
+  const readSaved = useEffectEvent(() => {
     savedLoad(
       () => getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState }),
       ({ objectSyncInfoProcesado, objectLastSyncTime }) => {
@@ -81,12 +79,16 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
       },
       (failure) => debugLog('No se pudo leer SyncInfo', failure),
     );
+  });
+  // Read once per showing, with the parameters it was opened with.
+  useEffect(() => {
+    open.current = true;
+    globals.automaticSynOn = true;
+    readSaved();
     return () => {
       open.current = false;
       globals.automaticSynOn = false;
     };
-    // Read once per showing, with the parameters it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const back = useCallback(() => {
