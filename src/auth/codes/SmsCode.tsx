@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
 import type { SmsCodeParams } from '../authParams';
@@ -68,11 +68,9 @@ export function SmsCode({ navigation, route }: ScreenProps<SmsCodeParams>) {
     }
   };
 
-  useEffect(() => {
-    void sendSms(false);
-    // The first SMS goes once, when the screen is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const sendFirstSms = useEffectEvent(() => void sendSms(false));
+  // The first SMS goes once, when the screen is shown.
+  useEffect(() => sendFirstSms(), []);
 
   const submit = async () => {
     if (authBusy.verifCodeLoading) return;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation';
 import { NO_STORED_LICENSE } from '../../backend/apiToken';
@@ -59,11 +59,9 @@ export async function applyEnviromentChange(params: LoadingChangeEnviromentParam
 /** Route `LoadingChangeEnviroment`: the user waits while the chosen environment is applied. */
 export function LoadingChangeEnviroment({ navigation, route }: ScreenProps<LoadingChangeEnviromentParams>) {
   useConsumedBackKey();
-  useEffect(() => {
-    void applyEnviromentChange(route.params, navigation);
-    // Applied once, when the screen is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const apply = useEffectEvent(() => void applyEnviromentChange(route.params, navigation));
+  // Applied once, when the screen is shown.
+  useEffect(() => apply(), []);
   return (
     <View style={styles.page}>
       <Image source={require('../../../assets/loading-splash.png')} style={styles.splash} resizeMode="contain" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useLatestLoad } from '../../ui/widgets';
@@ -15,11 +15,11 @@ export function useSearchedList<T>(load: () => Promise<T[]>, fields: (item: T) =
   const [all, setAll] = useState<T[]>([]);
   const [text, setText] = useState('');
   const listLoad = useLatestLoad();
-  useEffect(() => {
+  // The screens hand over a new `load` on every render: the list is loaded once, when the screen is shown.
+  const loadList = useEffectEvent(() => {
     listLoad(load, setAll, () => undefined);
-    // Loaded once, when the screen is shown: the screens hand over a new `load` on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => loadList(), []);
   return { shown: firstMatches(all, text, fields, limit), setText };
 }
 

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { EnviromentRow } from '../../backend/enviroments';
 import { globals } from '../../core/globals';
 import type { DBADMType } from '../../db/DBADM';
 import { createTestDBADM } from '../../db/testing';
 import { ChangeEnviroment } from './ChangeEnviroment';
 import { ChangeSeller } from './ChangeSeller';
-import { applyEnviromentChange, SELLER_NOT_IN_ENVIROMENT } from './LoadingChangeEnviroment';
+import { applyEnviromentChange, LoadingChangeEnviroment, SELLER_NOT_IN_ENVIROMENT } from './LoadingChangeEnviroment';
 import { firstMatches } from './pickerList';
 
 jest.mock('@react-navigation/native', () => {
@@ -105,6 +105,19 @@ describe('environment change', () => {
     getFromOldAPI.mockResolvedValue([{ k: 'V1', n: 'Uno' }]);
     await applyEnviromentChange({ newActualEnviroment: env(3) }, navigation as never);
     expect(navigation.navigate).toHaveBeenCalledWith('ChangeSeller', expect.objectContaining({ sellers: [{ k: 'V1', n: 'Uno' }], actualEnviroment: expect.objectContaining({ envId: 'e3', name: null }) }));
+  });
+
+  it('the screen applies the change once, also when it renders again with new parameters', async () => {
+    await dbadm.InsertQuery('User', [account({})]);
+    getFromOldAPI.mockResolvedValue([{ k: '12', n: 'Lucía' }]);
+    const shown = (params: { newActualEnviroment: EnviromentRow }) => <LoadingChangeEnviroment navigation={navigation as never} route={{ key: 'L', name: 'LoadingChangeEnviroment', params } as never} />;
+    await render(shown({ newActualEnviroment: env(2, 'ERP-A', '12') }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('InitialSync', expect.anything()));
+    await screen.rerender(shown({ newActualEnviroment: env(3, 'ERP-A', '12') }));
+    // Long enough for a second change to reach the sellers request.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(getFromOldAPI).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
@@ -53,10 +53,10 @@ function Thumbnail({ entry, onOpen, onMissing }: { entry: PhotoEntry; onOpen: ()
     if (!entry.pURI) return;
     cacheFileExists(entry.pURI).then((exists) => !exists && onMissing(), () => undefined);
   };
+  // Checked once each time the picture fails: the strip hands over a new `onMissing` on every render.
+  const checkFailed = useEffectEvent(checkMissing);
   useEffect(() => {
-    if (shown.failed) checkMissing();
-    // Checked once each time the picture fails: the strip hands over a new `onMissing` on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (shown.failed) checkFailed();
   }, [shown.failed]);
   return (
     <Pressable testID={`photo-${entry.k}`} style={styles.tile} onPress={onOpen}>

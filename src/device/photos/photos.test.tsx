@@ -111,6 +111,24 @@ describe('AddPhoto', () => {
     expect(deletePhotofn).toHaveBeenCalledTimes(1);
     expect(deletePhotofn).toHaveBeenCalledWith(img['1_C1']);
   });
+
+  test('a picture that cannot be resolved checks its file once, also when the strip renders again', async () => {
+    const img = mapOf(2);
+    jest.mocked(displayUri).mockImplementation(async (uri) => {
+      if (uri === img['1_C1'].pURI) throw new Error('gone');
+      return uri;
+    });
+    jest.mocked(cacheFileExists).mockClear().mockResolvedValue(false);
+    const { deletePhotofn, ...rest } = await strip(img);
+    await act(async () => undefined);
+    expect(jest.mocked(cacheFileExists).mock.calls).toEqual([[img['1_C1'].pURI]]);
+    expect(deletePhotofn.mock.calls).toEqual([[img['1_C1']]]);
+    const again = jest.fn();
+    await screen.rerender(<AddPhoto img={img} from="NewOrder" {...rest} deletePhotofn={again} />);
+    await act(async () => undefined);
+    expect(cacheFileExists).toHaveBeenCalledTimes(1);
+    expect(again).not.toHaveBeenCalled();
+  });
 });
 
 describe('ModalImage', () => {

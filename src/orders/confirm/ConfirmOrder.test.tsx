@@ -177,6 +177,21 @@ describe('delivery method and date', () => {
     }
   });
 
+  it('the seller\'s method and the date are kept when the screen renders again with new parameters (back from the camera)', async () => {
+    globals.licenseSettings = { allowChangeDeliveryMethod: true };
+    const params = paramsOf();
+    const nav = await open(params);
+    await waitFor(() => expect(params.setMe).toHaveBeenCalledWith({ 1: { k: '1', n: 'Reparto' } }));
+    await fireEvent.press(screen.getByTestId('confirm-delivery-method'));
+    await fireEvent.press(screen.getByTestId('confirm-delivery-method-2'));
+    expect(params.setMe).toHaveBeenLastCalledWith({ 2: { k: '2', n: 'Retira' } });
+    await screen.rerender(<ConfirmOrder navigation={nav as unknown as AppNavigation} route={{ name: 'ConfirmOrder', key: 'c', params: { ...params } }} />);
+    await act(async () => DBADM.ExecuteQuery('SELECT 1'));
+    expect(params.setMe).toHaveBeenCalledTimes(2);
+    expect(params.setDeliverDate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm-delivery-method')).toHaveTextContent(/Retira/);
+  });
+
   it('an empty table selects nothing and keeps the order\'s method', async () => {
     await DBADM.ExecuteQuery('DELETE FROM DeliveryMethods');
     const params = paramsOf();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { globals } from '../../core/globals';
@@ -83,7 +83,7 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
     params.setMe({ [row.k]: { k: row.k, n: row.n } });
   };
 
-  useEffect(() => {
+  const openTerms = useEffectEvent(() => {
     if (deliverDate) params.setDeliverDate(deliverDate.getTime());
     return methodsLoad(
       readDeliveryMethods,
@@ -97,9 +97,9 @@ export function ConfirmOrder({ navigation, route }: ScreenProps<ConfirmOrderPara
       },
       debugLog,
     );
-    // Runs once per showing: a later run would choose the handed-over method again over the seller's choice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Runs once per showing: a later run would choose the handed-over method again over the seller's choice.
+  useEffect(() => openTerms(), []);
 
   // The system back key behaves like the header's arrow; both do nothing while a save waits.
   useEffect(

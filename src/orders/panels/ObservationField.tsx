@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { orderedValues } from '../../core/keyOrder';
@@ -28,7 +28,8 @@ export function ObservationField({ observation, setObservation }: ObservationFie
   );
 
   // Composed again only when a part changes: the order screen hands over a new setter on every render.
-  useEffect(() => setObservation(composedObservation(preset, free)), [preset, free]); // eslint-disable-line react-hooks/exhaustive-deps
+  const handOver = useEffectEvent((text: string) => setObservation(text));
+  useEffect(() => handOver(composedObservation(preset, free)), [preset, free]);
 
   return (
     <View style={styles.row}>

@@ -137,6 +137,20 @@ describe('observation field', () => {
     await fireEvent.press(screen.getByTestId('order-observation-preset-'));
     expect(setObservation).toHaveBeenLastCalledWith('Urgente');
   });
+
+  it('a re-render with a new setter hands nothing over; the next edit goes to the newest setter', async () => {
+    const first = jest.fn();
+    await render(<ObservationField observation="Urgente" setObservation={first} />);
+    await act(async () => DBADM.ExecuteQuery('SELECT 1'));
+    expect(first).toHaveBeenCalledTimes(1);
+    const second = jest.fn();
+    await screen.rerender(<ObservationField observation="Urgente" setObservation={second} />);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('order-observation'), 'Urgente hoy');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls).toEqual([['Urgente hoy']]);
+  });
 });
 
 describe('action bar and delete confirmation', () => {

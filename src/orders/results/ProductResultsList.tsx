@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addListener } from '../../core/events';
@@ -182,14 +182,13 @@ export function ProductResultsList(props: ProductResultsListProps) {
     if (q !== null) store({ ...itemsRef.current, [product.k]: chargeOf(product, q) });
   };
 
-  // The item-count keypad's text goes to the selected row.
-  useEffect(() => {
+  // The item-count keypad's text goes to the selected row; only a new keypad text is taken.
+  const takeKeypadText = useEffectEvent((text: string) => {
     if (!keypadMode || selected === null) return;
-    const product = propsRef.current.results?.find((entry) => entry.k === selected);
-    if (product) setQuantity(product, keyboardValue);
-    // Only a new keypad text is taken.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keyboardValue]);
+    const product = results?.find((entry) => entry.k === selected);
+    if (product) setQuantity(product, text);
+  });
+  useEffect(() => takeKeypadText(keyboardValue), [keyboardValue]);
 
   if (!visible) return null;
   if (!results || results.length === 0) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 import { addListener } from '../../core/events';
 import { orderedValues } from '../../core/keyOrder';
@@ -121,7 +121,7 @@ export function ProductPicker(props: ProductPickerProps) {
   };
 
   /** The charge keypad's go key at the code stage: picks the product of the typed code. */
-  const selectArticleByFastMode = () => {
+  const selectArticleByFastMode = useEffectEvent(() => {
     const code = keypad.values().codeModeFastValue;
     if (code === '') {
       setTimeout(() => input.current?.focus(), 0);
@@ -137,25 +137,25 @@ export function ProductPicker(props: ProductPickerProps) {
       keypad.clearCodeModeFastValue(false);
       showNotice({ type: 'toast', kind: 'danger', text: FAST_CODE_NOT_FOUND, ms: 1000, top: true });
     }
-  };
+  });
 
-  // The charge keypad's go key: pick by code, or add the picked product with the texts as they stood.
+  /** The charge keypad's go key at the quantity stage: adds the picked product with the texts as they stood. */
+  const addSelectedProduct = useEffectEvent(() => {
+    const picked = fieldsRef.current.selectedProduct;
+    if (!picked) return;
+    const { quantityValue: quantityText, discountValue: discountText } = keypad.values();
+    const unit = fieldsRef.current.productUnitOfMeasurementValue || undefined;
+    propsRef.current.addSelection({ product: picked, unit, quantityText, discountText, saleType: fieldsRef.current.productSaleConditionValue });
+    setTimeout(() => clearSelectedProduct(true), 50);
+  });
+  // Subscribed once while shown.
   useEffect(() => {
-    const offSelect = addListener('selectProductByFastMode', selectArticleByFastMode);
-    const offAdd = addListener('addSelectedProduct', () => {
-      const picked = fieldsRef.current.selectedProduct;
-      if (!picked) return;
-      const { quantityValue: quantityText, discountValue: discountText } = keypad.values();
-      const unit = fieldsRef.current.productUnitOfMeasurementValue || undefined;
-      propsRef.current.addSelection({ product: picked, unit, quantityText, discountText, saleType: fieldsRef.current.productSaleConditionValue });
-      setTimeout(() => clearSelectedProduct(true), 50);
-    });
+    const offSelect = addListener('selectProductByFastMode', () => selectArticleByFastMode());
+    const offAdd = addListener('addSelectedProduct', () => addSelectedProduct());
     return () => {
       offSelect();
       offAdd();
     };
-    // Subscribed once while shown; handlers read the latest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const picked = fields.selectedProduct;

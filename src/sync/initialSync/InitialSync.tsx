@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFocusEffect } from '@react-navigation/native';
@@ -27,7 +27,7 @@ export function InitialSync({ navigation, route }: ScreenProps<InitialSyncParams
     [],
   );
 
-  useEffect(() => {
+  const startDownload = useEffectEvent(() => {
     if (started.current || !navigation.isFocused()) return;
     started.current = true;
     runInitialSync({ licenseFromNavigation: license, maxDelay, rowSetter }).then((destination) => {
@@ -35,9 +35,9 @@ export function InitialSync({ navigation, route }: ScreenProps<InitialSyncParams
       else if (destination.route === 'App') navigation.navigate('App');
       else navigateTo(navigation, destination);
     });
-    // One download per showing, with the account it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // One download per showing, with the account it was opened with.
+  useEffect(() => startDownload(), []);
 
   useFocusEffect(
     useCallback(() => {

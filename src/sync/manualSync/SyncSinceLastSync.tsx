@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { globals } from '../../core/globals';
@@ -57,38 +57,40 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
     });
   }, [setterOf]);
 
-  useEffect(() => {
-    open.current = true;
-    globals.automaticSynOn = true;
-    /** The header and the group rows as `SyncInfo` holds them, or a run at once with `automaticSync`. */
-    const loadSyncInfoIntoStates = ({ objectSyncInfoProcesado, objectLastSyncTime }: SavedSyncInfo) => {
-      setLastSyncObj(objectLastSyncTime);
-      setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
-      setLoading(false);
-      // Another opening's run may still be going on: then this one is refused, and the rows say what
-      // `SyncInfo` says, as the header does.
-      if (automaticSync && !globals.syncSinceLastSyncLoading) {
-        setLoadingSync(true);
-        startRun();
-        return;
-      }
-      setGroups(
-        Object.fromEntries(
-          SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
-        ) as Groups,
-      );
-    };
+  /** The header and the group rows as `SyncInfo` holds them, or a run at once with `automaticSync`. */
+  const loadSyncInfoIntoStates = ({ objectSyncInfoProcesado, objectLastSyncTime }: SavedSyncInfo) => {
+    setLastSyncObj(objectLastSyncTime);
+    setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
+    setLoading(false);
+    // Another opening's run may still be going on: then this one is refused, and the rows say what
+    // `SyncInfo` says, as the header does.
+    if (automaticSync && !globals.syncSinceLastSyncLoading) {
+      setLoadingSync(true);
+      startRun();
+      return;
+    }
+    setGroups(
+      Object.fromEntries(
+        SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
+      ) as Groups,
+    );
+  };
+  const readSaved = useEffectEvent(() => {
     savedLoad(
       () => getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState }),
       loadSyncInfoIntoStates,
       (failure) => debugLog('No se pudo leer SyncInfo', failure),
     );
+  });
+  // Read once per showing, with the parameters it was opened with.
+  useEffect(() => {
+    open.current = true;
+    globals.automaticSynOn = true;
+    readSaved();
     return () => {
       open.current = false;
       globals.automaticSynOn = false;
     };
-    // Read once per showing, with the parameters it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const back = useCallback(() => {

@@ -104,6 +104,16 @@ describe('SyncSinceLastSync', () => {
     expect(syncTablesSinceLastSync).toHaveBeenCalledTimes(7);
   });
 
+  test('the state is read once per showing: new parameters asking for a run start none', async () => {
+    const shown = (params: SyncSinceLastSyncParams) => <SyncSinceLastSync navigation={navigation() as never} route={route('SyncSinceLastSync', params) as never} />;
+    await render(shown({ automaticSync: false }));
+    await screen.findByTestId('sync-header-success');
+    await screen.rerender(shown({ automaticSync: true }));
+    await act(async () => DBADM.ExecuteQuery('SELECT 1'));
+    expect(syncTablesSinceLastSync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sync-header-loadingSync')).toBeNull();
+  });
+
   test('opened to run while the run of an earlier opening goes on: rows and header both say records wait', async () => {
     await DBADM.InsertSQLiteARDIVEN('Orders', [{ sk: 'V01-1', f: true, syncState: false }]);
     const finish = holdEngine();
