@@ -1,6 +1,7 @@
 /**
  * Runs app modules in plain Node: the platform modules that need a phone or a browser are swapped
- * at their seam (the protected store for an in-memory one, the Parse SDK for its Node build).
+ * at their seam (the protected store for an in-memory one, the Parse SDK for its Node build, the
+ * network monitor for one that reports online).
  * Import this before any app module.
  */
 import Module from 'node:module';
@@ -25,7 +26,14 @@ const noFileSystem = {
   getInfoAsync: async () => ({ exists: false }),
 };
 
+/** The network monitor: Node is always online. */
+const alwaysOnline = {
+  __esModule: true,
+  default: { configure: () => undefined, fetch: async () => ({ isConnected: true, isInternetReachable: true }) },
+};
+
 const swaps: Record<string, () => unknown> = {
+  '@react-native-community/netinfo': () => alwaysOnline,
   'expo-file-system/legacy': () => noFileSystem,
   'expo-secure-store': () => memorySecureStore,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
