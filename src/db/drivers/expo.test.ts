@@ -8,58 +8,13 @@ import type { SqlDriver, SqlValue } from '../driver';
  * numbers come back as numbers while they are safe, else as BigInt, as the worker gives them.
  */
 const crossed = { values: 0 };
-jest.mock('expo-sqlite', () => {
-  const BetterSqlite = jest.requireActual<typeof Database>('better-sqlite3');
-  const db = new BetterSqlite(':memory:');
-  const fromWorker = (value: unknown) =>
-    typeof value === 'bigint' ? (value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(value) : value) : value;
-  const prepared = (sql: string) => {
-    try {
-      return db.prepare(sql).safeIntegers(true);
-    } catch (error) {
-      // The addon's errors may belong to another test file's realm: hand on a plain Error, as the worker does.
-      throw new Error((error as Error).message);
-    }
-  };
-  const prepareAsync = async (sql: string) => {
-    const statement = prepared(sql);
-    return {
-      getColumnNamesAsync: async () => (statement.reader ? statement.columns().map((column) => column.name) : []),
-      executeAsync: async (args: unknown[]) => {
-        if (!statement.reader) {
-          const info = statement.run(...args);
-          return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid), getAllAsync: async () => [] };
-        }
-        const names = statement.columns().map((column) => column.name);
-        const values = statement.raw().all(...args) as unknown[][];
-        return {
-          changes: 0,
-          lastInsertRowId: 0,
-          getAllAsync: async () =>
-            values.map((row) => {
-              crossed.values += row.length;
-              return Object.fromEntries(names.map((name, i) => [name, fromWorker(row[i])]));
-            }),
-        };
-      },
-      finalizeAsync: async () => undefined,
-    };
-  };
-  const database = {
-    prepareAsync,
-    withTransactionAsync: async (task: () => Promise<void>) => {
-      db.exec('BEGIN');
-      try {
-        await task();
-        db.exec('COMMIT');
-      } catch (error) {
-        db.exec('ROLLBACK');
-        throw error;
-      }
+jest.mock('expo-sqlite', () =>
+  jest.requireActual<typeof import('../../testing/fakeExpoSqlite')>('../../testing/fakeExpoSqlite').createFakeExpoSqlite({
+    onValues: (count) => {
+      crossed.values += count;
     },
-  };
-  return { openDatabaseAsync: async () => database };
-});
+  }),
+);
 
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
