@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { globals } from '../core/globals';
 import type { DBADMType } from '../db/DBADM';
 import { createTestDBADM } from '../db/testing';
@@ -40,6 +40,19 @@ describe('InactiveLicense', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoadingInitial'));
     expect(globals.userLicense).toBeNull();
     expect((await dbadm.ExecuteQuery('SELECT k FROM User')).rows).toEqual([]);
+    expect(await notBuyKeys()).toEqual([unsent.fk]);
+  });
+
+  it('"Cerrar sesión" tapped twice fast signs out once', async () => {
+    await open();
+    const button = screen.getByText('Cerrar sesión');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoadingInitial'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(await notBuyKeys()).toEqual([unsent.fk]);
   });
 

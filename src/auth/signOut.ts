@@ -16,14 +16,19 @@ export async function signOut(navigation: Navigation): Promise<void> {
   return result;
 }
 
+/** The sign-out a button started and that has not ended yet. */
+let running: Promise<void> | null = null;
+
 /**
  * Sign-out for a screen's button. A failure shows nothing: the reset is one transaction, so the seller
  * is still signed in with every row in place and can press again; the error goes to the debug console.
+ * A tap while a sign-out runs joins it.
  */
-export async function signOutFromButton(navigation: Navigation): Promise<void> {
-  try {
-    await signOut(navigation);
-  } catch (error) {
-    debugLog(error);
-  }
+export function signOutFromButton(navigation: Navigation): Promise<void> {
+  running ??= signOut(navigation)
+    .catch((error: unknown) => debugLog(error))
+    .finally(() => {
+      running = null;
+    });
+  return running;
 }

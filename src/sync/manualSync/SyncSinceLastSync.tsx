@@ -37,6 +37,7 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
   const savedLoad = useLatestLoad();
   // A run started here asks whether the screen is still open.
   const open = useRef(true);
+  const erasing = useRef(false);
 
   const setterOf = useCallback(
     (key: SyncGroupKey) => (fields: Partial<SyncGroupState>) => setGroups((current) => ({ ...current, [key]: { ...current[key], ...fields } })),
@@ -101,12 +102,15 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
 
   const eraseAndSyncAll = async () => {
     // A first download must not race a run still going on (started by an earlier opening too).
-    if (globals.syncSinceLastSyncLoading) return;
+    if (globals.syncSinceLastSyncLoading || erasing.current) return;
+    erasing.current = true;
     try {
       await clearEverySyncInfo();
     } catch (failure) {
       debugLog('No se pudo borrar SyncInfo', failure);
       return;
+    } finally {
+      erasing.current = false;
     }
     navigation.navigate('LoadingInitial');
   };

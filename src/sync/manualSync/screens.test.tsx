@@ -152,6 +152,20 @@ describe('SyncSinceLastSync', () => {
     expect(rows).toEqual([{ n: 0 }]);
   });
 
+  test('"Borrar y sincronizar todo" tapped twice fast forgets once and opens the start-up chain once', async () => {
+    const nav = navigation();
+    await render(<SyncSinceLastSync navigation={nav as never} route={route('SyncSinceLastSync', { automaticSync: false }) as never} />);
+    await screen.findByTestId('sync-header-success');
+    const erase = screen.getByText('Borrar y sincronizar todo');
+    await act(async () => {
+      fireEvent.press(erase);
+      fireEvent.press(erase);
+    });
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('LoadingInitial'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+  });
+
   test('a tap on a group opens its details with what the row holds', async () => {
     const nav = navigation();
     await render(<SyncSinceLastSync navigation={nav as never} route={route('SyncSinceLastSync', { automaticSync: false }) as never} />);
