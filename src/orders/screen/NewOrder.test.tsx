@@ -314,6 +314,23 @@ describe('order screen', () => {
       await DBADM.ExecuteQuery('SELECT 1');
       expect(await rows('PendingOrders')).toEqual([]);
     });
+
+    it('a delete that fails is shown, closes the dialog and keeps the screen and the pending row', async () => {
+      const failing = jest.spyOn(DBADM, 'customDeleteSQLiteARDIVEN').mockRejectedValueOnce(new Error('disk full'));
+      const nav = await reopen();
+      await press('order-delete');
+      await press('delete-order-accept');
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Ups! Hubo un problema al eliminar', visibilityTime: 3000 })));
+      expect(screen.queryByText('¿Deseas eliminar tu pedido?')).toBeNull();
+      expect(nav.goBack).not.toHaveBeenCalled();
+      expect(await rows('PendingOrders')).toHaveLength(1);
+
+      failing.mockRestore();
+      await press('order-delete');
+      await press('delete-order-accept');
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+      expect(await rows('PendingOrders')).toEqual([]);
+    });
   });
 
   it('"Pendiente" on a new order stores it and removes the draft', async () => {

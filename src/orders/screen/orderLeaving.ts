@@ -14,6 +14,7 @@ import { orderTotal, type OrderScreen } from './orderScreenState';
 
 export const PENDING_SAVED_TOAST: Notice = { type: 'toast', kind: 'success', text: 'Pedido guardado como "Pendiente"', ms: 2000 };
 export const SAVE_CHANGES_QUESTION = 'Desea guardar los cambios ?';
+export const DELETE_FAILED_TOAST = 'Ups! Hubo un problema al eliminar';
 
 export interface LeavingOptions {
   navigation: AppNavigation;
@@ -193,11 +194,16 @@ export function createOrderLeaving(screen: OrderScreen, lines: OrderLines, { nav
     navigateToConfirmOrder,
     saveOrder: save,
     pendingOrder: savePending,
+    /** The delete dialog's accept: the order goes and the screen closes; a failed delete is shown and both stay. */
     deleteOrder: async () => {
       const snapshot = screen.orderState();
-      await queue(() => deleteOrder(snapshot));
+      const deleted = await queue(async () => {
+        await deleteOrder(snapshot);
+        return true;
+      });
       store.set({ modalDeleteOrder: false });
-      leave('kept');
+      if (deleted) leave('kept');
+      else showLater(danger(DELETE_FAILED_TOAST, 3000), 300);
     },
     /** The header's back action: the question over a reopened pending order, else the screen is left. */
     goBack: () => {
