@@ -6,9 +6,9 @@ import { showAlert } from '../../ui/alert';
 import { deleteOrder, globalBonusNumber, pendingOrder, restorePendingOrder } from '../draft';
 import { POSITION_ALERT, SAVE_FAILED_TOAST, SAVED_TOAST, saveOrder, type SaveOutcome } from '../orderSave';
 import { SUSPICIOUS_ALERT, checkArticlesQuantities, endOrderRefusal } from '../totals';
-import type { Notice } from '../types';
+import { danger, type Notice } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
-import { danger, showLater, showNotice } from './notices';
+import { showLater, showNotice } from './notices';
 import type { OrderLines } from './orderLineChanges';
 import { orderTotal, type OrderScreen } from './orderScreenState';
 
