@@ -103,10 +103,7 @@ export function createOrderLeaving(screen: OrderScreen, lines: OrderLines, { nav
     }
     const snapshot = screen.orderState();
     const held = position ?? store.get().positionGPSfromPreviousOrder;
-    let outcome: SaveOutcome = { ok: false, reason: 'write' };
-    await queue(async () => {
-      outcome = await saveOrder(snapshot, held);
-    });
+    const outcome: SaveOutcome = (await queue(() => saveOrder(snapshot, held))) ?? { ok: false, reason: 'write' };
     if (outcome.ok) {
       leave('kept');
       showLater({ type: 'toast', kind: 'success', text: SAVED_TOAST, ms: 3000 }, 400);
