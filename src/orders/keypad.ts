@@ -1,7 +1,7 @@
 import { globals } from '../core/globals';
 import type { EventName } from '../core/events';
 import { productDiscountRefusal } from './entryRules';
-import type { Notice } from './types';
+import { danger, type Notice } from './types';
 
 /** The charge keypad's state: stage 1 article code (fast mode), 2 quantity, 3 discount. */
 export interface KeypadState {
@@ -36,7 +36,7 @@ export function handleKeyboardValues(state: KeypadState, text: string): KeypadSt
   if (state.stage === 1) return step({ ...state, codeModeFastValue: text });
   if (state.stage === 2) return step({ ...state, quantityValue: text });
   const refusal = productDiscountRefusal(text);
-  if (refusal) return step(state, [], { type: 'toast', kind: 'danger', text: refusal, ms: 700 });
+  if (refusal) return step(state, [], danger(refusal, 700));
   return step({ ...state, discountValue: text });
 }
 

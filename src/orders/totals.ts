@@ -2,7 +2,7 @@ import { globals } from '../core/globals';
 import { orderedEntries, orderedValues } from '../core/keyOrder';
 import { NEGATIVE_REFUSED, maxDiscountSetting, percentOf, transformDiscount } from './entryRules';
 import { round2, takesPartInPrice, type AdjustmentEntry, type AdjustmentMap } from './pricing';
-import type { LineMap, NetTotal, Notice, OrderClient } from './types';
+import { danger, type LineMap, type NetTotal, type Notice, type OrderClient } from './types';
 
 /** 1 by default; with `applyTaxesPerClientTam`, 3 for VAT condition 4 and 2 for 2, 3, 5, 6, 7 and 10. */
 export function totalType(client: OrderClient): 1 | 2 | 3 {
@@ -107,8 +107,6 @@ export function draftTotals(lines: LineMap, inputs: TotalInputs) {
   if (tn1 !== 0) totals.tn1 = tn1;
   return totals;
 }
-
-const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
 
 /** The refusal of a typed global bonus (`setGlobalBonus`), or null when the text is taken. */
 export function globalBonusRefusal(text: string): Notice | null {

@@ -87,6 +87,9 @@ export type Notice =
   | { type: 'toast'; kind: 'success' | 'danger' | 'warning'; text: string; ms: number; top?: boolean }
   | { type: 'alert'; title: string; message: string; button: string };
 
+/** A danger toast of the text, shown for `ms` ms. */
+export const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
+
 export interface OrderTotals {
   t: number;
   tn1?: NetTotal;

@@ -2,7 +2,8 @@ import { emit } from '../../core/events';
 import { createValueStore, type ValueStore } from '../../core/valueStore';
 import { productDiscountRefusal } from '../entryRules';
 import * as keys from '../keypad';
-import { danger, showNotice } from '../screen/notices';
+import { showNotice } from '../screen/notices';
+import { danger } from '../types';
 
 /** Quantities being charged in the search results, by product code. */
 export type ChargeCounts = Readonly<Record<string, { q?: unknown }>>;

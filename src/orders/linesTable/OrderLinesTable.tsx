@@ -9,7 +9,7 @@ import { discountText, displayAmount } from '../confirm/confirmTexts';
 import { LineCells, LinesTableHead, lineTableStyles } from './lineColumns';
 import type { LineChanges } from '../lines';
 import { showNotice } from '../screen/notices';
-import type { LineMap, OrderLine } from '../types';
+import { danger, type LineMap, type OrderLine } from '../types';
 import { addsNothing, editDiscountRefusal, editedValue, freeQuantity } from './lineDialogs';
 
 export const COLLAPSED_LINES = 8;
@@ -104,7 +104,7 @@ export function EditLineModal({ line, close, remove, save }: { line: OrderLine; 
     if (field === 'discount') {
       const refusal = editDiscountRefusal(text);
       if (refusal !== null) {
-        if (refusal) showNotice({ type: 'toast', kind: 'danger', text: refusal, ms: 700 });
+        if (refusal) showNotice(danger(refusal, 700));
         return;
       }
     }

@@ -1053,6 +1053,26 @@ describe('"Pendiente"', () => {
   });
 });
 
+describe('the delete dialog', () => {
+  it('two quick taps on its accept button remove the draft, close the dialog and leave the screen once', async () => {
+    const nav = await open();
+    await loaded();
+    await addLine('A2', '2');
+    await press('order-delete');
+    expect(screen.getByText('¿Deseas eliminar tu pedido?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-order-accept'));
+      fireEvent.press(screen.getByTestId('delete-order-accept'));
+    });
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await DBADM.ExecuteQuery('SELECT 1');
+    expect(screen.queryByText('¿Deseas eliminar tu pedido?')).toBeNull();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(await drafts()).toEqual([]);
+    expect(await rows('PendingOrders')).toEqual([]);
+  });
+});
+
 describe('a photo deleted from a reopened pending order', () => {
   const photo = { k: '1700000000000_C1', pURI: 'file:///cache/1700000000000_C1.jpg', rURL: null };
   const pending = { sk: 'V01250215103000', sellerclient: SC, se: 'V01', f: false, ts: 3, t: 4, te: 4, c: client, gb: 0, ob: '', oc: '', de: 'D1', o: { 1: line('1', 'A1', 2, 100) }, img: { [photo.k]: photo } };

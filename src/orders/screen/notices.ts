@@ -13,9 +13,6 @@ export function showNotice(notice: Notice): void {
   Toast.show({ type: TOAST_TYPES[notice.kind], text1: notice.text, visibilityTime: notice.ms, position: notice.top ? 'top' : 'bottom' });
 }
 
-/** A danger toast of the text, shown for `ms` ms. */
-export const danger = (text: string, ms: number): Notice => ({ type: 'toast', kind: 'danger', text, ms });
-
 export const showNotices = (notices: readonly Notice[]): void => notices.forEach(showNotice);
 
 /** A toast shown after `delay` ms, so that the screens being closed go first. */

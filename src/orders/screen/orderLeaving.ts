@@ -6,9 +6,9 @@ import { showAlert } from '../../ui/alert';
 import { deleteOrder, globalBonusNumber, pendingOrder, restorePendingOrder } from '../draft';
 import { POSITION_ALERT, SAVE_FAILED_TOAST, SAVED_TOAST, saveOrder, type SaveOutcome } from '../orderSave';
 import { SUSPICIOUS_ALERT, checkArticlesQuantities, endOrderRefusal } from '../totals';
-import type { Notice } from '../types';
+import { danger, type Notice } from '../types';
 import type { ConfirmOrderParams } from './confirmOrderParams';
-import { danger, showLater, showNotice } from './notices';
+import { showLater, showNotice } from './notices';
 import type { OrderLines } from './orderLineChanges';
 import { orderTotal, type OrderScreen } from './orderScreenState';
 
@@ -104,10 +104,7 @@ export function createOrderLeaving(screen: OrderScreen, lines: OrderLines, { nav
     }
     const snapshot = screen.orderState();
     const held = position ?? store.get().positionGPSfromPreviousOrder;
-    let outcome: SaveOutcome = { ok: false, reason: 'write' };
-    await queue(async () => {
-      outcome = await saveOrder(snapshot, held);
-    });
+    const outcome: SaveOutcome = (await queue(() => saveOrder(snapshot, held))) ?? { ok: false, reason: 'write' };
     if (outcome.ok) {
       leave('kept');
       showLater({ type: 'toast', kind: 'success', text: SAVED_TOAST, ms: 3000 }, 400);

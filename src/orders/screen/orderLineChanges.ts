@@ -4,7 +4,8 @@ import { updateActiveOrder } from '../draft';
 import { maxDiscountSetting, maxProductDiscountText, QUANTITY_REFUSED } from '../entryRules';
 import * as lineOps from '../lines';
 import { priceSelection, type Selection } from '../selection';
-import { danger, showNotice, showNotices } from './notices';
+import { danger } from '../types';
+import { showNotice, showNotices } from './notices';
 import type { OrderScreen } from './orderScreenState';
 
 /** The two line dialogs of the lines table, by their flag. */
