@@ -5,7 +5,7 @@ import { readStoredLicense } from '../licenseRecord';
 import type { SyncTableName } from '../syncInfo';
 import { syncTablesSinceLastSync } from './groupSinceLastSync';
 import { arrTablesPOST_SyncState, groupOf, SYNC_GROUPS, type SetGroupState, type SyncGroupKey, type SyncGroupState } from './syncGroups';
-import { getGeneralsErrorsHeaderSync, getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes } from './syncStateModel';
+import { getGeneralsErrorsHeaderSync, getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes, type SavedSyncInfo } from './syncStateModel';
 
 /** What each group downloads, uploads or refreshes, and the time-out of its downloads. */
 export interface GroupPlan {
@@ -53,9 +53,13 @@ export interface HeaderState {
   error: HeaderErrorCode;
 }
 
-export async function readHeaderState(): Promise<HeaderState> {
-  const { objectSyncInfoProcesado, objectLastSyncTime } = await getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState });
+/** The header's inputs out of what `SyncInfo` holds. */
+export function headerOf({ objectSyncInfoProcesado, objectLastSyncTime }: SavedSyncInfo): HeaderState {
   return { lastSyncObj: objectLastSyncTime, error: getGeneralsErrorsHeaderSync(objectSyncInfoProcesado) };
+}
+
+export async function readHeaderState(): Promise<HeaderState> {
+  return headerOf(await getSyncInfoSavedInLocalStorage({ arrTablesPOST_SyncState }));
 }
 
 export interface ManualRunListener {

@@ -6,11 +6,10 @@ import type { ScreenProps } from '../../core/navigation';
 import { debugLog } from '../../core/log';
 import { DISABLED_GREY, GREY, PRIMARY, WHITE } from '../../ui/palette';
 import { useLatestLoad } from '../../ui/widgets';
-import { runSyncSinceLastSync } from '../incremental/runSinceLastSync';
+import { headerOf, runSyncSinceLastSync, type HeaderState } from '../incremental/runSinceLastSync';
 import { arrTablesPOST_SyncState, initialSyncStates, SYNC_GROUPS, type SyncGroupKey, type SyncGroupState } from '../incremental/syncGroups';
 import {
   construcStateFromSyncInfo,
-  getGeneralsErrorsHeaderSync,
   getSyncInfoSavedInLocalStorage, type HeaderErrorCode, type LastSyncTimes, type SavedSyncInfo } from '../incremental/syncStateModel';
 import type { LicenseSyncParams } from '../licenseSync/targets';
 import { clearEverySyncInfo } from '../syncInfo';
@@ -44,6 +43,11 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
     [],
   );
 
+  const showHeader = useCallback((header: HeaderState) => {
+    setLastSyncObj(header.lastSyncObj);
+    setError(header.error);
+  }, []);
+
   const startRun = useCallback(() => {
     void runSyncSinceLastSync({
       setterOf,
@@ -51,17 +55,14 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
       onStart: () => setLoadingSync(true),
       onEnd: (header) => {
         setLoadingSync(false);
-        if (!header) return;
-        setLastSyncObj(header.lastSyncObj);
-        setError(header.error);
+        if (header) showHeader(header);
       },
     });
-  }, [setterOf]);
+  }, [setterOf, showHeader]);
 
   /** The header and the group rows as `SyncInfo` holds them, or a run at once with `automaticSync`. */
-  const loadSyncInfoIntoStates = ({ objectSyncInfoProcesado, objectLastSyncTime }: SavedSyncInfo) => {
-    setLastSyncObj(objectLastSyncTime);
-    setError(getGeneralsErrorsHeaderSync(objectSyncInfoProcesado));
+  const loadSyncInfoIntoStates = (saved: SavedSyncInfo) => {
+    showHeader(headerOf(saved));
     setLoading(false);
     // Another opening's run may still be going on: then this one is refused, and the rows say what
     // `SyncInfo` says, as the header does.
@@ -72,7 +73,7 @@ export function SyncSinceLastSync({ navigation, route }: ScreenProps<SyncSinceLa
     }
     setGroups(
       Object.fromEntries(
-        SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: objectSyncInfoProcesado })]),
+        SYNC_GROUPS.map(({ key }) => [key, construcStateFromSyncInfo({ stateName: key, syncInfoProcesada: saved.objectSyncInfoProcesado })]),
       ) as Groups,
     );
   };

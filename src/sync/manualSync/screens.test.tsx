@@ -142,6 +142,25 @@ describe('SyncSinceLastSync', () => {
     expect(screen.getByTestId('sync-header-success')).toBeTruthy();
   });
 
+  test('"Sincronizar ahora" pressed twice fast starts one run; the screen left while it runs lets it end and clear its flag', async () => {
+    const finish = holdEngine();
+    await render(<SyncSinceLastSync navigation={navigation() as never} route={route('SyncSinceLastSync', { automaticSync: false }) as never} />);
+    await screen.findByTestId('sync-header-success');
+    const button = screen.getByTestId('sync-now');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByTestId('sync-header-loadingSync');
+    expect(syncTablesSinceLastSync).toHaveBeenCalledTimes(7);
+    await screen.unmount();
+    expect(globals.syncSinceLastSyncLoading).toBe(true);
+
+    await finish();
+    await waitFor(() => expect(globals.syncSinceLastSyncLoading).toBe(false));
+    expect(syncTablesSinceLastSync).toHaveBeenCalledTimes(7);
+  });
+
   test('"Borrar y sincronizar todo" forgets every synchronisation and opens the start-up chain', async () => {
     const nav = navigation();
     await render(<SyncSinceLastSync navigation={nav as never} route={route('SyncSinceLastSync', { automaticSync: false }) as never} />);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native';
+import { loadOnce } from '../../core/loadOnce';
 import { debugLog } from '../../core/log';
 import { PRIMARY } from '../palette';
 import { useLatestLoad } from './useLatestLoad';
@@ -19,21 +20,10 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loadedNow: () => ComponentType<P> | undefined = () => undefined,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const start = loadOnce(load);
 
   function LazyPart(props: P) {
-    const [Part, setPart] = useState<ComponentType<P> | null>(() => loaded ?? loadedNow() ?? null);
+    const [Part, setPart] = useState<ComponentType<P> | null>(() => start.loaded() ?? loadedNow() ?? null);
     const partLoad = useLatestLoad();
     useEffect(() => {
       if (Part) return undefined;
