@@ -69,7 +69,7 @@ module.exports = defineConfig([
   },
   {
     // Features and screens reach a table through its owner module, never the access object itself.
-    files: ['src/{auth,orders,clients,visits,history,documents}/**'],
+    files: [`src/{${FEATURE_ORDER.join(',')}}/**`],
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',

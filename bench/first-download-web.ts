@@ -16,7 +16,7 @@ import { authenticateEmailPass } from '../src/backend/authApi';
 import { ParseClient } from '../src/backend/parseClientAccess';
 import { pointAppAtStack } from '../src/testing/stackAddresses';
 import { readBrowserDatabase } from '../e2e/support/browserDatabase';
-import { buildWeb, launchFreshProfile, readMarks, watchScreens } from './support/browser';
+import { buildWeb, launchFreshProfile, readMarks, signInDemoSeller, watchScreens } from './support/browser';
 import { EMAIL, median } from './support/demoSeller';
 import { downloadedRowCount, timedEngineRun } from './support/engineRun';
 
@@ -36,11 +36,7 @@ async function browserRun(baseURL: string): Promise<{ ms: number; rows: number }
   try {
     const page = await context.newPage();
     await page.addInitScript(watchScreens([START_SCREEN, END_SCREEN]));
-    await page.goto('/');
-    await page.getByText('Inicia sesión').click({ timeout: 60_000 });
-    await page.getByTestId('login-email').fill(EMAIL);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await signInDemoSeller(page);
     await page.getByTestId(END_SCREEN).waitFor({ timeout: 120_000 });
     const marks = await readMarks(page);
     if (marks[START_SCREEN] === undefined || marks[END_SCREEN] === undefined) throw new Error(`screens not seen: ${JSON.stringify(marks)}`);

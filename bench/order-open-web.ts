@@ -16,8 +16,7 @@ import './support/nodeSeams';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../server/demo/demoAccounts';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DEMO_SIZE_ENV } from '../server/demo/demoSize';
 import { spawnStack } from '../server/testing/spawnStack';
 import { startWebServer } from '../scripts/webServer';
@@ -35,9 +34,9 @@ import { readCompanies } from '../src/sync/reference/companies';
 import { readDeposits, readSalesConditions } from '../src/sync/reference/orderTerms';
 import { readStoredLicense } from '../src/sync/licenseRecord';
 import { setGlobalVariables } from '../src/sync/licenseContext';
-import { buildWeb, clearMarks, launchFreshProfile, readMarks, watchScreens } from './support/browser';
+import { buildWeb, clearMarks, launchFreshProfile, readMarks, signInDemoSeller, watchScreens } from './support/browser';
 import { printTraceSummary, startTrace } from './support/chromeTrace';
-import { EMAIL, median } from './support/demoSeller';
+import { median } from './support/demoSeller';
 
 const args = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const SIZE = args[0] ?? 'large';
@@ -60,12 +59,16 @@ interface Opening {
   answer: number;
 }
 
+/** A page of the profile, online, whose search bar and results are marked as they show. */
+async function watchedPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await reportOnline(page);
+  await page.addInitScript(watchScreens([SEARCH_BAR, RESULTS]));
+  return page;
+}
+
 async function signInAndDownload(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Inicia sesión').click({ timeout: 60_000 });
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signInDemoSeller(page);
   await page.getByTestId('route-ClientsScreen').waitFor({ timeout: 900_000 });
 }
 
@@ -146,18 +149,14 @@ async function main(): Promise<void> {
   const profile = await launchFreshProfile(web.url);
   try {
     const { context } = profile;
-    let page = await context.newPage();
-    await reportOnline(page);
-    await page.addInitScript(watchScreens([SEARCH_BAR, RESULTS]));
+    let page = await watchedPage(context);
     await signInAndDownload(page);
     await openFirstClient(page);
     const afterDownload = await openOrder(page);
     console.log(`  opening right after the first download: open ${afterDownload.open.toFixed(0)} ms, answer ${afterDownload.answer.toFixed(0)} ms`);
     await page.close();
     // The seller's day starts with the app started again on the downloaded data.
-    page = await context.newPage();
-    await reportOnline(page);
-    await page.addInitScript(watchScreens([SEARCH_BAR, RESULTS]));
+    page = await watchedPage(context);
     await page.goto('/');
     await page.getByTestId('route-ClientsScreen').waitFor({ timeout: 120_000 });
     const code = await openFirstClient(page);

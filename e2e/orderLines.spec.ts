@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readBrowserDatabase } from './support/browserDatabase';
+import { openClientDetail } from './support/clients';
 import { orderLines } from './support/order';
 import { signInToClients } from './support/signIn';
 
@@ -17,10 +18,7 @@ async function shownQuantities(page: Page): Promise<string[]> {
 test('four lines are listed newest first, an edit closes its dialog, and "Pendiente" tapped twice keeps one pending order', async ({ page, context, baseURL }) => {
   test.setTimeout(240_000);
   await signInToClients(page);
-  await page.getByTestId('search-toggle').click();
-  await page.getByTestId('search-input').fill(CLIENT);
-  await page.getByTestId(`client-row-${CLIENT}`).click();
-  await expect(page.getByTestId('client-detail')).toBeVisible({ timeout: 30_000 });
+  await openClientDetail(page, CLIENT);
 
   await orderLines(page, [1, 2, 3, 4]);
   expect(await shownQuantities(page)).toEqual(['4.00', '3.00', '2.00', '1.00']);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { masterParse } from '../server/parseAdmin';
 import { readBrowserDatabase } from './support/browserDatabase';
+import { openClientDetail } from './support/clients';
 import { reportOnline } from './support/network';
 import { hooksClient } from '../server/services/control/hooksClient';
 import { OVRI_HOOKS, ovriFaults } from '../server/services/rest/ovri/ovriHooks';
@@ -34,10 +35,7 @@ const keysOf = (orders: Awaited<ReturnType<typeof parseOrders>>) => orders.map((
 async function openClient(page: Page) {
   await reportOnline(page);
   await signInToClients(page);
-  await page.getByTestId('search-toggle').click();
-  await page.getByTestId('search-input').fill(CLIENT);
-  await page.getByTestId(`client-row-${CLIENT}`).click();
-  await expect(page.getByTestId('client-detail')).toBeVisible({ timeout: 30_000 });
+  await openClientDetail(page, CLIENT);
 }
 
 /** From the order screen: on to the confirmation and its "Confirmar", back on the client detail. */

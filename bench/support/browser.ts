@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../../server/demo/demoAccounts';
 import { chromiumPath } from '../../scripts/chromium';
+import { EMAIL } from './demoSeller';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -82,3 +84,12 @@ export const clearMarks = (page: Page): Promise<void> =>
   page.evaluate(() => {
     (window as unknown as MarkedWindow).__screenMarks = {};
   });
+
+/** Opens the app and signs the demo seller in; the first download starts after it. */
+export async function signInDemoSeller(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Inicia sesión').click({ timeout: 60_000 });
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}

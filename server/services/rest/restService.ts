@@ -6,7 +6,7 @@ import { fail } from './replies';
 import { openOvriRoutes } from './ovri/ovriService';
 import { requireBearer } from './restAuth';
 import { tokenSettings } from './tokenSettings';
-import { RestStore } from './restStore';
+import { RestStore, type AccountRow } from './restStore';
 import { parseAccess } from './ovri/parseClasses';
 import { endAccountSessions } from './parseUsers';
 import { ParseRequestError, type ParseMasterAccess } from '../../parseMasterRequest';
@@ -20,11 +20,8 @@ import { RecoveryStore } from './recovery/recoveryStore';
 export const REST_BASE_PATH = '/api/v1';
 
 /** A demo password set back by the seed is a password change: the account's Parse sessions end. */
-async function endSessionsOfReset(store: RestStore, parse: ParseMasterAccess, accountIds: number[]): Promise<void> {
-  for (const id of accountIds) {
-    const account = await store.accountById(id);
-    if (account) await endAccountSessions(parse, account);
-  }
+async function endSessionsOfReset(parse: ParseMasterAccess, accounts: AccountRow[]): Promise<void> {
+  for (const account of accounts) await endAccountSessions(parse, account);
 }
 
 /** Texts of the bodies the JSON reader refuses, by their status. */
@@ -48,7 +45,7 @@ function answerFailure(error: unknown, _req: Request, res: Response, _next: Next
 /** The REST interface under "/api/v1": sign-in, recovery, account settings, environments, ERP tables and uploads. */
 export async function startRestService(ctx: ServiceContext): Promise<RunningService> {
   const store = await RestStore.open(ctx.postgres.url(ctx.database));
-  await endSessionsOfReset(store, parseAccess(ctx), await store.seedDemo());
+  await endSessionsOfReset(parseAccess(ctx), await store.seedDemo());
   const recovery = await RecoveryStore.open(ctx.postgres.url(ctx.database));
   const signInAttempts = await AttemptCounter.open(ctx.postgres.url(ctx.database), SIGN_IN_LIMIT);
   const ovri = await openOvriRoutes(ctx, requireBearer(store, tokenSettings(ctx.secrets)));

@@ -78,9 +78,9 @@ export class RestStore {
 
   /**
    * Writes the demo data over whatever rows have the same keys. A demo password changed since is set
-   * back, which ends the account's tokens like any password change; gives the ids of those accounts.
+   * back, which ends the account's tokens like any password change; gives those accounts as they were stored.
    */
-  async seedDemo(): Promise<number[]> {
+  async seedDemo(): Promise<AccountRow[]> {
     for (const env of DEMO_ENVIRONMENTS) {
       await this.pool.query(
         `INSERT INTO rest.environments (env_id, name, erp, env_settings) VALUES ($1, $2, $3, $4)
@@ -98,20 +98,20 @@ export class RestStore {
            token_epoch = a.token_epoch + CASE WHEN $14 THEN 1 ELSE 0 END, kept_token = CASE WHEN $14 THEN NULL ELSE a.kept_token END`,
         [a.id, a.email.toLowerCase(), passwords[i].hash, a.active, a.name, a.phone, a.role, a.seller, a.envId,
           JSON.stringify(a.config), a.db, a.licenseEnviroments === null ? null : JSON.stringify(a.licenseEnviroments), a.settingsFailure,
-          passwords[i].reset],
+          passwords[i].reset !== null],
       );
     }
     await this.putErpRows(
       DEMO_SELLERS.map((s) => ({ envId: s.envId, table: 'Sellers', k: s.k, data: { n: s.n }, time: SEED_TIME })),
     );
-    return DEMO_ACCOUNTS.filter((_, i) => passwords[i].reset).map((a) => a.id);
+    return passwords.flatMap((password) => (password.reset ? [password.reset] : []));
   }
 
-  /** The stored hash while it is still the demo password's, else a new one (`reset`). */
-  private async demoPassword(accountId: number): Promise<{ hash: string; reset: boolean }> {
+  /** The stored hash while it is still the demo password's, else a new one, with the stored account it sets back (`reset`). */
+  private async demoPassword(accountId: number): Promise<{ hash: string; reset: AccountRow | null }> {
     const stored = await this.accountById(accountId);
-    if (stored && (await verifyPassword(DEMO_PASSWORD, stored.password_hash))) return { hash: stored.password_hash, reset: false };
-    return { hash: await hashPassword(DEMO_PASSWORD), reset: stored !== null };
+    if (stored && (await verifyPassword(DEMO_PASSWORD, stored.password_hash))) return { hash: stored.password_hash, reset: null };
+    return { hash: await hashPassword(DEMO_PASSWORD), reset: stored };
   }
 
   async putErpRows(rows: { envId: string; table: string; k: string; seller?: string | null; data: Record<string, unknown>; time: number; deletedAt?: number | null }[]): Promise<void> {
