@@ -104,6 +104,21 @@ describe("getSellerClientsWithCCA: today's collections", () => {
     expect([map.C1.comprobantes, map.C1.totales]).toEqual([comprobantes, totales]);
   });
 
+  it('collections of two clients the same day each correct only their own client; one of a client not listed changes nothing', async () => {
+    const ownInvoice = document('fa', 'C2', { 1: { k: '1', ia: 300 } });
+    const notListed = document('fx', 'C9', { 1: { k: '1', ia: 800 } });
+    const DBADM = clientsDatabase();
+    await DBADM.InsertQuery('Clients', [client('C1', { '1': true }), client('C2', { '1': true })]);
+    await DBADM.InsertQuery('CurrentAccount', [twoInstalments, ownInvoice, notListed] as never);
+    await DBADM.InsertSQLiteARDIVEN('Collections', [
+      collection(at, 'C1', { inv: twoInstalments }, { inv: { 1: 400 } }),
+      collection(at + 1000, 'C2', { fa: ownInvoice }, { fa: { 1: 300 } }),
+      collection(at + 2000, 'C9', { fx: notListed }, { fx: { 1: 800 } }),
+    ] as never);
+    const map = await getSellerClientsWithCCA(NOW);
+    expect(Object.fromEntries(Object.values(map).map((r) => [r.k, [r.comprobantes, r.totales]]))).toEqual({ C1: [1, 1600], C2: [0, 0] });
+  });
+
   it.each<[string, number | null, object[], number | null]>([
     ['no download since', null, [], -100],
     ['downloaded since, not booked yet', NOW - HOUR, [], -100],

@@ -25,18 +25,8 @@ export type ClientMap = Record<string, ClientListRow>;
 const settingOn = (key: string) => globals.licenseSettings?.[key] === true;
 const switchedOn = (key: string) => Boolean(globals.licenseSettings?.[key]);
 
-/** The `CurrentAccount` rows of the clients of today's collections, keyed by document. */
-async function rowsOfClients(collections: readonly TodaysCollection[]): Promise<Record<string, AccountDocument>> {
-  const codes = [...new Set(collections.flatMap((c) => (c.c?.k === undefined || c.c?.k === null ? [] : [String(c.c.k)])))];
-  return (await currentAccountOfClients(codes)) as Record<string, AccountDocument>;
-}
-
-/** Takes today's collections off the figures of the clients they belong to. */
-async function deductCollections(map: Record<string, ClientFiguresRow>, now: number): Promise<void> {
-  const collections = await readTodaysCollections(now);
-  if (collections.length === 0) return;
-  const rows = await rowsOfClients(collections);
-  const options = { always: settingOn('alwaysSubtractCollections') };
+/** Today's collections grouped by the code of their client, oldest first; one without a client is left out. */
+function collectionsByClient(collections: readonly TodaysCollection[]): Map<string, TodaysCollection[]> {
   const byClient = new Map<string, TodaysCollection[]>();
   for (const collection of collections) {
     const code = collection.c?.k;
@@ -45,12 +35,31 @@ async function deductCollections(map: Record<string, ClientFiguresRow>, now: num
     list.push(collection);
     byClient.set(String(code), list);
   }
-  for (const [code, own] of byClient) {
+  return byClient;
+}
+
+/** The `CurrentAccount` rows of these clients, per client code, keyed by document. */
+async function documentsOfClients(codes: readonly string[]): Promise<Map<string, Record<string, AccountDocument>>> {
+  const rows = (await currentAccountOfClients(codes)) as Record<string, AccountDocument>;
+  const byClient = new Map(codes.map((code): [string, Record<string, AccountDocument>] => [code, {}]));
+  for (const [key, doc] of Object.entries(rows)) {
+    const own = byClient.get(String(doc.c));
+    if (own) own[key] = doc;
+  }
+  return byClient;
+}
+
+/** Takes today's collections off the figures of the listed clients they belong to. */
+async function deductCollections(map: Record<string, ClientFiguresRow>, now: number): Promise<void> {
+  const byClient = collectionsByClient(await readTodaysCollections(now));
+  const listed = [...byClient.keys()].filter((code) => map[code]);
+  if (listed.length === 0) return;
+  const documents = await documentsOfClients(listed);
+  const options = { always: settingOn('alwaysSubtractCollections') };
+  for (const code of listed) {
     const row = map[code];
-    if (!row) continue;
-    const clientRows: Record<string, AccountDocument> = {};
-    for (const [key, doc] of Object.entries(rows)) if (String(doc.c) === code) clientRows[key] = doc;
-    const { removed, applied, advance } = deductTodaysCollections(code, clientRows, own, options);
+    const clientRows = documents.get(code) ?? {};
+    const { removed, applied, advance } = deductTodaysCollections(code, clientRows, byClient.get(code) ?? [], options);
     if (removed.length === 0 && Object.keys(applied).length === 0 && advance === 0) continue;
     let total = typeof row.totales === 'number' ? row.totales : 0;
     for (const key of removed) total -= typeof clientRows[key].saldo === 'number' ? clientRows[key].saldo : 0;

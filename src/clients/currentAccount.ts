@@ -104,10 +104,10 @@ export interface TickResult {
   refusal?: string;
 }
 
-/**
- * Ticks or unticks one instalment under the `multipleSelect` and `mergeCompanies` rules; an instalment
- * with nothing open on it (paid, or a credit used up) cannot be ticked.
- */
+/** An unticked instalment with nothing open on it (paid, or a credit used up): it cannot be ticked. */
+export const isSettled = (instalment: Instalment): boolean => !instalment.selected && !isOpen(instalment);
+
+/** Ticks or unticks one instalment under the `multipleSelect` and `mergeCompanies` rules; a settled one stays unticked. */
 export function toggleInstalment(
   documents: Record<string, DocumentCopy>,
   selection: Selection,
@@ -116,7 +116,7 @@ export function toggleInstalment(
 ): TickResult {
   const doc = documents[docKey];
   const instalment = doc?.q[instalmentKey];
-  if (!instalment || (!instalment.selected && !isOpen(instalment))) return { documents, selection };
+  if (!instalment || isSettled(instalment)) return { documents, selection };
   const withTick = (selected: boolean): DocumentCopy => ({ ...doc, q: { ...doc.q, [instalmentKey]: { ...instalment, selected } } });
   if (instalment.selected) {
     const rest = { ...selection };

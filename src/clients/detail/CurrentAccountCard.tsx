@@ -6,9 +6,9 @@ import { ACCOUNT_GREY, WHITE, OVERDUE_RED, PRIMARY, TEXT, TEXT_GREY, WARNING_ORA
 import { cardStyles } from './cardStyles';
 import { strClientDetail } from '../../ui/texts';
 import { dayMonthYear } from '../dates';
-import { getTotalCA, type DocumentCopy } from '../currentAccount';
+import { getTotalCA, isSettled, type DocumentCopy } from '../currentAccount';
 import { moneyText } from '../money';
-import { isOpen, pendingOf } from '../todaysCollections';
+import { pendingOf } from '../todaysCollections';
 import type { CurrentAccountState } from './useCurrentAccount';
 
 const texts = strClientDetail.es;
@@ -89,8 +89,8 @@ function DocumentRows({ doc, tick }: { doc: DocumentCopy; tick: (docKey: string,
   return (
     <View style={styles.document}>
       {instalments.map(([key, instalment]) => {
-        // Nothing open on it: shown, with its tick box off.
-        const settled = !instalment.selected && !isOpen(instalment);
+        // Shown, with its tick box off.
+        const settled = isSettled(instalment);
         return (
           <Pressable
             key={key}

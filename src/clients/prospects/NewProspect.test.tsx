@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { globals } from '../../core/globals';
 import type { AppNavigation } from '../../core/navigation';
 import type { DBADMType } from '../../db/DBADM';
@@ -83,5 +84,43 @@ describe('NewProspect: the option lists', () => {
     await screen.findByTestId('prospect-vat');
     expect(screen.queryByTestId('prospect-priceList')).toBeNull();
     expect(screen.queryByTestId('prospect-saleCondition')).toBeNull();
+  });
+});
+
+describe('NewProspect: "Guardar"', () => {
+  const typed = { businessName: 'Almacén Sur', email: 'sur@mail.com', phone: '351 555', address: 'Mitre 10', city: 'Córdoba' };
+  let toast: jest.SpyInstance;
+
+  beforeEach(() => {
+    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  async function fillIn() {
+    await render(<NewProspect navigation={navigation as unknown as AppNavigation} />);
+    await screen.findByTestId('prospect-save');
+    for (const [field, text] of Object.entries(typed)) await fireEvent.changeText(screen.getByTestId(`prospect-${field}`), text);
+  }
+  const shownToast = (text1: string) => waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1 })));
+
+  it('pressed twice fast stores one prospect and leaves the screen once', async () => {
+    await fillIn();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('prospect-save'));
+      fireEvent.press(screen.getByTestId('prospect-save'));
+    });
+    await shownToast('Guardado localmente');
+    expect(storedProspects()).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed write shows the error, stores nothing and lets a later save run', async () => {
+    await fillIn();
+    db.driver.db.exec("CREATE TRIGGER full BEFORE INSERT ON Prospects BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await fireEvent.press(screen.getByTestId('prospect-save'));
+    await shownToast('Error al guardar localmente');
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error al guardar localmente' }));
+    expect(storedProspects()).toEqual([]);
+    expect(globals.savingTransactions.prospects).toBe(false);
   });
 });

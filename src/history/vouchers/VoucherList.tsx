@@ -9,7 +9,7 @@ import { useLatestLoad } from '../../ui/widgets';
 import { firstAddress } from '../format';
 import '../periods';
 import { COUNT_NAME, getQuery, shownRows, voucherLine, type CountName, type VoucherData, type VoucherKind } from './voucherLists';
-import { todayBounds } from './voucherPeriods';
+import { samePeriod, todayBounds, type Period } from './voucherPeriods';
 
 const avatar = require('../../../assets/client-avatar.png');
 const find = require('../../../assets/find.png');
@@ -29,7 +29,7 @@ export interface VoucherListProps {
 export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navigation, clId, setVouchersNumber }: VoucherListProps) {
   const [data, setData] = useState<VoucherData>({ rows: [], entries: {} });
   const [switchNameAndAddress] = useState(() => Boolean(globals.licenseSettings.switchNameAndAddress));
-  const last = useRef<{ start: number; end: number } | null>(null);
+  const last = useRef<Period | null>(null);
   const vouchersLoad = useLatestLoad();
   const report = useRef(setVouchersNumber);
 
@@ -39,7 +39,7 @@ export function VoucherList({ kind, startDate, endDate, searchR, searchRT, navig
 
   useEffect(() => {
     const period = last.current === null ? todayBounds() : { start: startDate, end: endDate };
-    if (last.current && last.current.start === period.start && last.current.end === period.end) return;
+    if (samePeriod(last.current, period)) return;
     last.current = period;
     vouchersLoad(
       () => getQuery(kind, period, clId || undefined),
