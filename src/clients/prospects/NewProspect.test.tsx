@@ -122,5 +122,24 @@ describe('NewProspect: "Guardar"', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error al guardar localmente' }));
     expect(storedProspects()).toEqual([]);
     expect(globals.savingTransactions.prospects).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('prospect-businessName').props.value).toBe('Almacén Sur');
+
+    db.driver.db.exec('DROP TRIGGER full');
+    await fireEvent.press(screen.getByTestId('prospect-save'));
+    await shownToast('Guardado localmente');
+    expect(storedProspects()).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow while the save runs does nothing: the save stores the prospect and leaves once', async () => {
+    await fillIn();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('prospect-save'));
+      fireEvent.press(screen.getByTestId('prospect-back'));
+    });
+    await shownToast('Guardado localmente');
+    expect(storedProspects()).toHaveLength(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

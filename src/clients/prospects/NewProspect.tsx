@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Toast from 'react-native-toast-message';
 import { orderedValues } from '../../core/keyOrder';
@@ -9,6 +9,7 @@ import { salesConditionNames, readVats } from '../../sync/reference/orderTerms';
 import { priceListNames } from '../../sync/reference/prices';
 import { LIGHT_GREY, PRIMARY, RED, TEXT, TEXT_GREY, WHITE } from '../../ui/palette';
 import { OptionPicker, useLatestLoad, type OptionRow } from '../../ui/widgets';
+import { useSavingFlag } from '../../visits/savingFlag';
 import {
   CLIENT_TYPES,
   DATA_ORIGINS,
@@ -54,7 +55,14 @@ export function NewProspect({ navigation }: NavigationProps) {
   const [errors, setErrors] = useState<ProspectErrors>(NO_ERRORS);
   const [lists, setLists] = useState<OptionLists>(NO_LISTS);
 
+  const { saving, setSaving, isSaving } = useSavingFlag();
+
   useEffect(() => listsLoad(readOptionLists, setLists, debugLog), [listsLoad]);
+  // The screen is not left while its save runs: the save leaves it.
+  useEffect(() => {
+    const handler = BackHandler.addEventListener('hardwareBackPress', isSaving);
+    return () => handler.remove();
+  }, [isSaving]);
 
   const set = (field: keyof ProspectForm, value: string) => setForm((previous) => ({ ...previous, [field]: value }));
 
@@ -62,11 +70,17 @@ export function NewProspect({ navigation }: NavigationProps) {
     const check = validateProspectForm(form);
     setErrors(check.errors);
     if (!check.valid) return;
+    if (isSaving()) return;
+    setSaving(true);
     Toast.show({ text1: 'Guardando Prospecto' });
     const outcome = await saveProspect(form);
+    setSaving(false);
     if (!outcome) return;
+    const shown = () => Toast.show({ type: outcome.type, text1: outcome.text, visibilityTime: 2000 });
+    // A prospect the phone could not store keeps its form, so the seller can try again.
+    if (outcome.type === 'error') return shown();
     navigation.goBack();
-    setTimeout(() => Toast.show({ type: outcome.type, text1: outcome.text, visibilityTime: 2000 }), 300);
+    setTimeout(shown, 300);
   };
 
   const picker = (label: string, field: keyof ProspectForm, rows: OptionRow[]) => (
@@ -79,7 +93,7 @@ export function NewProspect({ navigation }: NavigationProps) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Pressable testID="prospect-back" accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+        <Pressable testID="prospect-back" accessibilityRole="button" hitSlop={8} disabled={saving} onPress={() => !isSaving() && navigation.goBack()}>
           <MaterialIcons name="arrow-back" size={26} color={PRIMARY} />
         </Pressable>
         <Text style={styles.title}>Crear prospectos</Text>
